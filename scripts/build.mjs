@@ -1,0 +1,17 @@
+// Builds one business's app into dist/ (or OUT_DIR): APP_SETTINGS=file.json npm run build
+import { build } from 'vite';
+import { resolve } from 'node:path';
+import { loadSettings, SettingsError } from './settings.mjs';
+
+const settingsFile = resolve(process.env.APP_SETTINGS || 'settings/demo.json');
+try {
+  loadSettings(settingsFile);
+} catch (e) {
+  if (e instanceof SettingsError) {
+    console.error(`Build stopped: bad build settings in ${e.message}`);
+    process.exit(1);
+  }
+  throw e;
+}
+process.env.APP_SETTINGS = settingsFile;
+await build({ configFile: resolve('vite.config.ts'), logLevel: process.env.BUILD_QUIET ? 'warn' : 'info' });

@@ -1,0 +1,68 @@
+// Reads and validates one business's build settings.
+import { readFileSync } from 'node:fs';
+
+const isHttpUrl = (v) => {
+  try {
+    const u = new URL(v);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.host;
+  } catch {
+    return false;
+  }
+};
+const wholeText = (v) => typeof v === 'string' && /^[0-9]+$/.test(v);
+const noTrailingSlash = (v) => !v.endsWith('/');
+
+/** name -> [check, what is expected] */
+export const SETTINGS = {
+  g_ApplicationID: [(v) => typeof v === 'string' && /^[0-9]+$/.test(v), 'a text of decimal digits'],
+  g_BaseUrl: [(v) => typeof v === 'string' && isHttpUrl(v) && noTrailingSlash(v), 'an http:// or https:// address with no trailing "/"'],
+  g_ApplicationName: [(v) => typeof v === 'string' && v.length > 0, 'a non-empty text'],
+  g_ToolbarHeight: [(v) => Number.isInteger(v) && v > 0, 'a positive whole number'],
+  g_MainTemplate: [(v) => typeof v === 'string', 'a text ("MainTemplate01", "MainTemplate02" or "MainTemplate03")'],
+  g_TabbarHeight: [wholeText, 'a text of a whole number'],
+  g_TabbarIconWidth: [wholeText, 'a text of a whole number'],
+  g_TabbarIconHeight: [wholeText, 'a text of a whole number'],
+  g_PushApiKey: [(v) => typeof v === 'string', 'a text'],
+  g_PayPalCheckoutUrl: [(v) => typeof v === 'string' && isHttpUrl(v), 'an http:// or https:// address'],
+  g_PaymentPagesUrl: [(v) => typeof v === 'string' && isHttpUrl(v) && noTrailingSlash(v), 'an http:// or https:// address with no trailing "/"'],
+  g_FacebookAppID: [(v) => typeof v === 'string', 'a text'],
+  g_FacebookRedirectUri: [(v) => typeof v === 'string' && (v === '' || isHttpUrl(v)), 'an http:// or https:// address'],
+  g_WebSiteUrl: [(v) => typeof v === 'string' && (v === '' || isHttpUrl(v)), 'an http:// or https:// address'],
+};
+
+export class SettingsError extends Error {}
+
+/** Validates a parsed settings object; throws SettingsError naming every bad setting. */
+export function validateSettings(obj, source = 'settings') {
+  if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) {
+    throw new SettingsError(`${source}: the settings file must hold one JSON object`);
+  }
+  const problems = [];
+  for (const [name, [check, expected]] of Object.entries(SETTINGS)) {
+    if (!(name in obj)) problems.push(`${name} is missing (expected ${expected})`);
+    else if (!check(obj[name])) problems.push(`${name} is malformed: ${JSON.stringify(obj[name])} (expected ${expected})`);
+  }
+  for (const name of Object.keys(obj)) {
+    if (!(name in SETTINGS)) problems.push(`${name} is not a known setting`);
+  }
+  if (problems.length) throw new SettingsError(`${source}:\n  - ${problems.join('\n  - ')}`);
+  const out = {};
+  for (const name of Object.keys(SETTINGS)) out[name] = obj[name];
+  return out;
+}
+
+export function loadSettings(file) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (e) {
+    throw new SettingsError(`${file}: cannot read the settings file (${e.code ?? e.message})`);
+  }
+  let obj;
+  try {
+    obj = JSON.parse(text);
+  } catch (e) {
+    throw new SettingsError(`${file}: not valid JSON (${e.message})`);
+  }
+  return validateSettings(obj, file);
+}

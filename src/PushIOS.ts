@@ -1,0 +1,26 @@
+// Push notifications: device-ready, delivery start and what a notification shows.
+import { bridge, type Notification } from './platform/bridge';
+import { plainAlert } from './platform/links';
+
+/** Shows one notification: its items in the page's `message` paragraph and its alert text in a dialog. */
+export function notificationCallback(notification: Notification): void {
+  bridge.push.log('Received a notification.');
+  const nodes: Node[] = [document.createTextNode('notification received:'), document.createElement('br'), document.createElement('br')];
+  for (const [name, value] of Object.entries(notification ?? {})) {
+    nodes.push(document.createTextNode(`${name} : ${value === null || value === undefined ? '' : String(value)}`), document.createElement('br'));
+  }
+  document.getElementById('message')?.replaceChildren(...nodes);
+  const alert = notification?.alert;
+  if (alert !== undefined && alert !== null && alert !== '') plainAlert(String(alert));
+}
+
+export function onDeviceReady(): void {
+  bridge.push.log('onDeviceReady called');
+  bridge.push.startDelivery();
+}
+
+export function onBodyLoad(): void {
+  bridge.onDeviceReady(onDeviceReady);
+}
+
+bridge.push.setCallback(notificationCallback);

@@ -1,0 +1,52 @@
+// The home actions: the entry of every run and every return home.
+import { Gallery } from '../../app';
+import { g_MainTemplate } from '../../GlobalsDynamic';
+import { launchQuery, run } from '../../globals';
+import { getTotalProductsNumber } from '../../Panier';
+import type { Direction } from '../../toolkit/cards';
+import { createViewNow } from '../../views/registry';
+import type { PanelMainContent } from '../../views/PanelMainContent';
+import { Viewport2 } from '../../views/Viewport2';
+import { mainController } from '../Controller';
+import { Helper_GetAnimation, showScreen } from '../shared';
+
+export const homeActions = {
+  ActionShowMain(direction?: Direction): void {
+    const badge = document.getElementById('frontPanierProductsNumber');
+    if (badge) badge.textContent = String(getTotalProductsNumber());
+    const newsLaunch = () => launchQuery() === '?news' && run.pushCounters === undefined;
+    switch (g_MainTemplate) {
+      case 'MainTemplate01':
+        if (newsLaunch()) {
+          mainController.ActionShowNews(run.newsPushTitle, 'left');
+          run.pushCounters = 1;
+        } else mainController.ActionShowMainThumbnails(direction);
+        return;
+      case 'MainTemplate02':
+        if (newsLaunch()) {
+          mainController.ActionShowNews(run.newsPushTitle, 'left');
+          run.pushCounters = 1;
+        } else mainController.ActionShowMainContent(direction);
+        return;
+      case 'MainTemplate03':
+        mainController.ActionShowMainCoverflow(direction);
+        return;
+      default:
+        return;
+    }
+  },
+
+  ActionShowMainContent(direction?: Direction): void {
+    const screen = createViewNow<PanelMainContent>('gallery-panelmaincontent');
+    if (!screen) return;
+    const owner = Gallery.viewport?.owner;
+    if (owner instanceof Viewport2) owner.mycontroller = mainController;
+    void showScreen(screen, Helper_GetAnimation(direction));
+    screen.getPromoIfAvailable();
+  },
+
+  /** The icon-grid home comes with its own screens. */
+  ActionShowMainThumbnails(_direction?: Direction): void {},
+  /** The coverflow home comes with its own screens. */
+  ActionShowMainCoverflow(_direction?: Direction): void {},
+};

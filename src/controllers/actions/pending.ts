@@ -1,0 +1,56 @@
+// Actions whose screens are not part of this build yet: they are registered with their
+// signatures so that every module and link can call them, and open nothing for now.
+import type { MainController } from '../types';
+
+const none = () => undefined;
+
+export const pendingActions: Pick<
+  MainController,
+  | 'ActionShowFlyersCarousel'
+  | 'ActionShowGeoloc'
+  | 'ActionShowPhotoThumbnails'
+  | 'ActionShowCarousel'
+  | 'ActionShowVideoThumbnails'
+  | 'ActionShowNews'
+  | 'ActionShowNew'
+  | 'ActionShowComments'
+  | 'ActionShowCommentsAdd'
+  | 'ActionShowTextesFormate'
+  | 'ActionShowInfos'
+  | 'ActionShowText'
+  | 'ActionShowResa'
+  | 'ActionShowSecretPoidsIdeal'
+  | 'ActionShowSecretSurface'
+  | 'ActionShowSecretPourboire'
+  | 'ActionShowFideSubscribe'
+  | 'ActionShowFideSubscribe2'
+  | 'ActionShowFideCard'
+  | 'ActionShowFideCard2'
+  | 'ActionShowFide'
+  | 'ActionShowScanner'
+  | 'ActionShowBlog'
+> = {
+  ActionShowFlyersCarousel: none,
+  ActionShowGeoloc: none,
+  ActionShowPhotoThumbnails: none,
+  ActionShowCarousel: none,
+  ActionShowVideoThumbnails: none,
+  ActionShowNews: none,
+  ActionShowNew: none,
+  ActionShowComments: none,
+  ActionShowCommentsAdd: none,
+  ActionShowTextesFormate: none,
+  ActionShowInfos: none,
+  ActionShowText: none,
+  ActionShowResa: none,
+  ActionShowSecretPoidsIdeal: none,
+  ActionShowSecretSurface: none,
+  ActionShowSecretPourboire: none,
+  ActionShowFideSubscribe: none,
+  ActionShowFideSubscribe2: none,
+  ActionShowFideCard: none,
+  ActionShowFideCard2: none,
+  ActionShowFide: none,
+  ActionShowScanner: none,
+  ActionShowBlog: none,
+};

@@ -1,0 +1,55 @@
+// Shared functions of the controller: transitions, the title rule, the required-fields check and the screen switch.
+import { Gallery } from '../app';
+import { run } from '../globals';
+import { isAndroid } from '../platform/bridge';
+import type { CardContainer, Direction, Transition } from '../toolkit/cards';
+import { VALUE_KINDS, type FormLike } from '../toolkit/field';
+import type { Screen } from '../toolkit/screen';
+import { setToolbarTitle } from '../toolkit/toolbar';
+
+/** No transition on Android, otherwise a slide in the given direction. */
+export function Helper_GetAnimation(slideDirection: Direction): Transition {
+  if (isAndroid()) return null;
+  return { type: 'slide', direction: slideDirection };
+}
+
+/** A title shown whole under 23 characters, else its first 18 (or `keep`) characters and "...". */
+export function titleRule(title: unknown, keep = run.titleShortenLength): string {
+  const t = title === null || title === undefined ? '' : String(title);
+  return t.length < run.titleMaxLength ? t : `${t.slice(0, keep)}...`;
+}
+
+const WHITE = /^[\s\u00a0\ufeff\u2028\u2029]+|[\s\u00a0\ufeff\u2028\u2029]+$/g;
+
+/** False when any required field, hidden or visible, is empty. */
+export function checkFormValidity(form: FormLike): boolean {
+  for (const f of form.getFields()) {
+    if (f.required !== true) continue;
+    const v = f.getValue();
+    if (VALUE_KINDS.has(f.kind)) {
+      if (v === undefined || v === null || v === '' || v === 0 || v === false) return false;
+    } else if (String(v ?? '').replace(WHITE, '').length === 0) {
+      return false;
+    }
+  }
+  return true;
+}
+
+export function mainContainer(): CardContainer | null {
+  return Gallery.viewport;
+}
+
+/** Makes a new screen the active card of the main container. */
+export function showScreen(screen: Screen, transition: Transition): Promise<void> {
+  const vp = Gallery.viewport;
+  if (!vp) {
+    screen.destroy();
+    return Promise.resolve();
+  }
+  return vp.setActiveItem(screen, transition);
+}
+
+/** Sets the title of a screen's toolbar found by its item id. */
+export function setTitle(screen: Screen, toolbarItemId: string, title: string): void {
+  setToolbarTitle(screen.item(toolbarItemId), title);
+}

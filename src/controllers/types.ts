@@ -1,0 +1,59 @@
+// The controller's actions, as screens and homes see them.
+import type { Direction } from '../toolkit/cards';
+import type { Rec } from '../data/store';
+
+export type { Direction };
+
+/** What the product screen gives the cart, and the cart its order forms, so that Back returns to the product. */
+export interface CartReturnParams {
+  Product: Rec;
+  Category: Rec | null;
+  ParentCategory: Rec | null;
+  Photos: Rec[];
+  Fields: Rec[];
+}
+
+/** What a product, a news item or the guest book gives the comment form. */
+export interface ReturnPage {
+  cat: 'prod' | 'news' | '';
+  [key: string]: unknown;
+}
+
+export interface MainController {
+  categoriesStack: Rec[];
+  categoriesStackCount: number;
+  ActionShowMain(direction?: Direction): void;
+  ActionShowMainThumbnails(direction?: Direction): void;
+  ActionShowMainContent(direction?: Direction): void;
+  ActionShowMainCoverflow(direction?: Direction): void;
+  ActionShowFlyersCarousel(title: string, records: unknown, direction?: Direction): void;
+  ActionShowProductCategories(applicationID: string, instanceID: string, parent: string | Rec, direction?: Direction): void;
+  ActionShowProducts(applicationID: string, instanceID: string, title: string, category: Rec, parentCategory: Rec | null, direction?: Direction): void;
+  ActionShowProduct(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: Rec | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
+  ActionShowCaddy(applicationID: string, instanceID: string, title: string, direction?: Direction, cartReturnParams?: CartReturnParams): void;
+  ActionShowCaddyForm(applicationID: string, instanceID: string, direction?: Direction, cartReturnParams?: CartReturnParams): void;
+  ActionShowCaddyFormLivraison(applicationID: string, instanceID: string, direction?: Direction, cartReturnParams?: CartReturnParams): void;
+  ActionShowFormLivraisonSansPaiement(applicationID: string, instanceID: string, direction?: Direction, cartReturnParams?: CartReturnParams): void;
+  ActionShowGeoloc(title: string, records: unknown, direction?: Direction): void;
+  ActionShowPhotoThumbnails(gallery: Rec, direction?: Direction): void;
+  ActionShowCarousel(gallery: Rec, grid: unknown, index: number, photos: Rec[], direction?: Direction): void;
+  ActionShowVideoThumbnails(gallery: Rec, direction?: Direction): void;
+  ActionShowNews(title: string, direction?: Direction): void;
+  ActionShowNew(title: string, news: Rec, photos: Rec[], direction?: Direction): void;
+  ActionShowComments(title: string, direction?: Direction): void;
+  ActionShowCommentsAdd(returnPage: ReturnPage, direction?: Direction): void;
+  ActionShowTextesFormate(title: string, direction?: Direction): void;
+  ActionShowInfos(direction?: Direction): void;
+  ActionShowText(title: string, instanceID: string, direction?: Direction): void;
+  ActionShowResa(): void;
+  ActionShowSecretPoidsIdeal(title: string, direction?: Direction): void;
+  ActionShowSecretSurface(title: string, direction?: Direction): void;
+  ActionShowSecretPourboire(title: string, direction?: Direction): void;
+  ActionShowFideSubscribe(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: Rec | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
+  ActionShowFideSubscribe2(applicationID: string, instanceID: string, direction?: Direction): void;
+  ActionShowFideCard(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: Rec | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
+  ActionShowFideCard2(applicationID: string, instanceID: string, direction?: Direction): void;
+  ActionShowFide(applicationID: string, instanceID: string, direction?: Direction): void;
+  ActionShowScanner(direction?: Direction): void;
+  ActionShowBlog(direction?: Direction): void;
+}

@@ -1,0 +1,79 @@
+// HTTP with time-outs. Every request can be cancelled through an AbortSignal (its screen's).
+
+export const DEFAULT_TIMEOUT = 20000;
+
+export type HttpFailure = 'status' | 'timeout' | 'network' | 'aborted';
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpFailure,
+    readonly status = 0,
+    message: string = kind,
+  ) {
+    super(message);
+  }
+}
+
+export interface HttpReply {
+  status: number;
+  text: string;
+  contentType: string;
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  body?: string;
+  headers?: Record<string, string>;
+  timeout?: number;
+  signal?: AbortSignal;
+}
+
+/** Sends one request; resolves on a 2xx status, rejects with HttpError otherwise. */
+export async function request(url: string, opts: RequestOptions = {}): Promise<HttpReply> {
+  const ctl = new AbortController();
+  const timeout = opts.timeout ?? DEFAULT_TIMEOUT;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    ctl.abort();
+  }, timeout);
+  const onOuterAbort = () => ctl.abort();
+  if (opts.signal) {
+    if (opts.signal.aborted) ctl.abort();
+    else opts.signal.addEventListener('abort', onOuterAbort, { once: true });
+  }
+  try {
+    const res = await fetch(url, {
+      method: opts.method ?? 'GET',
+      body: opts.body,
+      headers: opts.headers,
+      signal: ctl.signal,
+      cache: 'no-store',
+    });
+    const text = await res.text();
+    if (res.status < 200 || res.status >= 300) throw new HttpError('status', res.status, `HTTP ${res.status}`);
+    return { status: res.status, text, contentType: res.headers.get('content-type') ?? '' };
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    if (timedOut) throw new HttpError('timeout', 0, `no reply within ${timeout} ms`);
+    if (opts.signal?.aborted) throw new HttpError('aborted');
+    throw new HttpError('network', 0, String(e));
+  } finally {
+    clearTimeout(timer);
+    opts.signal?.removeEventListener('abort', onOuterAbort);
+  }
+}
+
+export function getText(url: string, opts: Omit<RequestOptions, 'method' | 'body'> = {}): Promise<HttpReply> {
+  return request(url, { ...opts, method: 'GET' });
+}
+
+/** POST of a JSON document. */
+export function postJson(url: string, body: unknown, opts: Omit<RequestOptions, 'method' | 'body'> = {}): Promise<HttpReply> {
+  return request(url, {
+    ...opts,
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...(opts.headers ?? {}) },
+  });
+}

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalCopy, PagedList } from './localcopy';
+import { kv } from '../platform/storage';
+
+function memory(failWrites = false) {
+  const m = new Map<string, string>();
+  return {
+    getItem: (k: string) => m.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      if (failWrites) throw new DOMException('full', 'QuotaExceededError');
+      m.set(k, v);
+    },
+    removeItem: (k: string) => void m.delete(k),
+    clear: () => m.clear(),
+    key: (i: number) => Array.from(m.keys())[i] ?? null,
+    get length() {
+      return m.size;
+    },
+  };
+}
+
+afterEach(() => {
+  kv.useBackend(null);
+  vi.unstubAllGlobals();
+});
+
+describe('local copies', () => {
+  it('keeps only ADD records with the kept fields, emptied first', () => {
+    kv.useBackend(memory());
+    const copy = new LocalCopy('MyOfflineStoreProduct7', { fields: ['ID', 'Name'], emptyFirst: true, keepOnlyAdd: true });
+    copy.write([{ ID: 1, Name: 'a', Action: 'ADD', Price: 2 }]);
+    copy.write([
+      { ID: 2, Name: 'b', Action: 'ADD', Price: 3 },
+      { ID: 3, Name: 'c', Action: 'MODIFY' },
+    ]);
+    expect(copy.read()).toEqual([{ ID: 2, Name: 'b' }]);
+  });
+  it('grows when not emptied first, and drops deleted records when asked', () => {
+    kv.useBackend(memory());
+    const copy = new LocalCopy('helloworld', { emptyFirst: false, dropDeleted: true });
+    copy.write([{ ID: 1, Action: 'ADD' }]);
+    copy.write([{ ID: 2, Action: 'DELETE' }, { ID: 3, Action: 'MODIFY' }]);
+    expect(copy.read().map((r) => r.ID)).toEqual([1, 3]);
+  });
+  it('an empty good reply empties a copy that is emptied first', () => {
+    kv.useBackend(memory());
+    const copy = new LocalCopy('MyOfflineStoreModule', { emptyFirst: true });
+    copy.write([{ id: '1' }]);
+    expect(copy.write([])).toEqual([]);
+    expect(copy.read()).toEqual([]);
+  });
+  it('a refused write still gives what was received', () => {
+    kv.useBackend(memory(true));
+    const copy = new LocalCopy('MyOfflineStoreModule', { emptyFirst: true });
+    expect(copy.write([{ id: '1' }])).toEqual([{ id: '1' }]);
+    expect(copy.read()).toEqual([]);
+  });
+  it('writes and reads the visit marker', () => {
+    kv.useBackend(memory());
+    const copy = new LocalCopy('MyOfflineStoreCategory0_5', { emptyFirst: true });
+    expect(copy.hasVisitMarker()).toBe(false);
+    copy.markVisit();
+    expect(kv.get('MyOfflineStoreCategory0_5_access')).toBe('true');
+    expect(copy.hasVisitMarker()).toBe(true);
+  });
+});
+
+describe('paged lists', () => {
+  const serve = (total: number) => {
+    const urls: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      urls.push(url);
+      const u = new URL(url);
+      const start = Number(u.searchParams.get('start'));
+      const page = Array.from({ length: Math.max(0, Math.min(10, total - start)) }, (_, i) => ({ ID: start + i }));
+      return new Response(JSON.stringify(page), { status: 200 });
+    });
+    return urls;
+  };
+  const list = () => new PagedList({ url: 'http://b/Services/SyncProducts3.aspx?CategoryID=1', read: (b) => JSON.parse(b) });
+
+  it.each([
+    [25, [true, true, false], 25],
+    [20, [true, true, false], 20],
+    [0, [false], 0],
+    [7, [false], 7],
+  ])('%i records', async (total, moreAfterEachPage, count) => {
+    const urls = serve(total);
+    const p = list();
+    const seen: boolean[] = [];
+    while (p.hasMore) {
+      await p.next();
+      seen.push(p.hasMore);
+    }
+    expect(seen).toEqual(moreAfterEachPage);
+    expect(p.records.length).toBe(count);
+    expect(urls.length).toBe(moreAfterEachPage.length);
+    expect(new Set(p.records.map((r) => r.ID)).size).toBe(count);
+  });
+});

@@ -1,0 +1,64 @@
+// The card container: shows one card at a time and slides between them.
+import { Component } from './component';
+import { h } from './dom';
+import type { Screen } from './screen';
+
+export type Direction = 'left' | 'right' | undefined;
+export type Transition = { type: 'slide'; direction: Direction } | null;
+
+export const SLIDE_MS = 250;
+
+export class CardContainer extends Component<HTMLDivElement> {
+  active: Screen | null = null;
+  /** The box that holds this container, when it stands inside one. */
+  owner: unknown = null;
+  private switching: Promise<void> = Promise.resolve();
+
+  constructor(id: string, cls = '') {
+    super(h('div', { id, cls: ['x-cards', cls] }));
+  }
+
+  /** Makes a screen the active card; the one that was active is destroyed once the switch ends. */
+  setActiveItem(screen: Screen, transition: Transition = null): Promise<void> {
+    const previous = this.active;
+    this.active = screen;
+    screen.el.classList.add('x-card');
+    this.el.append(screen.el);
+    const dir = transition?.direction;
+    const animate = !!transition && (dir === 'left' || dir === 'right') && !!previous && !previous.destroyed;
+    const done = () => {
+      if (previous && previous !== screen) previous.destroy();
+      screen.el.classList.remove('x-slide-in-left', 'x-slide-in-right');
+      if (!screen.destroyed && this.active === screen) screen.activate();
+    };
+    if (!animate) {
+      done();
+      return Promise.resolve();
+    }
+    const cls = dir === 'left' ? 'left' : 'right';
+    screen.el.classList.add(`x-slide-in-${cls}`);
+    previous!.el.classList.add(`x-slide-out-${cls}`);
+    this.switching = new Promise<void>((resolve) => {
+      let finished = false;
+      const finish = () => {
+        if (finished) return;
+        finished = true;
+        done();
+        resolve();
+      };
+      screen.el.addEventListener('animationend', finish, { once: true });
+      setTimeout(finish, SLIDE_MS + 100);
+    });
+    return this.switching;
+  }
+
+  /** Waits for the transition under way. */
+  settled(): Promise<void> {
+    return this.switching;
+  }
+
+  override destroy(): void {
+    this.active?.destroy();
+    super.destroy();
+  }
+}

@@ -1,0 +1,40 @@
+// Load masks. The page-wide mask blocks every input while it shows.
+import { h } from './dom';
+
+export class LoadMask {
+  readonly el: HTMLElement;
+  private count = 0;
+
+  constructor(
+    private readonly target: HTMLElement,
+    text = 'Loading...',
+  ) {
+    this.el = h('div', { cls: 'x-mask', attrs: { 'aria-busy': 'true' } }, [h('div', { cls: 'x-mask-box' }, [h('div', { cls: 'x-spinner' }), h('div', { cls: 'x-mask-text', text })])]);
+    if (target === document.body) this.el.classList.add('x-mask-page');
+    this.el.hidden = true;
+    // Swallow input under the mask.
+    for (const t of ['click', 'touchstart', 'touchend', 'pointerdown', 'keydown']) this.el.addEventListener(t, (e) => (e.stopPropagation(), e.preventDefault()));
+  }
+  get shown(): boolean {
+    return !this.el.hidden;
+  }
+  show(): void {
+    if (!this.el.isConnected) this.target.append(this.el);
+    this.el.hidden = false;
+  }
+  hide(): void {
+    this.count = 0;
+    this.el.hidden = true;
+  }
+  /** Shows the mask while a task runs (nested tasks keep it up until the last ends). */
+  async during<T>(task: Promise<T>): Promise<T> {
+    this.count += 1;
+    this.show();
+    try {
+      return await task;
+    } finally {
+      this.count -= 1;
+      if (this.count <= 0) this.hide();
+    }
+  }
+}

@@ -1,0 +1,40 @@
+// The message box: one at a time; a new message takes the place of the one on screen.
+import { h } from './dom';
+
+let current: { el: HTMLElement; onClose?: () => void } | null = null;
+
+export function closeMessage(): void {
+  const c = current;
+  current = null;
+  c?.el.remove();
+}
+
+/** Shows a message with a title, a text and one button; onClose runs when the user closes it. */
+export function showMessage(title: string, text: string, onClose?: () => void): void {
+  closeMessage();
+  const ok = h('button', { cls: 'x-button x-msgbox-ok', attrs: { type: 'button' }, text: 'OK' });
+  const el = h('div', { cls: 'x-msgbox-mask', attrs: { role: 'presentation' } }, [
+    h('div', { cls: 'x-msgbox', attrs: { role: 'alertdialog', 'aria-modal': 'true' } }, [
+      h('div', { cls: 'x-msgbox-title', text: title }),
+      h('div', { cls: 'x-msgbox-text', text }),
+      ok,
+    ]),
+  ]);
+  const entry = { el, onClose };
+  current = entry;
+  ok.addEventListener('click', () => {
+    if (current !== entry) return;
+    closeMessage();
+    entry.onClose?.();
+  });
+  document.body.append(el);
+}
+
+/** The message on screen, for tests and for callers that need to know. */
+export function currentMessage(): { title: string; text: string } | null {
+  if (!current) return null;
+  return {
+    title: current.el.querySelector('.x-msgbox-title')?.textContent ?? '',
+    text: current.el.querySelector('.x-msgbox-text')?.textContent ?? '',
+  };
+}

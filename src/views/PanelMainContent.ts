@@ -1,0 +1,111 @@
+// The module-bar home screen: the home picture with the scrolling promotional banner over it.
+import { g_ApplicationID } from '../GlobalsDynamic';
+import { getText } from '../data/http';
+import { readJsonFirst } from '../data/readers';
+import { serviceUrl } from '../data/urls';
+import { h } from '../toolkit/dom';
+import { sanitizeMarkup } from '../toolkit/markup';
+import { Marquee } from '../toolkit/marquee';
+import { Screen } from '../toolkit/screen';
+
+export const BANNER_BACKGROUNDS: ReadonlySet<string> = new Set(['bleu-ciel', 'bleu-fonce', 'bleu', 'gris', 'jaune', 'noir', 'orange', 'rose', 'rouge', 'vert', 'violet']);
+export const BANNER_FONT_COUNT = 17;
+
+/** A back-office flag or choice: 1 and "1" alike. */
+const is = (v: unknown, text: string) => v !== null && v !== undefined && String(v) === text;
+const channel = (v: unknown) => {
+  const n = Math.round(Number(v));
+  return Number.isFinite(n) ? Math.min(255, Math.max(0, n)) : 0;
+};
+
+export function scrollStep(speed: unknown): number {
+  if (is(speed, '1')) return 10;
+  if (is(speed, '2')) return 12;
+  return 8;
+}
+
+export class PanelMainContent extends Screen {
+  readonly back: HTMLElement;
+  readonly left: HTMLElement;
+  readonly middle: HTMLElement;
+  readonly right: HTMLElement;
+  readonly textLayer: HTMLElement;
+  marquee: Marquee | null = null;
+
+  constructor() {
+    super({ cls: 'x-panelmaincontent' });
+    this.left = h('div', { id: 'bandeauPromotionelleLeft', cls: 'x-banner-part x-banner-end' });
+    this.middle = h('div', { id: 'bandeauPromotionelleMiddle', cls: 'x-banner-part' });
+    this.right = h('div', { id: 'bandeauPromotionelleRight', cls: 'x-banner-part x-banner-end' });
+    this.back = h('div', { id: 'bandeauPromotionelleBack', cls: 'x-banner-layer' }, [h('div', { cls: 'x-banner-row' }, [this.left, this.middle, this.right])]);
+    this.textLayer = h('div', { id: 'bandeauPromotionelle', cls: 'x-banner-layer x-banner-text' });
+    const picture = h('img', { id: 'StylePanelMainThumbnail', attrs: { src: 'resources/img/MainPage.png', alt: '' } });
+    this.el.append(picture, this.back, this.textLayer);
+  }
+
+  /** Asks for the banner; the reply lays it out, unless this screen has gone meanwhile. */
+  getPromoIfAvailable(): void {
+    const nocache = Math.floor(Math.random() * 11);
+    const url = serviceUrl('SyncBandeau', [['nocache', nocache], ['applicationID', g_ApplicationID]]);
+    this.whileAlive(getText(url, { signal: this.signal })).then(
+      (reply) => {
+        let first: Record<string, unknown> | null;
+        try {
+          first = readJsonFirst(reply.text);
+        } catch {
+          return;
+        }
+        if (first) this.layOut(first);
+        else this.hideBanner();
+      },
+      () => undefined,
+    );
+  }
+
+  hideBanner(): void {
+    this.back.hidden = true;
+    this.textLayer.hidden = true;
+  }
+
+  layOut(b: Record<string, unknown>): void {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    if (is(b.opacity, '1')) this.back.style.opacity = '0.9';
+    let top: number | null = null;
+    if (is(b.position, '1')) top = height / 2 - 50;
+    else if (is(b.position, '2')) top = height - 150;
+    if (top !== null) {
+      this.back.style.top = `${top}px`;
+      this.textLayer.style.top = `${top}px`;
+    }
+    const form = is(b.labelForm, '1') ? '1' : '0';
+    const bg = String(b.bgName ?? '');
+    if (bg !== '') {
+      if (BANNER_BACKGROUNDS.has(bg)) {
+        for (const [part, el] of [['left', this.left], ['middle', this.middle], ['right', this.right]] as const) {
+          el.style.backgroundImage = `url("resources/banderole/background_${part}_${form}_${bg}.png")`;
+          el.classList.add(`x-banner-${part}`);
+        }
+      }
+    } else {
+      const colour = String(b.htmlColor ?? '');
+      for (const el of [this.left, this.middle, this.right]) el.style.backgroundColor = colour;
+    }
+    this.middle.style.width = `${width - 200}px`;
+    if (is(b.labelForm, '1')) {
+      this.textLayer.style.width = `${width - 50}px`;
+      this.textLayer.style.right = `${(width - (width - 50)) / 2}px`;
+      this.textLayer.style.left = 'auto';
+    }
+    this.marquee?.destroy();
+    const line = h('span', { cls: 'x-banner-line' }, [sanitizeMarkup(b.text)]);
+    this.marquee = new Marquee(line, scrollStep(b.speed));
+    this.own(() => this.marquee?.destroy());
+    this.textLayer.replaceChildren(this.marquee.el);
+    line.style.color = `rgb(${channel(b.textred)}, ${channel(b.textgreen)}, ${channel(b.textblue)})`;
+    const font = Number(b.font);
+    if (b.font !== '' && b.font !== null && Number.isInteger(font) && font >= 0 && font < BANNER_FONT_COUNT) this.textLayer.classList.add(`font_style_${font}`);
+    if (is(b.textHasShadow, '1')) line.style.textShadow = 'rgb(0, 0, 0) 0px -1px 1px';
+    this.marquee.start();
+  }
+}

@@ -1,0 +1,127 @@
+// The module-bar home: the card area above a horizontally scrolling bar of module icons.
+import { g_ApplicationID, g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
+import { launchQuery, run } from '../globals';
+import { LocalCopy, isAbort, loadList } from '../data/localcopy';
+import { readJsonList, readXmlList } from '../data/readers';
+import { Store, type Rec } from '../data/store';
+import { DEVICE_ID, serviceUrl } from '../data/urls';
+import { ModelModules, ModelModules_Local, ModelPhotoGalleries, ModelVideoGalleries } from '../models';
+import { CardContainer } from '../toolkit/cards';
+import { Component } from '../toolkit/component';
+import { DataView } from '../toolkit/dataview';
+import { h, pictureSrc } from '../toolkit/dom';
+import type { MainController } from '../controllers/types';
+import { dispatchModule, isHiddenCalculator } from './moduleDispatch';
+
+const LIST_TIMEOUT = 20000;
+
+export class Viewport2 extends Component<HTMLDivElement> {
+  readonly viewport: CardContainer;
+  readonly dataView: DataView;
+  readonly MyOnlineStore = new Store();
+  readonly localStore = new Store();
+  readonly copy = new LocalCopy('MyOfflineStoreModule', { fields: ModelModules_Local.fields.map((f) => f.name), emptyFirst: true });
+  readonly photoAlbumStore = new Store();
+  readonly videoAlbumStore = new Store();
+  /** The controller whose actions the taps call; set by the home action. */
+  mycontroller: MainController | null = null;
+
+  constructor(private readonly fallbackController: () => MainController | null = () => null) {
+    super(h('div', { id: 'viewport2', cls: 'x-vbox x-fullscreen x-viewport2' }));
+    this.viewport = new CardContainer('viewport5', 'x-card-area');
+    this.viewport.owner = this;
+    this.dataView = new DataView({
+      id: 'theBeautifulPanel',
+      cls: 'x-modulebar x-scroll-horizontal',
+      store: this.MyOnlineStore,
+      render: (records) => this.renderBar(records),
+      tapSelector: '.x-module-icon',
+      onItemTap: (i) => this.onModuleTap(this.dataView, i),
+    });
+    this.dataView.el.style.height = `${wholeSetting(g_TabbarHeight)}px`;
+    this.el.append(this.viewport.el, this.dataView.el);
+  }
+
+  /** Starts the three loads: the module list and the two gallery lists. */
+  start(): void {
+    const modules = loadList({
+      url: serviceUrl('SyncConfig', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['IconWidth', '64']]),
+      read: (body) => readXmlList(ModelModules, body, 'Modules', 'Module'),
+      timeout: LIST_TIMEOUT,
+      signal: this.signal,
+    });
+    modules.then(
+      this.alive((records: Rec[]) => this.onModulesLoaded(records)),
+      this.alive((e: unknown) => {
+        if (isAbort(e)) return;
+        console.warn('module list: load failed, showing the local copy', e);
+        this.showLocal(this.copy.read());
+      }),
+    );
+    const galleryKeys = [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['Version', '0']] as const;
+    for (const [service, model, store] of [
+      ['SyncPhotoGalleries', ModelPhotoGalleries, this.photoAlbumStore],
+      ['SyncVideoGalleries', ModelVideoGalleries, this.videoAlbumStore],
+    ] as const) {
+      loadList({ url: serviceUrl(service, galleryKeys), read: (b) => readJsonList(model, b), timeout: LIST_TIMEOUT, signal: this.signal }).then(
+        this.alive((recs: Rec[]) => store.setData(recs)),
+        () => undefined,
+      );
+    }
+  }
+
+  private onModulesLoaded(records: Rec[]): void {
+    const kept = this.copy.write(records);
+    this.showLocal(kept);
+    if (launchQuery() === '?flyer' && run.pushCounters === undefined) {
+      this.controller()?.ActionShowFlyersCarousel(run.flyersPushTitle, this.localStore.records, 'left');
+      run.pushCounters = 1;
+    }
+  }
+
+  /** The bar shows the local copy; then the row's width is fixed so that it scrolls to its last icon. */
+  private showLocal(records: Rec[]): void {
+    this.localStore.setData(records);
+    this.dataView.bindStore(this.localStore);
+    this.widthFix();
+  }
+
+  private widthFix(): void {
+    const div = this.dataView.el.querySelector<HTMLElement>('#divContentMenu');
+    const table = this.dataView.el.querySelector<HTMLElement>('#tableContentMenu');
+    if (div && table) div.style.width = `${table.offsetWidth}px`;
+  }
+
+  controller(): MainController | null {
+    return this.mycontroller ?? this.fallbackController();
+  }
+
+  /** A tap on the icon at a position of the row (hidden cells counted). */
+  onModuleTap(bar: DataView, position: number): void {
+    const records = bar.getStore().records;
+    const rec = records[position];
+    const ctl = this.controller();
+    if (!rec || !ctl) return;
+    dispatchModule(rec, { ctl, modules: records, photoAlbums: this.photoAlbumStore, videoAlbums: this.videoAlbumStore, titleField: 'moduletitle' });
+  }
+
+  private renderBar(records: readonly Rec[]): Node {
+    const iw = wholeSetting(g_TabbarIconWidth);
+    const ih = wholeSetting(g_TabbarIconHeight);
+    const row = h('tr');
+    records.forEach((rec, i) => {
+      const icon = h('div', { cls: 'x-module-icon', dataset: { index: String(i) }, attrs: { role: 'button', 'aria-label': String(rec.name ?? '') } });
+      icon.style.width = `${iw}px`;
+      icon.style.height = `${ih}px`;
+      const src = pictureSrc(rec.drawable);
+      if (src) icon.style.backgroundImage = `url("${src.replace(/["\\\n\r]/g, '')}")`;
+      const cell = h('div', { cls: 'x-module-cell', dataset: { index: String(i) } }, [icon, h('div', { cls: 'x-module-label', text: rec.name ?? '' })]);
+      const hidden = isHiddenCalculator(rec);
+      if (!hidden && Number(rec.moduleid) === 3) cell.append(h('div', { id: 'frontPanierProductsNumber', cls: 'x-cart-badge', text: '0' }));
+      const td = h('td', {}, [cell]);
+      if (hidden) td.hidden = true;
+      row.append(td);
+    });
+    return h('div', { id: 'divContentMenu' }, [h('table', { id: 'tableContentMenu' }, [h('tbody', {}, [row])])]);
+  }
+}

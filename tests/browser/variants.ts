@@ -1,0 +1,18 @@
+// The builds the browser tests run against, all pointed at the test back-office.
+export const TEST_PORT = Number(process.env.TEST_PORT || 8181);
+const origin = `http://localhost:${TEST_PORT}`;
+
+const base = {
+  g_BaseUrl: `${origin}/Talmorin2.5`,
+  g_PayPalCheckoutUrl: `${origin}/paypal/checkout`,
+  g_PaymentPagesUrl: `${origin}/payment`,
+  g_FacebookRedirectUri: `${origin}/`,
+  g_WebSiteUrl: origin,
+};
+
+export const VARIANTS: Record<string, Record<string, unknown>> = {
+  bar: { ...base, g_MainTemplate: 'MainTemplate02' },
+  unknown: { ...base, g_MainTemplate: 'MainTemplate99' },
+};
+
+export const ORIGIN = origin;

@@ -1,0 +1,36 @@
+import { defineConfig, type Plugin } from 'vite';
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+// @ts-expect-error plain JS helper shared with the build script
+import { loadSettings } from './scripts/settings.mjs';
+
+const settingsFile = resolve(process.env.APP_SETTINGS || 'settings/demo.json');
+const settings = loadSettings(settingsFile) as Record<string, unknown>;
+const outDir = resolve(process.env.OUT_DIR || 'dist');
+
+/** Ships resources/ (pictures, fonts) beside the start page, under the same relative paths. */
+function shipResources(): Plugin {
+  return {
+    name: 'ship-resources',
+    apply: 'build',
+    closeBundle() {
+      if (existsSync('resources')) cpSync('resources', resolve(outDir, 'resources'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  define: {
+    __APP_SETTINGS__: JSON.stringify(settings),
+  },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
+  plugins: [shipResources()],
+});
