@@ -1,0 +1,583 @@
+// Draws the app's shipped pictures (splash, home picture, stock picture, banner backgrounds)
+// into resources/. No dependencies: a small anti-aliased rasteriser and a PNG encoder.
+// The output is the same on every run: node scripts/gen-resources.mjs
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RES = join(ROOT, 'resources');
+
+// ---------------------------------------------------------------------------
+// PNG encoding
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+export function crc32(bytes) {
+  let c = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+}
+
+/**
+ * Encodes 8-bit pixels as PNG. `rgba` holds width*height*4 bytes; the alpha channel is
+ * dropped (colour type 2) when every pixel is opaque. Each row gets the filter whose
+ * output has the smallest sum of absolute values, the usual heuristic.
+ */
+export function encodePng(width, height, rgba) {
+  let opaque = true;
+  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) { opaque = false; break; }
+  const bpp = opaque ? 3 : 4;
+  const stride = width * bpp;
+  const rows = Buffer.alloc(height * stride);
+  for (let p = 0, q = 0; p < rgba.length; p += 4) {
+    rows[q++] = rgba[p];
+    rows[q++] = rgba[p + 1];
+    rows[q++] = rgba[p + 2];
+    if (!opaque) rows[q++] = rgba[p + 3];
+  }
+  const raw = Buffer.alloc(height * (stride + 1));
+  const trial = Buffer.alloc(stride);
+  const best = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const cur = y * stride;
+    const prev = cur - stride;
+    let bestSum = Infinity;
+    let bestType = 0;
+    for (let type = 0; type < 5; type++) {
+      let sum = 0;
+      for (let i = 0; i < stride; i++) {
+        const x = rows[cur + i];
+        const a = i >= bpp ? rows[cur + i - bpp] : 0;
+        const b = y > 0 ? rows[prev + i] : 0;
+        const c = i >= bpp && y > 0 ? rows[prev + i - bpp] : 0;
+        let v;
+        if (type === 0) v = x;
+        else if (type === 1) v = x - a;
+        else if (type === 2) v = x - b;
+        else if (type === 3) v = x - ((a + b) >> 1);
+        else v = x - paeth(a, b, c);
+        v &= 0xff;
+        trial[i] = v;
+        sum += v < 128 ? v : 256 - v;
+      }
+      if (sum < bestSum) {
+        bestSum = sum;
+        bestType = type;
+        trial.copy(best);
+      }
+    }
+    const out = y * (stride + 1);
+    raw[out] = bestType;
+    best.copy(raw, out + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = opaque ? 2 : 6; // truecolour, with alpha when needed
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------
+// Colours
+
+const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
+const mix = (a, b, t) => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+const WHITE = [255, 255, 255];
+const BLACK = [0, 0, 0];
+const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
+const smooth = (t) => { const c = clamp01(t); return c * c * (3 - 2 * c); };
+
+/** A colour that runs from `top` at y0 to `bottom` at y1. */
+const vgrad = (y0, y1, top, bottom) => (_x, y) => mix(top, bottom, clamp01((y - y0) / (y1 - y0)));
+
+// ---------------------------------------------------------------------------
+// Shapes: signed distance (negative inside) with a bounding box
+
+const shape = (d, box) => ({ d, box });
+const BIG = [-1e4, -1e4, 1e4, 1e4];
+
+const circle = (cx, cy, r) => shape((x, y) => Math.hypot(x - cx, y - cy) - r, [cx - r, cy - r, cx + r, cy + r]);
+
+/** Ellipse turned by `rot` radians; the distance is approximate, good enough for edges. */
+function ellipse(cx, cy, rx, ry, rot = 0) {
+  const cs = Math.cos(rot);
+  const sn = Math.sin(rot);
+  const m = Math.max(rx, ry);
+  return shape((x, y) => {
+    const dx = x - cx;
+    const dy = y - cy;
+    const u = (dx * cs + dy * sn) / rx;
+    const v = (-dx * sn + dy * cs) / ry;
+    const k = Math.hypot(u, v);
+    if (k === 0) return -Math.min(rx, ry);
+    // first-order distance: value over gradient length
+    const gu = u / (rx * k);
+    const gv = v / (ry * k);
+    return (k - 1) / Math.hypot(gu, gv);
+  }, [cx - m, cy - m, cx + m, cy + m]);
+}
+
+function roundRect(x0, y0, x1, y1, r) {
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const hx = (x1 - x0) / 2 - r;
+  const hy = (y1 - y0) / 2 - r;
+  return shape((x, y) => {
+    const qx = Math.abs(x - cx) - hx;
+    const qy = Math.abs(y - cy) - hy;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  }, [x0, y0, x1, y1]);
+}
+
+/** A stroke of width 2r from a to b, with round caps. */
+function segment(ax, ay, bx, by, r) {
+  return shape((x, y) => {
+    const px = x - ax;
+    const py = y - ay;
+    const ex = bx - ax;
+    const ey = by - ay;
+    const h = clamp01((px * ex + py * ey) / (ex * ex + ey * ey || 1));
+    return Math.hypot(px - ex * h, py - ey * h) - r;
+  }, [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r]);
+}
+
+function polygon(pts) {
+  const xs = pts.map((p) => p[0]);
+  const ys = pts.map((p) => p[1]);
+  return shape((x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i];
+      const [xj, yj] = pts[j];
+      const ex = xj - xi;
+      const ey = yj - yi;
+      const wx = x - xi;
+      const wy = y - yi;
+      const h = clamp01((wx * ex + wy * ey) / (ex * ex + ey * ey));
+      d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
+      if ((yi > y) !== (yj > y) && x < (xj - xi) * (y - yi) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside ? -d : d;
+  }, [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
+}
+
+const union = (...ss) => shape((x, y) => Math.min(...ss.map((s) => s.d(x, y))), [
+  Math.min(...ss.map((s) => s.box[0])), Math.min(...ss.map((s) => s.box[1])),
+  Math.max(...ss.map((s) => s.box[2])), Math.max(...ss.map((s) => s.box[3])),
+]);
+const intersect = (a, b) => shape((x, y) => Math.max(a.d(x, y), b.d(x, y)), [
+  Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3]),
+]);
+const subtract = (a, b) => shape((x, y) => Math.max(a.d(x, y), -b.d(x, y)), a.box);
+/** The shape grown (positive) or shrunk (negative) by `by` pixels. */
+const grow = (s, by) => shape((x, y) => s.d(x, y) - by, [s.box[0] - by, s.box[1] - by, s.box[2] + by, s.box[3] + by]);
+const halfPlaneBelow = (y0) => shape((_x, y) => y0 - y, [BIG[0], y0, BIG[2], BIG[3]]);
+const halfPlaneAbove = (y0) => shape((_x, y) => y - y0, [BIG[0], BIG[1], BIG[2], y0]);
+
+// ---------------------------------------------------------------------------
+// Canvas: straight RGBA in floats, painted with the "over" operator
+
+class Canvas {
+  constructor(w, h) {
+    this.w = w;
+    this.h = h;
+    this.c = new Float32Array(w * h * 3);
+    this.a = new Float32Array(w * h);
+  }
+
+  /** Paints `colour` (an [r,g,b] or a function of x, y) where `s` covers, at `opacity`. */
+  paint(s, colour, opacity = 1) {
+    const col = typeof colour === 'function' ? colour : () => colour;
+    const x0 = Math.max(0, Math.floor(s.box[0] - 1));
+    const y0 = Math.max(0, Math.floor(s.box[1] - 1));
+    const x1 = Math.min(this.w, Math.ceil(s.box[2] + 1));
+    const y1 = Math.min(this.h, Math.ceil(s.box[3] + 1));
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const px = x + 0.5;
+        const py = y + 0.5;
+        const cover = clamp01(0.5 - s.d(px, py)) * opacity;
+        if (cover <= 0) continue;
+        this.over(x, y, col(px, py), cover);
+      }
+    }
+  }
+
+  /** Paints every pixel with a colour and alpha given by a function of x, y. */
+  fill(fn) {
+    for (let y = 0; y < this.h; y++) {
+      for (let x = 0; x < this.w; x++) {
+        const [rgb, alpha] = fn(x + 0.5, y + 0.5);
+        if (alpha > 0) this.over(x, y, rgb, alpha);
+      }
+    }
+  }
+
+  over(x, y, rgb, alpha) {
+    const i = y * this.w + x;
+    const da = this.a[i];
+    const oa = alpha + da * (1 - alpha);
+    const k = alpha / oa;
+    for (let ch = 0; ch < 3; ch++) this.c[i * 3 + ch] = rgb[ch] * k + this.c[i * 3 + ch] * (1 - k);
+    this.a[i] = oa;
+  }
+
+  png() {
+    const out = new Uint8Array(this.w * this.h * 4);
+    for (let i = 0; i < this.w * this.h; i++) {
+      for (let ch = 0; ch < 3; ch++) out[i * 4 + ch] = Math.round(Math.min(255, Math.max(0, this.c[i * 3 + ch])));
+      out[i * 4 + 3] = Math.round(this.a[i] * 255);
+    }
+    return encodePng(this.w, this.h, out);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Pieces shared by the pictures
+
+const CRUST_LIGHT = hex('#e9ad5c');
+const CRUST = hex('#c97c34');
+const CRUST_DARK = hex('#8f4f1c');
+const CREAM = hex('#fff4e2');
+
+/** A round loaf with slashes, centred at cx, cy. */
+function loaf(cv, cx, cy, rx, ry, slashes = 3) {
+  const body = intersect(ellipse(cx, cy, rx, ry), halfPlaneAbove(cy + ry * 0.72));
+  cv.paint(ellipse(cx, cy + ry * 0.78, rx * 1.02, ry * 0.16), BLACK, 0.16);
+  cv.paint(body, vgrad(cy - ry, cy + ry * 0.72, CRUST_LIGHT, CRUST_DARK));
+  cv.paint(ellipse(cx - rx * 0.25, cy - ry * 0.5, rx * 0.45, ry * 0.18, -0.15), WHITE, 0.18);
+  for (let i = 0; i < slashes; i++) {
+    const t = slashes === 1 ? 0 : i / (slashes - 1) - 0.5;
+    const sx = cx + t * rx * 1.1;
+    const sy = cy - ry * 0.12 - Math.abs(t) * ry * 0.1;
+    cv.paint(ellipse(sx, sy, rx * 0.2, ry * 0.09, -0.9), hex('#f7d9a3'));
+    cv.paint(ellipse(sx + 1, sy + 1.5, rx * 0.2, ry * 0.05, -0.9), CRUST_DARK, 0.35);
+  }
+}
+
+/** A croissant: overlapping lobes along an arc, centred at cx, cy, `size` wide. */
+function croissant(cv, cx, cy, size) {
+  const lobes = [
+    { t: -1, r: 0.13 }, { t: -0.62, r: 0.19 }, { t: -0.22, r: 0.25 }, { t: 0.22, r: 0.25 }, { t: 0.62, r: 0.19 }, { t: 1, r: 0.13 },
+  ];
+  const arc = (t) => ({ x: cx + t * size * 0.42, y: cy - (1 - t * t) * size * 0.16 + size * 0.08, rot: t * 0.9 });
+  cv.paint(ellipse(cx, cy + size * 0.16, size * 0.5, size * 0.06), BLACK, 0.16);
+  // outer lobes first so the middle ones lie on top
+  const order = [0, 5, 1, 4, 2, 3];
+  for (const k of order) {
+    const { t, r } = lobes[k];
+    const p = arc(t);
+    const rx = size * r * 0.72;
+    const ry = size * r;
+    const lobe = ellipse(p.x, p.y, rx, ry, p.rot);
+    cv.paint(grow(lobe, 1.5), CRUST_DARK);
+    cv.paint(lobe, vgrad(p.y - ry, p.y + ry, CRUST_LIGHT, CRUST));
+    cv.paint(ellipse(p.x - rx * 0.2, p.y - ry * 0.45, rx * 0.45, ry * 0.2, p.rot), WHITE, 0.28);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The splash: a warm gradient with a loaf
+
+function drawSplash() {
+  const W = 320;
+  const H = 449;
+  const cv = new Canvas(W, H);
+  const top = hex('#fff1dc');
+  const bottom = hex('#f0a85c');
+  cv.fill((x, y) => {
+    const base = mix(top, bottom, smooth(y / H));
+    const glow = 1 - clamp01(Math.hypot(x - 160, y - 200) / 200);
+    return [mix(base, hex('#fffaf0'), glow * 0.55), 1];
+  });
+  // a ring of wheat-coloured dots around the loaf
+  for (let i = 0; i < 24; i++) {
+    const ang = (i / 24) * Math.PI * 2;
+    cv.paint(circle(160 + Math.cos(ang) * 128, 215 + Math.sin(ang) * 128, i % 2 ? 3 : 4.5), hex('#e2a25a'), 0.55);
+  }
+  loaf(cv, 160, 215, 92, 62, 3);
+  return cv;
+}
+
+// ---------------------------------------------------------------------------
+// The home picture: a bakery-café corner
+
+function drawMainPage() {
+  const W = 640;
+  const H = 760;
+  const cv = new Canvas(W, H);
+  const COUNTER_TOP = 560;
+
+  // wall
+  cv.fill((_x, y) => [mix(hex('#fcefd9'), hex('#f1cf9f'), smooth(y / COUNTER_TOP)), 1]);
+
+  // awning: red and cream stripes with a scalloped edge, and its shadow on the wall
+  const AW = 112;
+  const STRIPE = 64;
+  const RED = hex('#c8453b');
+  const RED_DARK = hex('#a8352d');
+  cv.fill((_x, y) => [BLACK, y > AW && y < AW + 46 ? 0.12 * (1 - (y - AW) / 46) : 0]);
+  for (let k = 0; k < W / STRIPE; k++) {
+    const x0 = k * STRIPE;
+    const colour = k % 2 ? CREAM : RED;
+    const band = union(roundRect(x0, -10, x0 + STRIPE, AW, 0.01), circle(x0 + STRIPE / 2, AW, STRIPE / 2));
+    cv.paint(band, vgrad(0, AW + STRIPE / 2, mix(colour, WHITE, 0.1), mix(colour, BLACK, 0.12)));
+  }
+  cv.paint(roundRect(0, 0, W, 14, 0.01), RED_DARK);
+
+  // chalkboard with menu lines (no words: strokes only)
+  cv.paint(roundRect(370, 190, 600, 420, 10), hex('#8b5a2b'));
+  cv.paint(roundRect(382, 202, 588, 408, 5), vgrad(202, 408, hex('#35513f'), hex('#2a4033')));
+  const chalk = hex('#f4f1e8');
+  cv.paint(segment(420, 232, 550, 232, 3), chalk, 0.85);
+  const lines = [[410, 262, 500], [410, 288, 528], [410, 314, 486], [410, 340, 540], [410, 366, 470]];
+  for (const [x0, y, x1] of lines) {
+    cv.paint(segment(x0, y, x1, y, 1.8), chalk, 0.7);
+    cv.paint(circle(566, y, 3), chalk, 0.7);
+  }
+  // a little chalk cup at the top right of the board
+  cv.paint(subtract(roundRect(552, 378, 574, 398, 5), roundRect(555, 372, 571, 395, 4)), chalk, 0.7);
+
+  // shelf with two loaves and a baguette
+  cv.paint(roundRect(40, 392, 320, 404, 3), hex('#9a6233'));
+  cv.paint(roundRect(40, 404, 320, 410, 2), hex('#6f411d'));
+  cv.paint(polygon([[70, 410], [84, 410], [84, 440]]), hex('#6f411d'));
+  cv.paint(polygon([[290, 410], [276, 410], [276, 440]]), hex('#6f411d'));
+  loaf(cv, 112, 356, 58, 40, 3);
+  loaf(cv, 236, 362, 48, 34, 2);
+  const bag = ellipse(176, 300, 112, 14, -0.95);
+  cv.paint(grow(bag, 1.5), CRUST_DARK);
+  cv.paint(bag, (x, y) => mix(CRUST_LIGHT, CRUST, clamp01((x - 120 + (y - 300) * 0.3) / 110)));
+  for (let i = -2; i <= 2; i++) {
+    const t = i * 0.3;
+    cv.paint(ellipse(176 + Math.cos(-0.95) * 112 * t, 300 + Math.sin(-0.95) * 112 * t, 12, 3.5, -0.95 + 0.6), hex('#f7d9a3'));
+  }
+
+  // counter
+  const WOOD = hex('#a8693a');
+  cv.fill((_x, y) => (y < COUNTER_TOP ? [BLACK, 0] : [mix(WOOD, hex('#6d3c1b'), smooth((y - COUNTER_TOP) / (H - COUNTER_TOP))), 1]));
+  cv.paint(roundRect(-10, COUNTER_TOP - 6, W + 10, COUNTER_TOP + 14, 4), vgrad(COUNTER_TOP - 6, COUNTER_TOP + 14, hex('#d49a63'), hex('#a8693a')));
+  const grain = [[40, 610, 260], [300, 640, 600], [90, 680, 380], [420, 712, 620], [20, 736, 200]];
+  for (const [x0, y, x1] of grain) cv.paint(segment(x0, y, x1, y, 1.4), hex('#5c3216'), 0.35);
+
+  // coffee cup on its saucer
+  const CUP_X = 190;
+  const CUP_TOP = 470;
+  cv.paint(ellipse(CUP_X + 8, COUNTER_TOP + 20, 118, 16), BLACK, 0.18);
+  cv.paint(ellipse(CUP_X, COUNTER_TOP + 8, 112, 20), vgrad(COUNTER_TOP - 12, COUNTER_TOP + 28, hex('#fffdf8'), hex('#d9d2c6')));
+  cv.paint(ellipse(CUP_X, COUNTER_TOP + 4, 70, 10), hex('#e8e1d5'));
+  const handle = subtract(ellipse(CUP_X + 72, CUP_TOP + 40, 26, 22), ellipse(CUP_X + 72, CUP_TOP + 40, 15, 12));
+  cv.paint(handle, hex('#efe8dc'));
+  const cupBody = intersect(
+    union(roundRect(CUP_X - 68, CUP_TOP, CUP_X + 68, COUNTER_TOP - 30, 2), ellipse(CUP_X, COUNTER_TOP - 34, 68, 36)),
+    halfPlaneBelow(CUP_TOP),
+  );
+  cv.paint(intersect(cupBody, halfPlaneAbove(COUNTER_TOP + 2)), (x) => mix(hex('#fffdf8'), hex('#d6cec1'), clamp01((x - CUP_X + 30) / 110)));
+  cv.paint(segment(CUP_X - 66, CUP_TOP + 30, CUP_X + 66, CUP_TOP + 30, 6), RED, 0.9);
+  cv.paint(ellipse(CUP_X, CUP_TOP, 68, 13), hex('#f6f1e8'));
+  cv.paint(ellipse(CUP_X, CUP_TOP + 1, 60, 10), hex('#c58a52'));
+  cv.paint(ellipse(CUP_X, CUP_TOP + 2, 50, 7.5), hex('#5b3420'));
+  // a heart in the crema
+  cv.paint(union(circle(CUP_X - 5, CUP_TOP, 5), circle(CUP_X + 5, CUP_TOP, 5), polygon([[CUP_X - 9.5, CUP_TOP + 2], [CUP_X + 9.5, CUP_TOP + 2], [CUP_X, CUP_TOP + 10]])), hex('#e9c79b'));
+  // steam
+  for (const [sx, phase] of [[CUP_X - 26, 0], [CUP_X, 1.6], [CUP_X + 26, 3.1]]) {
+    let px = sx;
+    let py = CUP_TOP - 18;
+    for (let i = 1; i <= 10; i++) {
+      const ny = CUP_TOP - 18 - i * 6;
+      const nx = sx + Math.sin(i * 0.55 + phase) * 7;
+      cv.paint(segment(px, py, nx, ny, 3.2 - i * 0.15), WHITE, 0.6 * (1 - i / 12));
+      px = nx;
+      py = ny;
+    }
+  }
+
+  // croissant on a plate
+  const PX = 470;
+  cv.paint(ellipse(PX + 8, COUNTER_TOP + 40, 132, 22), BLACK, 0.16);
+  cv.paint(ellipse(PX, COUNTER_TOP + 30, 128, 26), vgrad(COUNTER_TOP + 4, COUNTER_TOP + 56, hex('#fffdf8'), hex('#d9d2c6')));
+  cv.paint(ellipse(PX, COUNTER_TOP + 28, 96, 17), hex('#efe9df'));
+  croissant(cv, PX, COUNTER_TOP - 14, 210);
+
+  // pendant lamp
+  cv.paint(segment(510, 0, 510, 126, 1.5), hex('#4a3a2e'));
+  cv.paint(intersect(circle(510, 164, 40), halfPlaneAbove(164)), vgrad(124, 164, hex('#3f5a49'), hex('#2d4436')));
+  cv.paint(ellipse(510, 166, 16, 7), hex('#ffe7a8'));
+  cv.fill((x, y) => [hex('#fff3c4'), 0.18 * (1 - clamp01(Math.hypot(x - 510, (y - 172) * 1.2) / 120))]);
+  return cv;
+}
+
+// ---------------------------------------------------------------------------
+// The stock picture: cartons with a check mark (no words or figures)
+
+function drawStock() {
+  const cv = new Canvas(140, 110);
+  const KRAFT = hex('#c8935a');
+  const KRAFT_DARK = hex('#9c6a38');
+  const TAPE = hex('#ead0a4');
+  const box = (x0, y0, x1, y1) => {
+    cv.paint(roundRect(x0, y0, x1, y1, 4), KRAFT_DARK);
+    cv.paint(roundRect(x0 + 2, y0 + 2, x1 - 2, y1 - 2, 3), vgrad(y0, y1, mix(KRAFT, WHITE, 0.12), KRAFT));
+    const mid = (x0 + x1) / 2;
+    cv.paint(roundRect(mid - 5, y0 + 2, mid + 5, y0 + (y1 - y0) * 0.45, 1), TAPE);
+  };
+  cv.paint(ellipse(62, 103, 58, 5), BLACK, 0.15);
+  box(6, 56, 62, 102);
+  box(62, 56, 118, 102);
+  box(34, 12, 90, 58);
+  const CX = 112;
+  const CY = 30;
+  cv.paint(circle(CX, CY, 22), WHITE);
+  cv.paint(circle(CX, CY, 19), vgrad(CY - 19, CY + 19, hex('#4cc264'), hex('#2a8f43')));
+  const tick = union(segment(CX - 9, CY + 1, CX - 3, CY + 8, 3.2), segment(CX - 3, CY + 8, CX + 10, CY - 7, 3.2));
+  cv.paint(tick, WHITE);
+  return cv;
+}
+
+// ---------------------------------------------------------------------------
+// Banner backgrounds: left, middle and right pieces for both label forms
+
+const BANNER_COLOURS = {
+  'bleu-ciel': '#4fb3e8',
+  'bleu-fonce': '#1d3a8a',
+  bleu: '#2a6fdb',
+  gris: '#8a9099',
+  jaune: '#f4c21b',
+  noir: '#1e1e1e',
+  orange: '#f2892a',
+  rose: '#ee6aa7',
+  rouge: '#d3263a',
+  vert: '#2d9c4e',
+  violet: '#7d3fa3',
+};
+const BH = 28;
+const END_W = 100;
+const MID_W = 8;
+
+/** Body colour of the strip at height y: light at the top, deeper at the bottom, with a gloss. */
+function bannerFill(base) {
+  const top = mix(base, WHITE, 0.32);
+  const bottom = mix(base, BLACK, 0.22);
+  return (_x, y) => {
+    const c = mix(top, bottom, clamp01((y - 1) / (BH - 2)));
+    return y < 11 ? mix(c, WHITE, 0.14) : c;
+  };
+}
+
+/** Light stitching along both edges of the ribbon: dashes 4 px long every 8 px. */
+function stitches(cv, base, fromX, mx) {
+  const colour = mix(base, WHITE, 0.6);
+  for (const y of [5, BH - 5]) {
+    for (let x = 0; x < cv.w; x += MID_W) {
+      if (x < fromX) continue;
+      cv.paint(segment(mx(x + 1.5), y, mx(x + 3.5), y, 0.7), colour, 0.75);
+    }
+  }
+}
+
+/**
+ * One piece of the strip. `side` is "left", "middle" or "right"; the right piece is the
+ * left one mirrored. Form "0" has round ends, form "1" ribbon tails with a notch.
+ */
+function drawBannerPiece(form, side, base) {
+  const w = side === 'middle' ? MID_W : END_W;
+  const cv = new Canvas(w, BH);
+  const edge = mix(base, BLACK, 0.38);
+  const fill = bannerFill(base);
+  // all pieces are drawn as the left one and mirrored for the right
+  const flip = side === 'right';
+  const mx = (x) => (flip ? w - x : x);
+  const mirrored = (s) => shape((x, y) => s.d(mx(x), y), [0, s.box[1], w, s.box[3]]);
+  const long = w + 20;
+  let outline;
+  if (side === 'middle') {
+    outline = shape((_x, y) => Math.max(0.5 - y, y - (BH - 0.5)), [0, 0, w, BH]);
+  } else if (form === '0') {
+    outline = roundRect(0.5, 0.5, long, BH - 0.5, (BH - 1) / 2);
+  } else {
+    outline = polygon([[0.5, 0.5], [long, 0.5], [long, BH - 0.5], [0.5, BH - 0.5], [11, BH / 2]]);
+  }
+  const s = mirrored(outline);
+  cv.paint(s, edge);
+  cv.paint(grow(s, -1.2), fill);
+  if (form === '1') {
+    if (side === 'middle') {
+      stitches(cv, base, 0, mx);
+    } else {
+      // the tail, set a shade deeper, and the fold where the ribbon turns
+      const tail = mirrored(intersect(grow(outline, -1.2), shape((x) => x - 20, [0, 0, 20, BH])));
+      cv.paint(tail, mix(base, BLACK, 0.16), 0.55);
+      cv.paint(mirrored(segment(21, 1.5, 21, BH - 1.5, 0.9)), edge, 0.8);
+      stitches(cv, base, 24, mx);
+    }
+  }
+  return cv;
+}
+
+// ---------------------------------------------------------------------------
+
+function save(rel, canvas) {
+  const file = join(RES, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  const data = canvas.png();
+  writeFileSync(file, data);
+  return { file: relative(ROOT, file), bytes: data.length };
+}
+
+function main() {
+  const written = [];
+  written.push(save('img/Splash.png', drawSplash()));
+  written.push(save('img/MainPage.png', drawMainPage()));
+  written.push(save('img/stock.png', drawStock()));
+  for (const form of ['0', '1']) {
+    for (const [name, colour] of Object.entries(BANNER_COLOURS)) {
+      for (const side of ['left', 'middle', 'right']) {
+        written.push(save(`banderole/background_${side}_${form}_${name}.png`, drawBannerPiece(form, side, hex(colour))));
+      }
+    }
+  }
+  let total = 0;
+  for (const w of written) total += w.bytes;
+  console.log(`${written.length} pictures, ${total} bytes`);
+  for (const w of written) if (!w.file.startsWith('resources/banderole/')) console.log(`  ${w.file} ${w.bytes}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

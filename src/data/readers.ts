@@ -1,0 +1,91 @@
+// Readers of the back-office's replies. A reply is only ever parsed as data, never run.
+// Every body that does not have the expected form raises ReadError, which the callers treat
+// as a failed load.
+
+import { buildRecord, type ModelDef, type Rec } from './records';
+
+export class ReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReadError';
+  }
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function parseJson(body: string): unknown {
+  if (typeof body !== 'string') throw new ReadError('reply body is not text');
+  // Some servers put a byte-order mark before the JSON text.
+  const text = body.charCodeAt(0) === 0xfeff ? body.slice(1) : body;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ReadError('reply is not JSON');
+  }
+}
+
+/** A JSON array of objects, one record per element in reply order. */
+export function readJsonList<T extends object>(model: ModelDef<T>, body: string): (T & Rec)[] {
+  const data = parseJson(body);
+  if (!Array.isArray(data)) throw new ReadError('reply is not a JSON array');
+  return data.map((el, i) => {
+    if (!isPlainObject(el)) throw new ReadError(`element ${i} of the reply is not an object`);
+    return buildRecord(model, el, { keepExtra: false, convertDates: true });
+  });
+}
+
+/** Element 0 of a JSON array, as received; null for an empty array or a null first element. */
+export function readJsonFirst(body: string): Record<string, unknown> | null {
+  const data = parseJson(body);
+  if (!Array.isArray(data)) throw new ReadError('reply is not a JSON array');
+  const first: unknown = data[0];
+  if (first === undefined || first === null) return null;
+  if (!isPlainObject(first)) throw new ReadError('first element of the reply is not an object');
+  return first;
+}
+
+/** One JSON object, as received. */
+export function readJsonObject(body: string): Record<string, unknown> {
+  const data = parseJson(body);
+  if (!isPlainObject(data)) throw new ReadError('reply is not a JSON object');
+  return data;
+}
+
+/**
+ * An XML document whose root element is `root` and holds one `record` element per record; each
+ * declared field takes the text content of the record's child element of the same name.
+ */
+export function readXmlList<T extends object>(model: ModelDef<T>, body: string, root: string, record: string): (T & Rec)[] {
+  if (typeof body !== 'string') throw new ReadError('reply body is not text');
+  if (typeof DOMParser === 'undefined') throw new ReadError('no XML reader available');
+  let doc: Document;
+  try {
+    doc = new DOMParser().parseFromString(body, 'application/xml');
+  } catch {
+    throw new ReadError('reply is not XML');
+  }
+  const top = doc.documentElement;
+  if (!top || doc.getElementsByTagName('parsererror').length > 0) throw new ReadError('reply is not well-formed XML');
+  if (top.localName !== root) throw new ReadError(`reply root is <${top.localName}>, expected <${root}>`);
+
+  const out: (T & Rec)[] = [];
+  for (const el of Array.from(top.children)) {
+    if (el.localName !== record) continue;
+    const raw: Record<string, unknown> = {};
+    for (const f of model.fields) {
+      const child = Array.from(el.children).find((c) => c.localName === f.name);
+      if (child) raw[f.name] = child.textContent ?? '';
+    }
+    out.push(buildRecord(model, raw, { keepExtra: false, convertDates: true }));
+  }
+  return out;
+}
+
+/** Reads a list with the source that the record type carries (flyers, galleries). */
+export function readWithModelSource<T extends object>(model: ModelDef<T>, body: string): (T & Rec)[] {
+  const src = model.source;
+  if (!src) throw new Error(`${model.name} carries no source of its own`);
+  return src.reader === 'xml' ? readXmlList(model, body, src.root, src.record) : readJsonList(model, body);
+}
