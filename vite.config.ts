@@ -19,6 +19,12 @@ function shipResources(): Plugin {
   };
 }
 
+/** The start page carries the business's display name. */
+function pageTitle(name: string): Plugin {
+  const escaped = name.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return { name: 'page-title', transformIndexHtml: (html) => html.replace('<title>Application</title>', `<title>${escaped}</title>`) };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
@@ -32,5 +38,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources()],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName))],
 });

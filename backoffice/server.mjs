@@ -1,0 +1,318 @@
+// Demo back-office: answers the app's service pages from the demo data, serves the built app,
+// stands in for the PayPal checkout and the payment pages, and keeps what it received for tests.
+//
+//   node backoffice/server.mjs [--port N] [--app DIR] [--host H]
+import http from 'node:http';
+import net from 'node:net';
+import { createReadStream, promises as fsp } from 'node:fs';
+import path from 'node:path';
+import { Buffer } from 'node:buffer';
+import { pathToFileURL } from 'node:url';
+import { runService, pictureLabel, HttpError } from './services.mjs';
+import { escapeMarkup, htmlPage, pictureSvg } from './lib/markup.mjs';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const MAX_BODY = 1024 * 1024;
+// The logs keep the latest entries only, so that a long bench run cannot exhaust memory.
+const MAX_LOG = 10000;
+
+function createState() {
+  let lastOrderId = 1000;
+  const push = (list, entry) => {
+    list.push(entry);
+    if (list.length > MAX_LOG) list.splice(0, list.length - MAX_LOG);
+  };
+  return {
+    posted: [],
+    requests: [],
+    nextOrderId: () => String(++lastOrderId),
+    record(entry) {
+      push(this.posted, entry);
+    },
+    seen(entry) {
+      push(this.requests, entry);
+    },
+  };
+}
+
+function send(res, status, type, body, extraHeaders = {}) {
+  const data = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': data ? data.length : 0, ...extraHeaders });
+  res.end(data);
+}
+
+const sendJson = (res, status, value, headers) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
+const sendText = (res, status, text, headers) => send(res, status, 'text/plain; charset=utf-8', text, headers);
+const NO_STORE = { 'Cache-Control': 'no-store' };
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (c) => {
+      if (tooLarge) return;
+      size += c.length;
+      if (size > MAX_BODY) {
+        tooLarge = true;
+        chunks.length = 0;
+      } else chunks.push(c);
+    });
+    req.on('end', () => (tooLarge ? reject(new HttpError(413, 'request body too large')) : resolve(Buffer.concat(chunks))));
+    req.on('error', reject);
+  });
+}
+
+function jsonOrNull(buf) {
+  const text = buf.toString('utf8');
+  if (!text.trim()) return { body: null };
+  try {
+    return { body: JSON.parse(text) };
+  } catch {
+    return { body: null, raw: text.slice(0, 10000) };
+  }
+}
+
+/** Scheme, host and port by which the request reached us, for addresses put into replies. */
+function origin(req, fallbackPort) {
+  const host = req.headers.host;
+  return `http://${host && /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(host) ? host : `localhost:${fallbackPort}`}`;
+}
+
+function isInside(root, file) {
+  const rel = path.relative(root, file);
+  return rel === '' || (rel !== '..' && !rel.startsWith('..' + path.sep) && !path.isAbsolute(rel));
+}
+
+// ---- the parts of the server ----
+
+function inspection(req, res, state, name) {
+  const list = name === 'posted' ? state.posted : name === 'requests' ? state.requests : undefined;
+  if (!list) return sendJson(res, 404, { error: 'unknown inspection endpoint' }, NO_STORE);
+  if (req.method === 'GET') return sendJson(res, 200, list, NO_STORE);
+  if (req.method === 'DELETE') {
+    list.length = 0;
+    res.writeHead(204, NO_STORE);
+    return res.end();
+  }
+  return sendJson(res, 405, { error: 'GET or DELETE only' }, { ...NO_STORE, Allow: 'GET, DELETE, OPTIONS' });
+}
+
+async function service(req, res, state, name, query, base) {
+  state.seen({ service: name, query, method: req.method });
+  const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+  let entry;
+  if (req.method === 'POST' || name.startsWith('Add')) {
+    entry = { service: name, method: req.method, query, ...(req.method === 'POST' ? jsonOrNull(body) : { body: null }) };
+    state.record(entry);
+  }
+  let answer;
+  try {
+    answer = runService(name, { method: req.method, query, body, base, state });
+  } catch (e) {
+    if (!(e instanceof HttpError)) throw e;
+    if (entry) entry.status = e.status;
+    return sendJson(res, e.status, { error: e.message }, NO_STORE);
+  }
+  if (entry) entry.status = answer.status;
+  return send(res, answer.status, answer.type, answer.body, NO_STORE);
+}
+
+function picture(res, kind, id, query) {
+  const size = (key, dflt) => {
+    const v = query.find(([k]) => k === key)?.[1];
+    const n = v !== undefined && /^\d{1,5}$/.test(v) ? Number(v) : dflt;
+    return Math.min(2048, Math.max(8, n));
+  };
+  const svg = pictureSvg(size('w', 320), size('h', 240), pictureLabel(kind, id), `${kind}/${id}`);
+  return send(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'max-age=3600' });
+}
+
+async function paypalCheckout(req, res, state, query) {
+  if (req.method !== 'POST') return sendText(res, 405, 'POST only', { Allow: 'POST, OPTIONS' });
+  const fields = [...new URLSearchParams((await readBody(req)).toString('utf8'))];
+  state.record({ service: 'paypal/checkout', method: 'POST', query, body: Object.fromEntries(fields), fields, status: 200 });
+  const rows = fields.map(([k, v]) => `<tr><th>${escapeMarkup(k)}</th><td>${escapeMarkup(v)}</td></tr>`).join('\n');
+  const back = fields.find(([k]) => k === 'return')?.[1];
+  const backLink = back && /^https?:\/\//i.test(back) ? `<p><a href="${escapeMarkup(back)}">Revenir sur le site du marchand</a></p>` : '';
+  const page = htmlPage('Paiement (démonstration)', [
+    '<h1>Paiement (démonstration)</h1>',
+    '<p>Aucun paiement n\'est effectué. Voici le formulaire reçu :</p>',
+    `<table id="paypal-fields">\n${rows}\n</table>`,
+    backLink,
+  ].join('\n'));
+  return send(res, 200, 'text/html; charset=utf-8', page, NO_STORE);
+}
+
+async function paymentPage(req, res, state, pathname, query) {
+  const page = path.posix.basename(pathname);
+  if (page !== 'PayPalResponse.aspx' && page !== 'PayPalReturnPage.htm') return sendText(res, 404, 'Not found');
+  if (req.method === 'POST') {
+    const fields = [...new URLSearchParams((await readBody(req)).toString('utf8'))];
+    state.record({ service: page.replace(/\..*$/, ''), method: 'POST', query, body: Object.fromEntries(fields), fields, status: 200 });
+  } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return sendText(res, 405, 'GET or POST only', { Allow: 'GET, POST, OPTIONS' });
+  }
+  const html = page === 'PayPalResponse.aspx'
+    ? htmlPage('Notification de paiement', '<p>Notification reçue (démonstration).</p>')
+    : htmlPage('Merci pour votre commande', '<h1>Merci pour votre commande</h1><p>Votre paiement de démonstration est terminé.</p><p><a href="/">Revenir à l\'application</a></p>');
+  return send(res, 200, 'text/html; charset=utf-8', html, NO_STORE);
+}
+
+async function staticFile(req, res, root, pathname) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'GET only', { Allow: 'GET, HEAD, OPTIONS' });
+  let rel;
+  try {
+    rel = decodeURIComponent(pathname);
+  } catch {
+    return sendText(res, 400, 'Bad request');
+  }
+  if (rel.includes('\0')) return sendText(res, 400, 'Bad request');
+  let file = path.resolve(root, '.' + rel);
+  if (!isInside(root, file)) return sendText(res, 404, 'Not found');
+  try {
+    let stat = await fsp.stat(file);
+    if (stat.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = await fsp.stat(file);
+    }
+    const [realRoot, realFile] = await Promise.all([fsp.realpath(root), fsp.realpath(file)]);
+    if (!stat.isFile() || !isInside(realRoot, realFile)) return sendText(res, 404, 'Not found');
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, 'Cache-Control': 'no-cache' });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(realFile).on('error', () => res.destroy()).pipe(res);
+  } catch {
+    return sendText(res, 404, 'Not found');
+  }
+}
+
+/** The request handler of one server; its recorded posts and requests are its own. */
+export function createHandler({ appDir = 'dist', port = 8080 } = {}) {
+  const root = path.resolve(appDir);
+  const state = createState();
+  const handler = async (req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'Content-Type',
+          'Access-Control-Max-Age': '600',
+        });
+        return res.end();
+      }
+      let url;
+      try {
+        url = new URL(req.url, 'http://localhost');
+      } catch {
+        return sendText(res, 400, 'Bad request');
+      }
+      const { pathname } = url;
+      const query = [...url.searchParams];
+      if (pathname.startsWith('/__demo/')) return inspection(req, res, state, pathname.slice('/__demo/'.length));
+      if (pathname === '/paypal/checkout') return await paypalCheckout(req, res, state, query);
+      if (pathname.startsWith('/payment/')) return await paymentPage(req, res, state, pathname, query);
+      let m = /^(.*)\/Services\/([A-Za-z0-9_]+)\.aspx$/.exec(pathname);
+      if (m) return await service(req, res, state, m[2], query, origin(req, port) + m[1]);
+      m = /\/Images\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.svg$/.exec(pathname);
+      if (m) return picture(res, m[1], m[2], query);
+      return await staticFile(req, res, root, pathname);
+    } catch (e) {
+      if (res.headersSent) return res.destroy();
+      if (e instanceof HttpError) return sendJson(res, e.status, { error: e.message }, NO_STORE);
+      console.error('demo back-office:', e);
+      return sendJson(res, 500, { error: 'internal error' }, NO_STORE);
+    }
+  };
+  handler.state = state;
+  return handler;
+}
+
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    const onError = (e) => reject(e);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve(server);
+    });
+  });
+}
+
+/**
+ * Starts the server. Without `host` it listens on both loopback addresses (127.0.0.1 and ::1)
+ * so that http://localhost:PORT reaches it whichever one a client tries; port 0 picks a free port.
+ */
+export async function startServer({ port = 8080, appDir = 'dist', host } = {}) {
+  const server = http.createServer();
+  server.on('clientError', (_e, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  await listen(server, port, host ?? '127.0.0.1');
+  const actualPort = server.address().port;
+  const handler = createHandler({ appDir, port: actualPort });
+  server.on('request', handler);
+  server.demoState = handler.state;
+  if (host === undefined) {
+    const v6 = net.createServer((socket) => server.emit('connection', socket));
+    v6.on('error', () => {}); // no IPv6 loopback here: 127.0.0.1 serves alone
+    v6.listen(actualPort, '::1');
+    server.on('close', () => v6.close());
+  }
+  return server;
+}
+
+function parseArgs(argv) {
+  const opts = {};
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split(/=(.*)/s);
+    const take = () => (inline !== undefined ? inline : argv[++i]);
+    if (flag === '--port') opts.port = take();
+    else if (flag === '--app') opts.appDir = take();
+    else if (flag === '--host') opts.host = take();
+    else throw new Error(`unknown option ${argv[i]} (use --port N, --app DIR, --host H)`);
+  }
+  const port = opts.port ?? process.env.PORT ?? '8080';
+  if (!/^\d{1,5}$/.test(String(port)) || Number(port) > 65535) throw new Error(`bad port ${port}`);
+  return { port: Number(port), appDir: opts.appDir ?? 'dist', host: opts.host };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  let opts;
+  try {
+    opts = parseArgs(process.argv.slice(2));
+  } catch (e) {
+    console.error(e.message);
+    process.exit(2);
+  }
+  fsp.stat(path.resolve(opts.appDir)).catch(() => console.error(`warning: no app folder ${opts.appDir} (build it with npm run build); services are answered all the same`));
+  startServer(opts).then(
+    (server) => console.log(`Demo back-office and app on http://localhost:${server.address().port}/`),
+    (e) => {
+      console.error(`cannot listen on port ${opts.port}: ${e.message}`);
+      process.exit(1);
+    },
+  );
+}

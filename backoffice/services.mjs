@@ -1,0 +1,337 @@
+// The back-office services: one handler per service page, answering from the demo data.
+import { xmlList } from './lib/markup.mjs';
+import { iconPng, bannerPng } from './lib/png.mjs';
+import {
+  APP_ID, CATALOGUE_INSTANCE_ID, MODULES, PHOTO_GALLERIES, VIDEO_GALLERIES, BANDEAU, ADVERTISEMENT,
+  NEWS, GUEST_BOOK, NEWS_REVIEWS,
+} from './data/business.mjs';
+import { CATEGORIES, PRODUCTS, PRODUCT_REVIEWS } from './data/catalogue.mjs';
+import { PAYMENT_SETTINGS, LOCATIONS, DELIVERY_SCHEDULE } from './data/shops.mjs';
+
+export const PAGE_SIZE = 10;
+
+export class HttpError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+const bad = (message) => new HttpError(400, message);
+
+/** First value of a query key, the key compared exactly (case included). */
+function value(ctx, key) {
+  const pair = ctx.query.find(([k]) => k === key);
+  return pair ? pair[1] : undefined;
+}
+
+function need(ctx, ...keys) {
+  const missing = keys.filter((k) => value(ctx, k) === undefined);
+  if (missing.length) throw bad(`missing query key${missing.length > 1 ? 's' : ''} ${missing.join(', ')}`);
+}
+
+function wholeNumber(ctx, key, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}) {
+  const text = value(ctx, key);
+  if (text === undefined) return undefined;
+  if (!/^-?\d{1,9}$/.test(text)) throw bad(`${key} must be a whole number`);
+  const n = Number(text);
+  if (n < min || n > max) throw bad(`${key} must be between ${min} and ${max}`);
+  return n;
+}
+
+/** Picture box asked by Width/Height, kept to sizes a phone can show. */
+function pictureBox(ctx) {
+  const w = wholeNumber(ctx, 'Width', { min: 0, max: 100000 });
+  const h = wholeNumber(ctx, 'Height', { min: 0, max: 100000 });
+  const clamp = (n, dflt) => Math.min(2048, Math.max(16, n || dflt));
+  return { width: clamp(w, 320), height: clamp(h, 480) };
+}
+
+/** The slice of a paged list that `start`/`limit` (or `page`) ask for. */
+export function pageOf(list, ctx) {
+  const limit = wholeNumber(ctx, 'limit', { min: 1, max: 100 }) ?? PAGE_SIZE;
+  let start = wholeNumber(ctx, 'start', { min: 0 });
+  if (start === undefined) {
+    const page = wholeNumber(ctx, 'page', { min: 1 }) ?? 1;
+    start = (page - 1) * limit;
+  }
+  return list.slice(start, start + limit);
+}
+
+const isDemoApp = (id) => id === APP_ID;
+const json = (body) => ({ type: 'json', body });
+
+// ---- pictures ----
+
+const pictureLabels = new Map([
+  ...CATEGORIES.map((c) => [`category/${c.ID}`, c.Name]),
+  ...PRODUCTS.map((p) => [`product/${p.id}`, p.name]),
+  ...NEWS.map((n) => [`news/${n.ID}`, n.Title]),
+  ...PHOTO_GALLERIES.map((g) => [`gallery/photo-${g.InstanceID}`, g.Title]),
+  ...VIDEO_GALLERIES.map((g) => [`gallery/video-${g.InstanceID}`, g.Title]),
+]);
+
+/** The label drawn on a generated picture: `product/2001-2` is the second photo of product 2001. */
+export function pictureLabel(kind, id) {
+  return pictureLabels.get(`${kind}/${id}`) ?? pictureLabels.get(`${kind}/${id.replace(/-\d+$/, '')}`) ?? 'Les Tilleuls';
+}
+
+const picture = (ctx, kind, id, w, h) => `${ctx.base}/Images/${kind}/${encodeURIComponent(id)}.svg?w=${w}&h=${h}`;
+
+const iconCache = new Map();
+function iconBase64(module, size) {
+  const key = `${module.id}/${size}`;
+  if (!iconCache.has(key)) iconCache.set(key, iconPng(size, module.colour, module.letter).toString('base64'));
+  return iconCache.get(key);
+}
+
+// ---- records ----
+
+function priceText(price) {
+  const n = Number(price);
+  return n === 0 ? '' : `${n.toFixed(2).replace('.', ',')} €`;
+}
+
+function optionRows(p) {
+  return p.options.map(([values, stock, prix]) => {
+    const row = {};
+    for (let i = 1; i <= 6; i++) row[`Option${i}`] = values[i - 1] ?? '';
+    for (let i = 1; i <= 6; i++) row[`Option${i}_Lbl`] = p.levels[i - 1] ?? '';
+    row.Stock = String(stock);
+    row.prixVariable = prix;
+    return row;
+  });
+}
+
+function productRecord(p, ctx, box) {
+  return {
+    ID: p.id,
+    Action: p.action,
+    Name: p.name,
+    Description: p.description,
+    Price: p.price,
+    Options: optionRows(p),
+    Stock: p.stock,
+    Indisponible: p.unavailable,
+    PriceString: priceText(p.price),
+    CategoryID: p.category,
+    TemplateID: p.template,
+    Thumbnail: picture(ctx, 'product', p.id, 128, 112),
+    SelectionColor: '#C8A165',
+    Photos: Array.from({ length: p.photos }, (_, i) => ({ Photo: picture(ctx, 'product', `${p.id}-${i + 1}`, box.width, 360) })),
+    Fields: p.fields.map(([Name, Value]) => ({ Name, Value })),
+  };
+}
+
+function newsRecord(n, ctx) {
+  const { photos, ...rest } = n;
+  return {
+    ...rest,
+    Thumbnail: picture(ctx, 'news', n.ID, 128, 112),
+    SelectionColor: '#C8A165',
+    Photos: Array.from({ length: photos }, (_, i) => ({ Photo: picture(ctx, 'news', `${n.ID}-${i + 1}`, 640, 360) })),
+  };
+}
+
+// ---- orders ----
+
+function parseJsonBody(ctx) {
+  const text = ctx.body.toString('utf8');
+  if (!text.trim()) throw bad('empty request body');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw bad('the request body is not JSON');
+  }
+}
+
+/** Checks an order body: `records` holding one order record whose `Caddy` is the JSON text of a list. */
+function orderRecord(body) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw bad('the body must be a JSON object');
+  const { records } = body;
+  if (!Array.isArray(records) || records.length === 0) throw bad('records must be a list holding the order');
+  const order = records[0];
+  if (order === null || typeof order !== 'object' || Array.isArray(order)) throw bad('the order record must be an object');
+  if (typeof order.Caddy !== 'string') throw bad('Caddy must be the JSON text of the cart lines');
+  let lines;
+  try {
+    lines = JSON.parse(order.Caddy);
+  } catch {
+    throw bad('Caddy is not JSON');
+  }
+  if (!Array.isArray(lines)) throw bad('Caddy must hold a list of cart lines');
+  return order;
+}
+
+// ---- the services ----
+
+/**
+ * name -> { method, handle(ctx) }. A handler answers { type, body } or throws HttpError.
+ * `ctx.query` holds the query as [key, value] pairs in the order sent.
+ */
+export const SERVICES = {
+  SyncConfig: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'IconWidth');
+      const size = Math.min(512, Math.max(16, wholeNumber(ctx, 'IconWidth', { min: 1, max: 4096 })));
+      const modules = isDemoApp(value(ctx, 'ApplicationID')) ? MODULES : [];
+      const records = modules.map((m) => ({ ...m, drawable: iconBase64(m, size) }));
+      return { type: 'xml', body: xmlList('Modules', 'Module', records, ['id', 'moduleid', 'name', 'moduletitle', 'activity', 'drawable']) };
+    },
+  },
+
+  SyncPhotoGalleries: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'Version');
+      const list = isDemoApp(value(ctx, 'ApplicationID')) ? PHOTO_GALLERIES : [];
+      return json(list.map((g) => ({ ...g, Thumbnail: picture(ctx, 'gallery', `photo-${g.InstanceID}`, 128, 112) })));
+    },
+  },
+
+  SyncVideoGalleries: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'Version');
+      const list = isDemoApp(value(ctx, 'ApplicationID')) ? VIDEO_GALLERIES : [];
+      return json(list.map((g) => ({ ...g, Thumbnail: picture(ctx, 'gallery', `video-${g.InstanceID}`, 128, 112) })));
+    },
+  },
+
+  SyncBandeau: {
+    handle(ctx) {
+      need(ctx, 'nocache', 'applicationID');
+      return json(isDemoApp(value(ctx, 'applicationID')) ? [BANDEAU] : []);
+    },
+  },
+
+  GetAdvertisement2: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'Width', 'Height');
+      if (!isDemoApp(value(ctx, 'ApplicationID'))) return json([]);
+      const { width, height } = pictureBox(ctx);
+      const image = bannerPng(width, height, ADVERTISEMENT.colour, ADVERTISEMENT.text).toString('base64');
+      return json([{ URL: ADVERTISEMENT.URL, Image: image }]);
+    },
+  },
+
+  SyncCategories2: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'Version', 'ParentCategoryID');
+      const parent = String(wholeNumber(ctx, 'ParentCategoryID'));
+      const instance = value(ctx, 'InstanceID');
+      const served = isDemoApp(value(ctx, 'ApplicationID')) && (instance === undefined || instance === CATALOGUE_INSTANCE_ID);
+      const list = served ? CATEGORIES.filter((c) => c.ParentCategoryID === parent) : [];
+      return json(list.map((c) => ({
+        ID: c.ID,
+        Action: c.Action,
+        Name: c.Name,
+        Description: c.Description,
+        ParentCategoryID: c.ParentCategoryID,
+        ParentCategoryName: c.ParentCategoryName,
+        HasChildCategories: c.HasChildCategories,
+        Thumbnail: picture(ctx, 'category', c.ID, 128, 112),
+        SelectionColor: c.SelectionColor,
+      })));
+    },
+  },
+
+  SyncProducts3: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'Version', 'CategoryID', 'Width', 'Height');
+      const category = String(wholeNumber(ctx, 'CategoryID'));
+      const box = pictureBox(ctx);
+      const list = isDemoApp(value(ctx, 'ApplicationID')) ? PRODUCTS.filter((p) => p.category === category) : [];
+      return json(pageOf(list, ctx).map((p) => productRecord(p, ctx, box)));
+    },
+  },
+
+  SyncNews3: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'Version');
+      const list = isDemoApp(value(ctx, 'ApplicationID')) ? NEWS : [];
+      return json(pageOf(list, ctx).map((n) => newsRecord(n, ctx)));
+    },
+  },
+
+  SyncComments2: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'Version', 'Filter');
+      const filter = value(ctx, 'Filter');
+      if (!['LIVREDOR', 'NEWS', 'PRODUIT'].includes(filter)) throw bad('Filter must be LIVREDOR, NEWS or PRODUIT');
+      if (filter !== 'LIVREDOR') need(ctx, 'Extra');
+      if (!isDemoApp(value(ctx, 'ApplicationID'))) return json([]);
+      if (filter === 'LIVREDOR') return json(GUEST_BOOK);
+      const reviews = filter === 'PRODUIT' ? PRODUCT_REVIEWS : NEWS_REVIEWS;
+      return json(Object.hasOwn(reviews, value(ctx, 'Extra')) ? reviews[value(ctx, 'Extra')] : []);
+    },
+  },
+
+  SyncPaiement: {
+    handle(ctx) {
+      need(ctx, 'applicationID');
+      return json(isDemoApp(value(ctx, 'applicationID')) ? [PAYMENT_SETTINGS] : []);
+    },
+  },
+
+  SyncHorairesLivraison: {
+    handle(ctx) {
+      need(ctx, 'applicationID');
+      return json(isDemoApp(value(ctx, 'applicationID')) ? DELIVERY_SCHEDULE : {});
+    },
+  },
+
+  SyncLocations2: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'OrderBy');
+      const list = isDemoApp(value(ctx, 'ApplicationID')) ? [...LOCATIONS] : [];
+      if (value(ctx, 'OrderBy') === 'DISTANCE') list.sort((a, b) => a.Distance - b.Distance);
+      return json(list);
+    },
+  },
+
+  AddOrder4: {
+    method: 'POST',
+    handle(ctx) {
+      need(ctx, 'ApplicationID');
+      const body = parseJsonBody(ctx);
+      orderRecord(body);
+      if (!['0', '1', 0, 1].includes(body.modeReception)) throw bad('modeReception must be "1" (collection) or "0" (delivery)');
+      if (!isDemoApp(value(ctx, 'ApplicationID'))) return json([]);
+      return json([{ RETOUR: 'OK', OrderID: ctx.state.nextOrderId() }]);
+    },
+  },
+
+  AddOrder2: {
+    method: 'POST',
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'sanssalle');
+      orderRecord(parseJsonBody(ctx));
+      if (!isDemoApp(value(ctx, 'ApplicationID'))) return json([]);
+      return json([{ RETOUR: 'OK', OrderID: ctx.state.nextOrderId() }]);
+    },
+  },
+
+  AddComment2: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'source', 'comment', 'name');
+      const source = value(ctx, 'source');
+      if (!['PRODUIT', 'ACTUALITE', "LIVRE D'OR"].includes(source)) throw bad('source must be PRODUIT, ACTUALITE or LIVRE D\'OR');
+      if (source !== "LIVRE D'OR") need(ctx, 'extra');
+      return json(isDemoApp(value(ctx, 'ApplicationID')) ? [{ RETOUR: 'OK' }] : []);
+    },
+  },
+};
+
+// Products of the member business's own catalogue are asked the same way.
+SERVICES.SyncProducts2 = SERVICES.SyncProducts3;
+
+/** Runs one service; answers { status, type, body } where body is a text or a Buffer. */
+export function runService(name, ctx) {
+  const service = Object.hasOwn(SERVICES, name) ? SERVICES[name] : undefined;
+  if (!service) throw new HttpError(404, `unknown service ${name}`);
+  const method = service.method ?? 'GET';
+  if (ctx.method !== method) throw new HttpError(405, `${name} answers ${method} only`);
+  const { type, body } = service.handle(ctx);
+  if (type === 'xml') return { status: 200, type: 'text/xml; charset=utf-8', body };
+  return { status: 200, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };
+}
+

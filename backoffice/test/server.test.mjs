@@ -1,0 +1,248 @@
+// @vitest-environment jsdom
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import http from 'node:http';
+import { mkdtempSync, mkdirSync, writeFileSync, symlinkSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+import { startServer } from '../server.mjs';
+import { MODULES } from '../data/business.mjs';
+
+let server;
+let base;
+let work;
+
+/** GET or other request with the path sent exactly as given (no client-side normalising). */
+function raw(method, path, { body, headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: server.address().port, method, path, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const svc = (name, query) => `${base}/Talmorin2.5/Services/${name}.aspx?${query}`;
+const getJson = async (url) => {
+  const res = await fetch(url);
+  return { status: res.status, value: await res.json() };
+};
+const posted = async () => (await fetch(`${base}/__demo/posted`)).json();
+const products = (start, extra = '') =>
+  svc('SyncProducts3', `ApplicationID=1234&DeviceID=TEST&Version=0&CategoryID=200&Width=320&Height=480${extra}${start}`);
+const cart = JSON.stringify([{ ID: '2001', Quantity: 2, Option1: '', Option2: '', Option3: '', Option4: '', Option5: '', Option6: '', Price: 1.2 }]);
+
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'backoffice-'));
+  const app = join(work, 'app');
+  mkdirSync(join(app, 'assets'), { recursive: true });
+  writeFileSync(join(app, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(app, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(app, 'assets', 'font.woff2'), 'w');
+  writeFileSync(join(work, 'secret.txt'), 'secret');
+  symlinkSync(join(work, 'secret.txt'), join(app, 'link.txt'));
+  server = await startServer({ port: 0, appDir: app, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${server.address().port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+  rmSync(work, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await fetch(`${base}/__demo/posted`, { method: 'DELETE' });
+  await fetch(`${base}/__demo/requests`, { method: 'DELETE' });
+});
+
+describe('paged product list', () => {
+  it('pages a category of 25 products as 10, 10, 5 and then nothing, each product once', async () => {
+    const pages = [];
+    for (let page = 1; page <= 4; page++) {
+      const { value } = await getJson(products(`&page=${page}&start=${(page - 1) * 10}&limit=10`));
+      pages.push(value.map((p) => p.ID));
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
+    expect(new Set(pages.flat()).size).toBe(25);
+  });
+
+  it.each([
+    ['page alone', '&page=2', '2011'],
+    ['start wins over page', '&page=1&start=20&limit=10', '2021'],
+    ['start without limit', '&start=10', '2011'],
+  ])('%s', async (_name, paging, firstId) => {
+    const { value } = await getJson(products(paging));
+    expect(value[0].ID).toBe(firstId);
+  });
+
+  it.each(['&start=abc', '&page=0', '&limit=-3'])('refuses the malformed paging key %s', async (paging) => {
+    expect((await fetch(products(paging))).status).toBe(400);
+  });
+});
+
+describe('module list', () => {
+  it('escapes its texts so that the XML reads back to the same values, with icons of the asked size', async () => {
+    const res = await fetch(svc('SyncConfig', 'ApplicationID=1234&DeviceID=TEST&IconWidth=128'));
+    const text = await res.text();
+    expect(text).toContain('Pains &amp; gâteaux');
+    expect(text).toContain('Livre d&apos;or &lt;3');
+    const doc = new DOMParser().parseFromString(text, 'text/xml');
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+    const records = [...doc.querySelectorAll('Modules > Module')];
+    expect(records.map((m) => m.querySelector('moduletitle').textContent)).toEqual(MODULES.map((m) => m.moduletitle));
+    const png = Buffer.from(records[0].querySelector('drawable').textContent, 'base64');
+    expect(png.readUInt32BE(16)).toBe(128); // IHDR width
+    expect(png.readUInt32BE(20)).toBe(128);
+    // The pixels inflate to one filter byte plus four bytes per pixel on each row.
+    const idat = png.indexOf('IDAT');
+    expect(inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)))).toHaveLength(128 * (1 + 128 * 4));
+  });
+
+  it('holds every dispatch code and the hidden calculators', async () => {
+    const text = await (await fetch(svc('SyncConfig', 'ApplicationID=1234&DeviceID=TEST&IconWidth=64'))).text();
+    const doc = new DOMParser().parseFromString(text, 'text/xml');
+    const activities = new Set([...doc.querySelectorAll('activity')].map((e) => e.textContent));
+    for (const code of ['MyViewFlyer', 'MyViewProductCategories', 'MyViewPanier2', 'MyViewPhotos', 'MyViewVideos', 'MyViewGeoloc', 'MyViewNews',
+      'MyViewLivreOr', 'MyViewInfos', 'MyViewTextesFormate', 'MyViewReservation', 'MyViewRichText', 'MyViewQuizz', 'MyViewFide',
+      'MyViewProductScanner', 'MyViewBlog', 'MyViewAddonPoids', 'MyViewAddonSurface', 'MyViewAddonPourboire']) {
+      expect(activities.has(code), code).toBe(true);
+    }
+    const kinds = [...doc.querySelectorAll('moduleid')].map((e) => e.textContent);
+    expect(kinds.filter((k) => ['3', '13', '14', '15'].includes(k)).sort()).toEqual(['13', '14', '15', '3']);
+  });
+});
+
+describe('category tree', () => {
+  it('answers only the children of the asked parent and goes three levels deep', async () => {
+    const level = async (parent) =>
+      (await getJson(svc('SyncCategories2', `ApplicationID=1234&InstanceID=12&DeviceID=TEST&Version=0&ParentCategoryID=${parent}`))).value;
+    const top = await level(0);
+    expect(top.every((c) => c.ParentCategoryID === '0' && typeof c.HasChildCategories === 'boolean')).toBe(true);
+    const second = await level(top.find((c) => c.HasChildCategories).ID);
+    const third = await level(second.find((c) => c.HasChildCategories).ID);
+    expect(third.length).toBeGreaterThan(0);
+    expect(third.every((c) => c.ParentCategoryName === second.find((s) => s.ID === c.ParentCategoryID).Name)).toBe(true);
+  });
+});
+
+describe('orders', () => {
+  it('records an AddOrder4 post with its query in order and answers a new order number each time', async () => {
+    const body = JSON.stringify({ records: [{ Caddy: cart, name: 'Dupont' }], modeReception: '1' });
+    const first = await (await fetch(svc('AddOrder4', 'ApplicationID=1234'), { method: 'POST', body })).json();
+    const second = await (await fetch(svc('AddOrder4', 'ApplicationID=1234'), { method: 'POST', body })).json();
+    expect(first[0].RETOUR).toBe('OK');
+    expect(first[0].OrderID).not.toBe(second[0].OrderID);
+    const log = await posted();
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({ service: 'AddOrder4', query: [['ApplicationID', '1234']], body: JSON.parse(body) });
+  });
+
+  it.each([
+    ['a body that is not JSON', 'AddOrder4', 'ApplicationID=1234', '{"records": ['],
+    ['an empty body', 'AddOrder4', 'ApplicationID=1234', ''],
+    ['no records', 'AddOrder4', 'ApplicationID=1234', '{"modeReception":"1"}'],
+    ['a cart that is no JSON text', 'AddOrder4', 'ApplicationID=1234', '{"records":[{"Caddy":"[oops"}],"modeReception":"1"}'],
+    ['no reception mode', 'AddOrder4', 'ApplicationID=1234', JSON.stringify({ records: [{ Caddy: cart }] })],
+    ['no application ID', 'AddOrder4', 'applicationID=1234', JSON.stringify({ records: [{ Caddy: cart }], modeReception: '0' })],
+    ['no sanssalle key', 'AddOrder2', 'ApplicationID=1234&DeviceID=TEST', JSON.stringify({ records: [{ Caddy: cart }] })],
+  ])('refuses %s with 400, records it and keeps serving', async (_name, name, query, body) => {
+    const res = await fetch(svc(name, query), { method: 'POST', body });
+    expect(res.status).toBe(400);
+    const [entry] = await posted();
+    expect(entry).toMatchObject({ service: name, status: 400 });
+    expect((await fetch(svc('SyncPaiement', 'applicationID=1234'))).status).toBe(200);
+  });
+
+  it('answers an order for an unknown business with an empty list', async () => {
+    const body = JSON.stringify({ records: [{ Caddy: cart }], modeReception: '0' });
+    const res = await fetch(svc('AddOrder4', 'ApplicationID=999'), { method: 'POST', body });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual([]);
+  });
+
+  it('records the PayPal checkout form in order and lists it escaped', async () => {
+    const form = 'cmd=_cart&upload=1&item_name_1=Tarte+%3Cscript%3E&amount_1=3.9&quantity_1=1&custom=1001';
+    const res = await fetch(`${base}/paypal/checkout`, { method: 'POST', body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const page = await res.text();
+    expect(page).toContain('Paiement (démonstration)');
+    expect(page).toContain('Tarte &lt;script&gt;');
+    expect(page).not.toContain('<script>');
+    const [entry] = await posted();
+    expect(entry.fields.map(([k]) => k)).toEqual(['cmd', 'upload', 'item_name_1', 'amount_1', 'quantity_1', 'custom']);
+  });
+});
+
+describe('services in general', () => {
+  it.each([
+    ['SyncCategories2', 'ApplicationID=999&InstanceID=12&DeviceID=TEST&Version=0&ParentCategoryID=0'],
+    ['SyncProducts3', 'ApplicationID=999&DeviceID=TEST&Version=0&CategoryID=200&Width=320&Height=480&page=1'],
+    ['SyncPaiement', 'applicationID=999'],
+    ['SyncLocations2', 'ApplicationID=999&DeviceID=TEST&OrderBy=DISTANCE'],
+    ['SyncBandeau', 'nocache=4&applicationID=999'],
+  ])('%s answers an empty list for an unknown business', async (name, query) => {
+    expect(await getJson(svc(name, query))).toEqual({ status: 200, value: [] });
+  });
+
+  it.each([
+    ['SyncPaiement', 'ApplicationID=1234'],
+    ['SyncProducts3', 'ApplicationID=1234&DeviceID=TEST&Version=0&Width=320&Height=480'],
+    ['SyncCategories2', 'ApplicationID=1234&DeviceID=TEST&Version=0&ParentCategoryID=x'],
+    ['SyncComments2', 'ApplicationID=1234&DeviceID=TEST&Version=0&Filter=PRODUIT'],
+  ])('%s refuses missing or malformed keys with 400', async (name, query) => {
+    expect((await fetch(svc(name, query))).status).toBe(400);
+  });
+
+  it('allows any origin, answers preflights and forbids caching', async () => {
+    const pre = await raw('OPTIONS', '/Talmorin2.5/Services/AddOrder4.aspx?ApplicationID=1234', {
+      headers: { Origin: 'null', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers['access-control-allow-origin']).toBe('*');
+    expect(pre.headers['access-control-allow-methods']).toContain('POST');
+    const res = await fetch(svc('SyncPaiement', 'applicationID=1234'));
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('logs each service request with its keys in the order sent', async () => {
+    await fetch(svc('SyncBandeau', 'nocache=7&applicationID=1234'));
+    const log = await (await fetch(`${base}/__demo/requests`)).json();
+    expect(log).toEqual([{ service: 'SyncBandeau', method: 'GET', query: [['nocache', '7'], ['applicationID', '1234']] }]);
+  });
+
+  it('gives reviews of one product and none for a product without', async () => {
+    const q = (id) => svc('SyncComments2', `ApplicationID=1234&DeviceID=TEST&Version=0&Filter=PRODUIT&Extra=${id}`);
+    expect((await getJson(q('2001'))).value.map((r) => Object.keys(r))).toEqual(Array(3).fill(['ID', 'Title', 'Description', 'Author', 'DateComment']));
+    expect((await getJson(q('2003'))).value).toEqual([]);
+    expect((await getJson(q('constructor'))).value).toEqual([]);
+  });
+});
+
+describe('static app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/assets/main.js', 'text/javascript; charset=utf-8'],
+    ['/assets/font.woff2', 'font/woff2'],
+  ])('serves %s as %s', async (path, type) => {
+    const res = await raw('GET', path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/link.txt',
+    '/missing.html',
+  ])('refuses %s', async (path) => {
+    const res = await raw('GET', path);
+    expect(res.status).toBe(404);
+    expect(res.text).not.toContain('secret');
+  });
+});
