@@ -25,6 +25,22 @@ function pageTitle(name: string): Plugin {
   return { name: 'page-title', transformIndexHtml: (html) => html.replace('<title>Application</title>', `<title>${escaped}</title>`) };
 }
 
+/**
+ * The module-bar home asks for its module list first thing; its address is known at build time,
+ * so the start page fetches it while the app's code loads.
+ */
+function preloadModuleList(s: Record<string, unknown>): Plugin {
+  return {
+    name: 'preload-module-list',
+    transformIndexHtml(html) {
+      if (s.g_MainTemplate !== 'MainTemplate02') return html;
+      const q = new URLSearchParams([['ApplicationID', String(s.g_ApplicationID)], ['DeviceID', 'TEST'], ['IconWidth', '64']]);
+      const href = `${s.g_BaseUrl}/Services/SyncConfig.aspx?${q.toString()}`.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+      return html.replace('</title>', `</title>\n    <link rel="preload" as="fetch" crossorigin="anonymous" href="${href}" />`);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
@@ -38,5 +54,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName))],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadModuleList(settings)],
 });

@@ -6,7 +6,7 @@ import { onBodyLoad } from './PushIOS';
 import { dispatch } from './routes';
 import { Gallery } from './app';
 import './views/index';
-import './models';
+// The record types register with the screens that read them.
 import './Panier';
 import './controllers/Controller';
 

@@ -48,7 +48,6 @@ export async function request(url: string, opts: RequestOptions = {}): Promise<H
       body: opts.body,
       headers: opts.headers,
       signal: ctl.signal,
-      cache: 'no-store',
     });
     const text = await res.text();
     if (res.status < 200 || res.status >= 300) throw new HttpError('status', res.status, `HTTP ${res.status}`);

@@ -4,7 +4,6 @@ import { getText } from '../data/http';
 import { readJsonFirst } from '../data/readers';
 import { serviceUrl } from '../data/urls';
 import { h } from '../toolkit/dom';
-import { sanitizeMarkup } from '../toolkit/markup';
 import { Marquee } from '../toolkit/marquee';
 import { Screen } from '../toolkit/screen';
 
@@ -24,6 +23,12 @@ export function scrollStep(speed: unknown): number {
   return 8;
 }
 
+/** The banner fonts' style sheet, added to the page the first time a banner asks for a font. */
+function loadBannerFonts(): void {
+  if (document.getElementById('bannerFonts')) return;
+  document.head.append(h('link', { id: 'bannerFonts', attrs: { rel: 'stylesheet', href: 'resources/css/fonts.css' } }));
+}
+
 export class PanelMainContent extends Screen {
   readonly back: HTMLElement;
   readonly left: HTMLElement;
@@ -39,7 +44,7 @@ export class PanelMainContent extends Screen {
     this.right = h('div', { id: 'bandeauPromotionelleRight', cls: 'x-banner-part x-banner-end' });
     this.back = h('div', { id: 'bandeauPromotionelleBack', cls: 'x-banner-layer' }, [h('div', { cls: 'x-banner-row' }, [this.left, this.middle, this.right])]);
     this.textLayer = h('div', { id: 'bandeauPromotionelle', cls: 'x-banner-layer x-banner-text' });
-    const picture = h('img', { id: 'StylePanelMainThumbnail', attrs: { src: 'resources/img/MainPage.png', alt: '' } });
+    const picture = h('img', { id: 'StylePanelMainThumbnail', attrs: { src: 'resources/img/MainPage.png', alt: '', decoding: 'async' } });
     this.el.append(picture, this.back, this.textLayer);
   }
 
@@ -55,8 +60,9 @@ export class PanelMainContent extends Screen {
         } catch {
           return;
         }
-        if (first) this.layOut(first);
-        else this.hideBanner();
+        if (!first) return this.hideBanner();
+        // The sanitizer and the banner fonts are fetched only when there is a banner to show.
+        this.whileAlive(import('../toolkit/markup')).then(({ sanitizeMarkup }) => this.layOut(first, sanitizeMarkup), (e) => console.error(e));
       },
       () => undefined,
     );
@@ -67,7 +73,7 @@ export class PanelMainContent extends Screen {
     this.textLayer.hidden = true;
   }
 
-  layOut(b: Record<string, unknown>): void {
+  layOut(b: Record<string, unknown>, sanitizeMarkup: (markup: unknown) => DocumentFragment): void {
     const width = window.innerWidth;
     const height = window.innerHeight;
     if (is(b.opacity, '1')) this.back.style.opacity = '0.9';
@@ -104,7 +110,10 @@ export class PanelMainContent extends Screen {
     this.textLayer.replaceChildren(this.marquee.el);
     line.style.color = `rgb(${channel(b.textred)}, ${channel(b.textgreen)}, ${channel(b.textblue)})`;
     const font = Number(b.font);
-    if (b.font !== '' && b.font !== null && Number.isInteger(font) && font >= 0 && font < BANNER_FONT_COUNT) this.textLayer.classList.add(`font_style_${font}`);
+    if (b.font !== '' && b.font !== null && Number.isInteger(font) && font >= 0 && font < BANNER_FONT_COUNT) {
+      loadBannerFonts();
+      this.textLayer.classList.add(`font_style_${font}`);
+    }
     if (is(b.textHasShadow, '1')) line.style.textShadow = 'rgb(0, 0, 0) 0px -1px 1px';
     this.marquee.start();
   }

@@ -87,6 +87,12 @@ export class Viewport2 extends Component<HTMLDivElement> {
   }
 
   private widthFix(): void {
+    // Measured once the row is laid out, so drawing the icons does not wait for a forced layout.
+    requestAnimationFrame(() => this.applyWidthFix());
+  }
+
+  private applyWidthFix(): void {
+    if (this.destroyed) return;
     const div = this.dataView.el.querySelector<HTMLElement>('#divContentMenu');
     const table = this.dataView.el.querySelector<HTMLElement>('#tableContentMenu');
     if (div && table) div.style.width = `${table.offsetWidth}px`;
@@ -114,7 +120,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
       icon.style.width = `${iw}px`;
       icon.style.height = `${ih}px`;
       const src = pictureSrc(rec.drawable);
-      if (src) icon.style.backgroundImage = `url("${src.replace(/["\\\n\r]/g, '')}")`;
+      if (src) icon.append(h('img', { attrs: { src, alt: '', decoding: 'async', draggable: 'false' } }));
       const cell = h('div', { cls: 'x-module-cell', dataset: { index: String(i) } }, [icon, h('div', { cls: 'x-module-label', text: rec.name ?? '' })]);
       const hidden = isHiddenCalculator(rec);
       if (!hidden && Number(rec.moduleid) === 3) cell.append(h('div', { id: 'frontPanierProductsNumber', cls: 'x-cart-badge', text: '0' }));

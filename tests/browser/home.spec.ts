@@ -1,0 +1,218 @@
+import { expect, test } from '@playwright/test';
+import { answer, fail, modulesXml, openApp, reportNetwork, servicesOf, trackRequests, visibleIcons } from './helpers';
+
+const FIVE = modulesXml([
+  { id: '1', moduleid: '1', name: 'Un', moduletitle: 'Un', activity: 'MyViewFlyer' },
+  { id: '2', moduleid: '2', name: 'Deux', moduletitle: 'Deux', activity: 'MyViewNews' },
+  { id: '3', moduleid: '14', name: 'Caché', moduletitle: 'Caché', activity: 'MyViewAddonSurface' },
+  { id: '4', moduleid: '4', name: 'Quatre', moduletitle: 'Catalogue quatre', activity: 'MyViewProductCategories' },
+  { id: '5', moduleid: '3', name: 'Panier', moduletitle: 'Panier', activity: 'MyViewPanier2' },
+]);
+
+const BANNER = (over: Record<string, unknown> = {}) =>
+  JSON.stringify([{ opacity: '1', position: '1', bgName: '', labelForm: '1', htmlColor: '#123456', speed: '2', text: '<b>Promo</b> du jour', textred: '300', textgreen: 10, textblue: '-5', font: '3', textHasShadow: '1', ...over }]);
+
+test.describe('start-up', () => {
+  test('the module-bar home sends its three lists and the banner, keys in order', async ({ page }) => {
+    const seen = trackRequests(page);
+    await openApp(page);
+    await expect(visibleIcons(page).first()).toBeVisible();
+    await expect.poll(() => servicesOf(seen).length).toBeGreaterThanOrEqual(4);
+    expect(servicesOf(seen).slice(0, 3)).toEqual(['SyncConfig', 'SyncPhotoGalleries', 'SyncVideoGalleries']);
+    const byName = Object.fromEntries(seen.map((r) => [r.service, r.keys]));
+    expect(byName.SyncConfig).toEqual([['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['IconWidth', '64']]);
+    expect(byName.SyncPhotoGalleries).toEqual([['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['Version', '0']]);
+    expect(byName.SyncVideoGalleries).toEqual([['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['Version', '0']]);
+    expect(byName.SyncBandeau.map(([k]) => k)).toEqual(['nocache', 'applicationID']);
+    const nocache = Number(byName.SyncBandeau[0][1]);
+    expect(Number.isInteger(nocache) && nocache >= 0 && nocache <= 10).toBe(true);
+    expect(byName.SyncBandeau[1][1]).toBe('1234');
+    await expect(page.locator('#viewport2 #viewport5 #StylePanelMainThumbnail')).toBeVisible();
+  });
+
+  test('an unknown template shows no screen and sends no request', async ({ page }) => {
+    const seen = trackRequests(page);
+    await openApp(page, 'unknown');
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(500);
+    expect(seen).toEqual([]);
+    await expect(page.locator('.x-screen')).toHaveCount(0);
+    await expect(page.locator('#loading-mask img')).toBeVisible();
+  });
+
+  test('an online start wipes the storage; an offline start keeps the copy and shows it', async ({ page }) => {
+    await openApp(page);
+    await expect(visibleIcons(page).first()).toBeVisible();
+    const count = await visibleIcons(page).count();
+    expect(await page.evaluate(() => localStorage.getItem('MyOfflineStoreModule'))).toContain('MyViewPanier2');
+    await page.evaluate(() => localStorage.setItem('cartValueName', 'Dupont'));
+
+    await page.reload();
+    await expect(visibleIcons(page).first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('cartValueName'))).toBeNull();
+
+    await page.evaluate(() => localStorage.setItem('cartValueName', 'Dupont'));
+    await reportNetwork(page, 'offline');
+    await fail(page, 'SyncConfig');
+    await page.reload();
+    await expect(visibleIcons(page)).toHaveCount(count);
+    expect(await page.evaluate(() => localStorage.getItem('cartValueName'))).toBe('Dupont');
+  });
+
+  test('a failed module list after an online start leaves the bar empty', async ({ page }) => {
+    await fail(page, 'SyncConfig');
+    await openApp(page);
+    await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('#theBeautifulPanel .x-module-icon')).toHaveCount(0);
+  });
+});
+
+test.describe('module bar', () => {
+  test('draws a reply, hides calculator cells and keeps the tap positions', async ({ page }) => {
+    await answer(page, 'SyncConfig', FIVE, 'text/xml');
+    const seen = trackRequests(page);
+    await openApp(page);
+    await expect(visibleIcons(page)).toHaveCount(4);
+    await expect(page.locator('#theBeautifulPanel .x-module-icon')).toHaveCount(5);
+    await expect(page.locator('#theBeautifulPanel .x-module-label:visible')).toHaveText(['Un', 'Deux', 'Quatre', 'Panier']);
+    // The third visible icon opens the fourth module: its catalogue asks for its own instance.
+    await visibleIcons(page).nth(2).tap();
+    await expect.poll(() => seen.find((r) => r.service === 'SyncCategories2')?.keys).toEqual([
+      ['ApplicationID', '1234'],
+      ['InstanceID', '4'],
+      ['DeviceID', 'TEST'],
+      ['Version', '0'],
+      ['ParentCategoryID', '0'],
+    ]);
+  });
+
+  test('a reply with no module empties the bar and its copy', async ({ page }) => {
+    await answer(page, 'SyncConfig', '<?xml version="1.0"?><Modules></Modules>', 'text/xml');
+    await openApp(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('MyOfflineStoreModule'))).toBe('[]');
+    await expect(page.locator('#theBeautifulPanel .x-module-icon')).toHaveCount(0);
+  });
+
+  test('the cart badge shows 0 when drawn and sits on the cart module only', async ({ page }) => {
+    await answer(page, 'SyncConfig', FIVE, 'text/xml');
+    await openApp(page);
+    const badge = page.locator('#frontPanierProductsNumber');
+    await expect(badge).toHaveText('0');
+    await expect(page.locator('#theBeautifulPanel .x-module-cell', { has: badge })).toContainText('Panier');
+  });
+
+  test('the row scrolls to its last icon', async ({ page }) => {
+    await openApp(page);
+    await expect(visibleIcons(page).first()).toBeVisible();
+    const widths = await page.evaluate(() => ({
+      div: document.getElementById('divContentMenu')!.offsetWidth,
+      table: document.getElementById('tableContentMenu')!.offsetWidth,
+      bar: document.getElementById('theBeautifulPanel')!.clientWidth,
+    }));
+    expect(widths.div).toBe(widths.table);
+    expect(widths.table).toBeGreaterThan(widths.bar);
+    await page.locator('#theBeautifulPanel').evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect(visibleIcons(page).last()).toBeInViewport();
+  });
+
+  test('a module tapped with an unknown code does nothing', async ({ page }) => {
+    await answer(page, 'SyncConfig', modulesXml([{ id: '9', moduleid: '9', name: 'Rien', moduletitle: 'Rien', activity: 'MyViewSomethingElse' }]), 'text/xml');
+    await openApp(page);
+    await visibleIcons(page).first().tap();
+    await expect(page.locator('#viewport5 > .x-screen')).toHaveCount(1);
+    await expect(page.locator('#StylePanelMainThumbnail')).toBeVisible();
+  });
+});
+
+test.describe('promotional banner', () => {
+  test('is laid out from the reply', async ({ page }) => {
+    await answer(page, 'SyncBandeau', BANNER());
+    await openApp(page);
+    const back = page.locator('#bandeauPromotionelleBack');
+    await expect(page.locator('#bandeauPromotionelle b')).toHaveText('Promo');
+    const box = await page.evaluate(() => {
+      const css = (id: string) => getComputedStyle(document.getElementById(id)!);
+      const line = document.querySelector<HTMLElement>('#bandeauPromotionelle .x-banner-line')!;
+      return {
+        backTop: css('bandeauPromotionelleBack').top,
+        textTop: css('bandeauPromotionelle').top,
+        opacity: css('bandeauPromotionelleBack').opacity,
+        middle: document.getElementById('bandeauPromotionelleMiddle')!.offsetWidth,
+        textWidth: document.getElementById('bandeauPromotionelle')!.offsetWidth,
+        textLeft: document.getElementById('bandeauPromotionelle')!.getBoundingClientRect().left,
+        colour: getComputedStyle(line).color,
+        shadow: getComputedStyle(line).textShadow,
+        bg: css('bandeauPromotionelleLeft').backgroundColor,
+        font: document.getElementById('bandeauPromotionelle')!.classList.contains('font_style_3'),
+      };
+    });
+    expect(box).toMatchObject({ backTop: '190px', textTop: '190px', opacity: '0.9', middle: 120, textWidth: 270, textLeft: 25, colour: 'rgb(255, 10, 0)', bg: 'rgb(18, 52, 86)', font: true });
+    expect(box.shadow).toContain('rgb(0, 0, 0)');
+    await expect(back).toBeVisible();
+    // It scrolls from right to left.
+    const x1 = await page.locator('#bandeauPromotionelle .x-marquee-line').evaluate((el) => el.getBoundingClientRect().left);
+    await page.waitForTimeout(200);
+    const x2 = await page.locator('#bandeauPromotionelle .x-marquee-line').evaluate((el) => el.getBoundingClientRect().left);
+    expect(x2).toBeLessThan(x1);
+  });
+
+  for (const [position, top] of [
+    ['2', '330px'],
+    ['0', '10px'],
+    [undefined, '10px'],
+  ] as const) {
+    test(`position ${position} puts it at ${top}`, async ({ page }) => {
+      await answer(page, 'SyncBandeau', BANNER({ position }));
+      await openApp(page);
+      await expect(page.locator('#bandeauPromotionelle b')).toHaveText('Promo');
+      expect(await page.locator('#bandeauPromotionelleBack').evaluate((el) => getComputedStyle(el).top)).toBe(top);
+    });
+  }
+
+  test('shows the shipped pictures of a known background only', async ({ page }) => {
+    await answer(page, 'SyncBandeau', BANNER({ bgName: 'rouge', labelForm: '0' }));
+    await openApp(page);
+    await expect(page.locator('#bandeauPromotionelle b')).toHaveText('Promo');
+    const bg = await page.locator('#bandeauPromotionelleMiddle').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(bg).toContain('resources/banderole/background_middle_0_rouge.png');
+  });
+
+  test('is hidden on an empty reply', async ({ page }) => {
+    await answer(page, 'SyncBandeau', '[]');
+    await openApp(page);
+    await expect(page.locator('#StylePanelMainThumbnail')).toBeVisible();
+    await expect(page.locator('#bandeauPromotionelleBack')).toBeHidden();
+    await expect(page.locator('#bandeauPromotionelle')).toBeHidden();
+  });
+
+  test('a text with a script payload runs nothing', async ({ page }) => {
+    await answer(page, 'SyncBandeau', BANNER({ text: 'Soldes <img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">ici</a>' }));
+    await openApp(page);
+    await expect(page.locator('#bandeauPromotionelle')).toContainText('Soldes');
+    await page.locator('#bandeauPromotionelle a').evaluate((a) => (a as HTMLAnchorElement).click()).catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(page.locator('#bandeauPromotionelle img[onerror], #bandeauPromotionelle script')).toHaveCount(0);
+  });
+});
+
+test('a push notification is shown as text, with its alert in a dialog', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openApp(page);
+  await page.waitForLoadState('load');
+  await page.evaluate(() => {
+    const push = (window as unknown as { PhoneBridge: { push: { deliver(n: unknown): void } } }).PhoneBridge.push;
+    push.deliver({ alert: 'Promo <img src=x onerror="window.__pwned=1">', badge: 2 });
+  });
+  await expect(page.locator('#message')).toContainText('notification received:');
+  expect(await page.locator('#message').evaluate((el) => el.innerHTML)).toBe('notification received:<br><br>alert : Promo &lt;img src=x onerror="window.__pwned=1"&gt;<br>badge : 2<br>');
+  await expect.poll(() => dialogs).toEqual(['Promo <img src=x onerror="window.__pwned=1">']);
+  await page.evaluate(() => (window as unknown as { PhoneBridge: { push: { deliver(n: unknown): void } } }).PhoneBridge.push.deliver({ badge: 3 }));
+  await expect(page.locator('#message')).toContainText('badge : 3');
+  expect(dialogs).toHaveLength(1);
+});
