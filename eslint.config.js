@@ -33,7 +33,7 @@ export default tseslint.config(
   // Screens never reach the controller or each other: they fire events that the controller wires.
   {
     files: ['src/views/**'],
-    ignores: ['src/views/index.ts'],
+    ignores: ['src/views/index.ts', 'src/views/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { validateSettings, SettingsError } from './settings.mjs';
+
+const demo = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
+
+describe('build settings', () => {
+  it('accepts the demo settings and an https back-office', () => {
+    expect(validateSettings(demo).g_ApplicationID).toBe('1234');
+    expect(validateSettings({ ...demo, g_BaseUrl: 'https://bo.example.fr/Talmorin2.5' }).g_BaseUrl).toBe('https://bo.example.fr/Talmorin2.5');
+  });
+  it.each([
+    ['g_ApplicationID', 1234],
+    ['g_ApplicationID', '12a'],
+    ['g_BaseUrl', 'ftp://bo.example.fr'],
+    ['g_BaseUrl', 'http://bo.example.fr/'],
+    ['g_BaseUrl', 'javascript:alert(1)'],
+    ['g_ToolbarHeight', '38'],
+    ['g_TabbarHeight', 100],
+    ['g_TabbarIconWidth', '6O'],
+    ['g_PayPalCheckoutUrl', ''],
+  ])('names %s when it is %j', (name, value) => {
+    expect(() => validateSettings({ ...demo, [name]: value })).toThrow(new RegExp(`${name} is malformed`));
+  });
+  it('names a missing setting', () => {
+    const { g_PaymentPagesUrl: _dropped, ...rest } = demo;
+    expect(() => validateSettings(rest)).toThrow(/g_PaymentPagesUrl is missing/);
+  });
+  it('refuses a file that is not one object', () => {
+    expect(() => validateSettings([demo])).toThrow(SettingsError);
+  });
+  it('stops the build with the message', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'settings-'));
+    const file = join(dir, 'bad.json');
+    writeFileSync(file, JSON.stringify({ ...demo, g_TabbarHeight: 'cent' }));
+    let out = '';
+    try {
+      execFileSync(process.execPath, ['scripts/build.mjs'], { env: { ...process.env, APP_SETTINGS: file, OUT_DIR: join(dir, 'out') }, stdio: 'pipe' });
+    } catch (e) {
+      out = String(e.stderr);
+    }
+    expect(out).toMatch(/Build stopped: bad build settings.*\n.*g_TabbarHeight is malformed: "cent"/);
+  });
+});

@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainController } from './Controller';
+import { run } from '../globals';
+import { storeCaddy } from '../Panier';
+import { Helper_GetAnimation } from './shared';
+import { bridge } from '../platform/bridge';
+
+describe('ActionShowMain', () => {
+  beforeEach(() => {
+    run.pushCounters = undefined;
+    storeCaddy.removeAll();
+    document.body.replaceChildren();
+    vi.restoreAllMocks();
+  });
+
+  it('serves "?news" once per run, then shows the home', () => {
+    history.replaceState(null, '', '/index.html?news');
+    const news = vi.spyOn(mainController, 'ActionShowNews').mockImplementation(() => undefined);
+    const home = vi.spyOn(mainController, 'ActionShowMainContent').mockImplementation(() => undefined);
+    mainController.ActionShowMain();
+    mainController.ActionShowMain('right');
+    expect(news.mock.calls).toEqual([['News Push', 'left']]);
+    expect(home.mock.calls).toEqual([['right']]);
+    expect(run.pushCounters).toBe(1);
+  });
+
+  it.each(['?news=1', '?NEWS', '?flyer', ''])('a launch query %j opens no news list', (query) => {
+    history.replaceState(null, '', `/index.html${query}`);
+    const news = vi.spyOn(mainController, 'ActionShowNews').mockImplementation(() => undefined);
+    vi.spyOn(mainController, 'ActionShowMainContent').mockImplementation(() => undefined);
+    mainController.ActionShowMain();
+    expect(news).not.toHaveBeenCalled();
+  });
+
+  it('writes the cart quantity into the badge, when there is one', () => {
+    history.replaceState(null, '', '/index.html');
+    vi.spyOn(mainController, 'ActionShowMainContent').mockImplementation(() => undefined);
+    mainController.ActionShowMain('right');
+    const badge = document.createElement('div');
+    badge.id = 'frontPanierProductsNumber';
+    badge.textContent = '0';
+    document.body.append(badge);
+    storeCaddy.setData([
+      { ID: 1, Name: 'a', Quantity: 2, Price: 1, SubTotal: 2, PriceString: '' },
+      { ID: 2, Name: 'b', Quantity: 3, Price: 1, SubTotal: 3, PriceString: '' },
+    ]);
+    mainController.ActionShowMain('right');
+    expect(badge.textContent).toBe('5');
+  });
+});
+
+describe('transitions', () => {
+  it.each([
+    [undefined, 'left', { type: 'slide', direction: 'left' }],
+    [undefined, 'right', { type: 'slide', direction: 'right' }],
+    ['Android', 'left', null],
+  ] as const)('on %s, %s gives %j', (platform, dir, transition) => {
+    bridge.platform = platform;
+    expect(Helper_GetAnimation(dir)).toEqual(transition);
+    bridge.platform = undefined;
+  });
+});
