@@ -14,19 +14,14 @@ export const homeActions = {
   ActionShowMain(direction?: Direction): void {
     const badge = document.getElementById('frontPanierProductsNumber');
     if (badge) badge.textContent = String(getTotalProductsNumber());
-    const newsLaunch = () => launchQuery() === '?news' && run.pushCounters === undefined;
     switch (g_MainTemplate) {
       case 'MainTemplate01':
-        if (newsLaunch()) {
-          mainController.ActionShowNews(run.newsPushTitle, 'left');
-          run.pushCounters = 1;
-        } else mainController.ActionShowMainThumbnails(direction);
-        return;
       case 'MainTemplate02':
-        if (newsLaunch()) {
+        if (launchQuery() === '?news' && run.pushCounters === undefined) {
           mainController.ActionShowNews(run.newsPushTitle, 'left');
           run.pushCounters = 1;
-        } else mainController.ActionShowMainContent(direction);
+        } else if (g_MainTemplate === 'MainTemplate01') mainController.ActionShowMainThumbnails(direction);
+        else mainController.ActionShowMainContent(direction);
         return;
       case 'MainTemplate03':
         mainController.ActionShowMainCoverflow(direction);
