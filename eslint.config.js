@@ -5,7 +5,7 @@ import globals from 'globals';
 const upward = (...names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`, `../${n}`, `../${n}/**`, `../../${n}`, `../../${n}/**`]);
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.test-builds/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'resources/**'] },
+  { ignores: ['dist/**', '.test-builds/**', 'bench/.build/**', 'bench/results/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'resources/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -14,7 +14,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH: install it or set CHROMIUM_PATH');
 }
 
-export const TEST_PORT = Number(process.env.TEST_PORT || 8181);
+import { BUILDS_DIR, TEST_PORT } from './tests/browser/variants';
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -42,7 +42,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node backoffice/server.mjs --port ${TEST_PORT} --app .test-builds`,
+    command: `node backoffice/server.mjs --port ${TEST_PORT} --app ${BUILDS_DIR}`,
     url: `http://localhost:${TEST_PORT}/__demo/requests`,
     reuseExistingServer: false,
     timeout: 30000,

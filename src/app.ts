@@ -1,7 +1,7 @@
 // The application object: the main card container, the cart totals and the field lookup.
 import { g_MainTemplate } from './GlobalsDynamic';
 import type { CardContainer } from './toolkit/cards';
-import { AddToCaddy, GetTotalCaddy, getTotalProductNumber, getTotalProductsNumber } from './Panier';
+import { AddToCaddy, GetTotalCaddy, RemoveFromCaddy, getTotalProductNumber, getTotalProductsNumber } from './Panier';
 import type { MainController } from './controllers/types';
 import { Viewport1 } from './views/Viewport1';
 import { Viewport2 } from './views/Viewport2';
@@ -21,6 +21,7 @@ export interface AppObject {
   getTotalProductNumber(id: unknown): number;
   GetFieldValue(fields: readonly Rec[] | null | undefined, name: string): unknown;
   AddToCaddy: typeof AddToCaddy;
+  RemoveFromCaddy: typeof RemoveFromCaddy;
 }
 
 export const Gallery: AppObject = {
@@ -51,4 +52,5 @@ export const Gallery: AppObject = {
     return undefined;
   },
   AddToCaddy,
+  RemoveFromCaddy,
 };

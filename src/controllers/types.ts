@@ -4,11 +4,14 @@ import type { Rec } from '../data/store';
 
 export type { Direction };
 
+/** The parent of a category level: the catalogue module's title at the top of the tree, or a category record. */
+export type CategoryParent = string | Rec;
+
 /** What the product screen gives the cart, and the cart its order forms, so that Back returns to the product. */
 export interface CartReturnParams {
   Product: Rec;
   Category: Rec | null;
-  ParentCategory: Rec | null;
+  ParentCategory: CategoryParent | null;
   Photos: Rec[];
   Fields: Rec[];
 }
@@ -20,16 +23,16 @@ export interface ReturnPage {
 }
 
 export interface MainController {
-  categoriesStack: Rec[];
+  categoriesStack: CategoryParent[];
   categoriesStackCount: number;
   ActionShowMain(direction?: Direction): void;
   ActionShowMainThumbnails(direction?: Direction): void;
   ActionShowMainContent(direction?: Direction): void;
   ActionShowMainCoverflow(direction?: Direction): void;
   ActionShowFlyersCarousel(title: string, records: unknown, direction?: Direction): void;
-  ActionShowProductCategories(applicationID: string, instanceID: string, parent: string | Rec, direction?: Direction): void;
-  ActionShowProducts(applicationID: string, instanceID: string, title: string, category: Rec, parentCategory: Rec | null, direction?: Direction): void;
-  ActionShowProduct(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: Rec | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
+  ActionShowProductCategories(applicationID: string, instanceID: string, parent: CategoryParent, direction?: Direction): void;
+  ActionShowProducts(applicationID: string, instanceID: string, title: string, category: Rec, parentCategory: CategoryParent | null, direction?: Direction): void;
+  ActionShowProduct(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: CategoryParent | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
   ActionShowCaddy(applicationID: string, instanceID: string, title: string, direction?: Direction, cartReturnParams?: CartReturnParams): void;
   ActionShowCaddyForm(applicationID: string, instanceID: string, direction?: Direction, cartReturnParams?: CartReturnParams): void;
   ActionShowCaddyFormLivraison(applicationID: string, instanceID: string, direction?: Direction, cartReturnParams?: CartReturnParams): void;
@@ -49,9 +52,9 @@ export interface MainController {
   ActionShowSecretPoidsIdeal(title: string, direction?: Direction): void;
   ActionShowSecretSurface(title: string, direction?: Direction): void;
   ActionShowSecretPourboire(title: string, direction?: Direction): void;
-  ActionShowFideSubscribe(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: Rec | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
+  ActionShowFideSubscribe(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: CategoryParent | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
   ActionShowFideSubscribe2(applicationID: string, instanceID: string, direction?: Direction): void;
-  ActionShowFideCard(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: Rec | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
+  ActionShowFideCard(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: CategoryParent | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
   ActionShowFideCard2(applicationID: string, instanceID: string, direction?: Direction): void;
   ActionShowFide(applicationID: string, instanceID: string, direction?: Direction): void;
   ActionShowScanner(direction?: Direction): void;

@@ -16,3 +16,5 @@ export const VARIANTS: Record<string, Record<string, unknown>> = {
 };
 
 export const ORIGIN = origin;
+/** Each test port builds into a folder of its own, so that two runs do not overwrite each other's builds. */
+export const BUILDS_DIR = `.test-builds/${TEST_PORT}`;

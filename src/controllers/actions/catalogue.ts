@@ -1,10 +1,240 @@
 // Catalogue actions: category tree, product lists and the product screen.
-import type { MainController } from '../types';
+import { g_ApplicationID } from '../../GlobalsDynamic';
+import { globalLoadingMask, run } from '../../globals';
+import { toInteger, toNumber } from '../../data/records';
+import type { Rec } from '../../data/store';
+import { DEVICE_ID, serviceUrl } from '../../data/urls';
+import { isReportedOffline } from '../../platform/bridge';
+import type { Direction } from '../../toolkit/cards';
+import type { Screen } from '../../toolkit/screen';
+import { createView } from '../../views/registry';
+import type { PanelProduct } from '../../views/PanelProduct';
+import type { PanelProductCategories } from '../../views/PanelProductCategories';
+import type { PanelProducts } from '../../views/PanelProducts';
+import { mainController } from '../Controller';
+import type { CategoryParent, MainController } from '../types';
+import { Helper_GetAnimation, mainContainer, setTitle, showScreen, titleRule } from '../shared';
 
-const none = () => undefined;
+type Parent = CategoryParent;
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const isTop = (p: Parent | null | undefined): p is string | null | undefined => p === null || p === undefined || typeof p === 'string';
+
+/**
+ * One navigation at a time from a screen: a second tap while the first one is opening its screen
+ * (a double tap, a tap during the slide) does nothing; a tap that opened nothing frees the screen again.
+ */
+function oneAtATime(): (open: () => Promise<boolean> | boolean, undo?: () => void) => void {
+  let busy = false;
+  return (open, undo) => {
+    if (busy) return;
+    busy = true;
+    void Promise.resolve()
+      .then(open)
+      .catch((e: unknown) => {
+        console.error(e);
+        return false;
+      })
+      .then((opened) => {
+        if (opened) return;
+        undo?.();
+        busy = false;
+      });
+  };
+}
+
+/**
+ * Builds a screen of a view type for an action. Null when it could not be built, or when another
+ * screen became active meanwhile (the user went elsewhere while the screen's code was fetched).
+ */
+async function buildScreen<S extends Screen>(viewType: string, config: unknown): Promise<S | null> {
+  const from = mainContainer()?.active ?? null;
+  let screen: S;
+  try {
+    screen = await createView<S>(viewType, config);
+  } catch (e) {
+    console.error(`${viewType}: cannot be built`, e);
+    return null;
+  }
+  if ((mainContainer()?.active ?? null) !== from) {
+    screen.destroy();
+    return null;
+  }
+  return screen;
+}
+
+/** Fetches the code of the screen that a tap on this one opens, while the user looks at this one. */
+function warmUp(load: () => Promise<unknown>): void {
+  const fetchIt = () => void load().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 2000 });
+  else setTimeout(fetchIt, 300);
+}
+
+/** The toolbar title of a level: the module's title at the top, else the name that the parent gives. */
+export function levelTitle(parent: Parent | null | undefined): string {
+  if (isTop(parent)) return text(parent);
+  const pid = text(parent.ParentCategoryID).trim();
+  return pid === '' || toNumber(pid) === 0 ? text(parent.Name) : text(parent.ParentCategoryName);
+}
+
+async function showProductCategories(applicationID: string, instanceID: string, parent: Parent | null | undefined, slideDirection?: Direction): Promise<boolean> {
+  const ctl = mainController;
+  if (isTop(parent)) {
+    ctl.categoriesStack.length = 0;
+    ctl.categoriesStackCount = 0;
+  }
+  const parentID = isTop(parent) ? '0' : text(parent.ID);
+  const screen = await buildScreen<PanelProductCategories>('gallery-panelproductcategories', { catID: parentID, instanceID });
+  if (!screen) return false;
+
+  const go = oneAtATime();
+  screen.on('onCategorySelected', (category: Rec) => {
+    if (category.HasChildCategories === true) {
+      const depth = ctl.categoriesStackCount;
+      const previous = ctl.categoriesStack[depth];
+      go(
+        () => {
+          ctl.categoriesStack[depth] = parent ?? '';
+          ctl.categoriesStackCount = depth + 1;
+          return showProductCategories(applicationID, instanceID, category, 'left');
+        },
+        () => {
+          ctl.categoriesStack[depth] = previous;
+          ctl.categoriesStackCount = depth;
+        },
+      );
+    } else {
+      go(() => showProducts(applicationID, instanceID, text(category.Name), category, parent ?? null, 'left'));
+    }
+  });
+  screen.onTap('PanelProductCategories_BackButton', () => {
+    if (ctl.categoriesStackCount <= 0) {
+      go(() => {
+        ctl.ActionShowMain('right');
+        return true;
+      });
+      return;
+    }
+    const depth = ctl.categoriesStackCount;
+    go(
+      () => {
+        ctl.categoriesStackCount = depth - 1;
+        return showProductCategories(applicationID, instanceID, ctl.categoriesStack[depth - 1] as Parent, 'right');
+      },
+      () => (ctl.categoriesStackCount = depth),
+    );
+  });
+  setTitle(screen, 'mytoolbar', titleRule(levelTitle(parent)));
+
+  const url = serviceUrl('SyncCategories2', [
+    ['ApplicationID', applicationID],
+    ['InstanceID', instanceID],
+    ['DeviceID', DEVICE_ID],
+    ['Version', 0],
+    ['ParentCategoryID', parentID],
+  ]);
+  if (isReportedOffline() && screen.copy.hasVisitMarker()) screen.offlineLoad();
+  else screen.startLoad(url);
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  warmUp(() => import('../../views/PanelProducts'));
+  return true;
+}
+
+async function showProducts(
+  applicationID: string,
+  instanceID: string,
+  title: string,
+  category: Rec,
+  parentCategory: Parent | null,
+  slideDirection?: Direction,
+): Promise<boolean> {
+  const screen = await buildScreen<PanelProducts>('gallery-panelproducts', { catID: category.ID });
+  if (!screen) return false;
+  screen.on('onProductSelected', (product: Rec, photos: Rec[], fields: Rec[]) => {
+    mainController.ActionShowProduct(applicationID, instanceID, product, category, parentCategory ?? null, photos, fields, 'left');
+  });
+  const go = oneAtATime();
+  screen.onTap('backButton', () => go(() => showProductCategories(applicationID, instanceID, parentCategory, 'right')));
+  screen.onTap('homeButton', () =>
+    go(() => {
+      mainController.ActionShowMain('right');
+      return true;
+    }),
+  );
+  setTitle(screen, 'mytoolbar', titleRule(title));
+  const url = serviceUrl('SyncProducts3', [
+    ['ApplicationID', g_ApplicationID],
+    ['DeviceID', DEVICE_ID],
+    ['Version', 0],
+    ['CategoryID', text(category.ID)],
+    ['Width', Math.round(window.innerWidth)],
+    ['Height', Math.round(window.innerHeight)],
+  ]);
+  if (isReportedOffline() && screen.productCopy.hasVisitMarker()) screen.offlineLoad();
+  else screen.startLoad(url);
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  warmUp(() => import('../../views/PanelProduct'));
+  return true;
+}
+
+async function showProduct(
+  applicationID: string,
+  instanceID: string,
+  product: Rec,
+  category: Rec | null,
+  parentCategory: Parent | null,
+  photos: Rec[],
+  fields: Rec[],
+  slideDirection?: Direction,
+): Promise<boolean> {
+  // 1: the product screen; 4 (a member business) opens its own screens, which are not part of this build.
+  if (toInteger(product?.TemplateID) !== 1) return false;
+  const screen = await buildScreen<PanelProduct>('gallery-panelproduct', {});
+  if (!screen) return false;
+  const ctl = mainController;
+  const parent = parentCategory ?? null;
+  screen.on('onButtonAddComment', () => {
+    ctl.ActionShowCommentsAdd({ cat: 'prod', applicationID, instanceID, product, category, parentCategory, photos, fields }, 'left');
+  });
+  const go = oneAtATime();
+  screen.onTap('PanelProduct_BackButton', () =>
+    go(() => {
+      if (!category) {
+        ctl.ActionShowScanner('left');
+        return true;
+      }
+      return showProducts(applicationID, instanceID, text(category.Name), category, parentCategory, 'right');
+    }),
+  );
+  screen.onTap('homeButton', () =>
+    go(() => {
+      ctl.ActionShowMain('right');
+      return true;
+    }),
+  );
+  setTitle(screen, 'albumToolbar', titleRule(category ? category.Name : product.Name));
+  // The page-wide mask takes every further tap until the cart screen, once built, hides it.
+  screen.onTap('PanelProduct_Order', () => {
+    globalLoadingMask().show();
+    ctl.ActionShowCaddy(applicationID, instanceID, '', 'left', { Product: product, Category: category, ParentCategory: parent, Photos: photos, Fields: fields });
+  });
+  run.produs = product;
+  screen.setProduct(product, photos, fields);
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  return true;
+}
 
 export const catalogueActions: Pick<MainController, 'ActionShowProductCategories' | 'ActionShowProducts' | 'ActionShowProduct'> = {
-  ActionShowProductCategories: none,
-  ActionShowProducts: none,
-  ActionShowProduct: none,
+  ActionShowProductCategories(applicationID, instanceID, parentCategory, slideDirection) {
+    void showProductCategories(applicationID, instanceID, parentCategory, slideDirection);
+  },
+  ActionShowProducts(applicationID, instanceID, title, category, parentCategory, slideDirection) {
+    void showProducts(applicationID, instanceID, title, category, parentCategory, slideDirection);
+  },
+  ActionShowProduct(applicationID, instanceID, product, category, parentCategory, photos, fields, slideDirection) {
+    void showProduct(applicationID, instanceID, product, category, parentCategory, photos ?? [], fields ?? [], slideDirection).then((opened) => {
+      // The product list answers taps again when the tapped product opened nothing.
+      if (!opened) run.isActionStarted = false;
+    });
+  },
 };

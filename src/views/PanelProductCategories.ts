@@ -1,0 +1,93 @@
+// One level of the category tree: the categories whose parent is the level's parent.
+import './product/catalogue.css';
+import { g_ToolbarHeight } from '../GlobalsDynamic';
+import { LocalCopy, isAbort, loadList } from '../data/localcopy';
+import { readJsonList } from '../data/readers';
+import { Store, type Rec } from '../data/store';
+import { ModelProductCategory } from '../models';
+import { h } from '../toolkit/dom';
+import { List } from '../toolkit/list';
+import { Screen } from '../toolkit/screen';
+import { Toolbar, button } from '../toolkit/toolbar';
+import { band, shorten, thumbnailCell } from './product/listRows';
+
+export const CATEGORIES_TIMEOUT = 20000;
+
+/** Every field of a category but Action, in the order the copy keeps them. */
+export const CATEGORY_COPY_FIELDS = ModelProductCategory.fields.map((f) => f.name).filter((n) => n !== 'Action');
+
+export interface CategoriesConfig {
+  /** The parent ID of the level, 0 at the top. */
+  catID?: string | number;
+  /** The catalogue module's instance ID. */
+  instanceID?: string | number;
+}
+
+const given = (v: unknown) => v !== undefined && v !== null;
+
+/** "MyOfflineStoreCategory", then the parent ID, then "_" and the instance ID; a config not given adds nothing. */
+export function categoryStorageId(catID: unknown, instanceID: unknown): string {
+  return `MyOfflineStoreCategory${given(catID) ? String(catID) : ''}${given(instanceID) ? `_${String(instanceID)}` : ''}`;
+}
+
+export class PanelProductCategories extends Screen {
+  readonly catID: string | number | undefined;
+  readonly instanceID: string | number | undefined;
+  /** The level as the back-office sent it. */
+  readonly MyOnlineStore = new Store<Rec>();
+  /** What the list shows: the level's copy. */
+  readonly listStore = new Store<Rec>();
+  readonly MyList: List<Rec>;
+  readonly copy: LocalCopy;
+  readonly toolbar: Toolbar;
+
+  constructor(config: CategoriesConfig = {}) {
+    super({ cls: 'x-panelproductcategories' });
+    this.catID = config.catID;
+    this.instanceID = config.instanceID;
+    this.copy = new LocalCopy(categoryStorageId(config.catID, config.instanceID), { fields: CATEGORY_COPY_FIELDS, emptyFirst: true });
+    this.toolbar = new Toolbar({ itemId: 'mytoolbar', left: [button({ itemId: 'PanelProductCategories_BackButton', text: 'Back', ui: 'back' })], height: g_ToolbarHeight });
+    this.MyList = new List<Rec>({
+      itemId: 'MyList',
+      cls: 'x-catalogue-list x-category-list',
+      store: this.listStore,
+      itemTpl: (rec) => this.row(rec),
+      onItemTap: (_i, rec) => this.fire('onCategorySelected', { ...rec }),
+    });
+    this.own(() => this.MyList.destroy());
+    this.el.append(this.toolbar.el, this.MyList.el);
+    this.onActivated = () => this.MyList.deselect();
+  }
+
+  /** Sends the level's request and, at once, writes the level's visit marker. */
+  startLoad(url: string): void {
+    const load = loadList({ url, read: (body) => readJsonList(ModelProductCategory, body), timeout: CATEGORIES_TIMEOUT, signal: this.signal });
+    this.copy.markVisit();
+    this.whileAlive(load).then(
+      (records) => {
+        this.MyOnlineStore.setData(records);
+        this.listStore.setData(this.copy.write(records));
+      },
+      (e: unknown) => {
+        if (isAbort(e)) return;
+        console.warn('categories: load failed, showing the local copy', e);
+        this.offlineLoad();
+      },
+    );
+  }
+
+  /** Shows the level's stored copy. */
+  offlineLoad(): void {
+    this.listStore.setData(this.copy.read());
+  }
+
+  private row(rec: Rec): Node {
+    return band(rec, 'x-category-row', [
+      thumbnailCell(rec.Thumbnail),
+      h('div', { cls: 'x-row-text' }, [
+        h('div', { cls: 'x-row-name', text: shorten(rec.Name, 30) }),
+        h('div', { cls: 'x-row-description', text: shorten(rec.Description, 50) }),
+      ]),
+    ]);
+  }
+}

@@ -1,0 +1,176 @@
+// The products of one category, ten at a time, with local copies of the products, their photos and
+// their fields for the times the back-office cannot be reached.
+import './product/catalogue.css';
+import { g_ToolbarHeight } from '../GlobalsDynamic';
+import { run } from '../globals';
+import { LocalCopy, PAGE_SIZE, PagedList, isAbort } from '../data/localcopy';
+import { readJsonList } from '../data/readers';
+import { Store, type Rec } from '../data/store';
+import { ModelProduct, ModelProduct_Local } from '../models';
+import { h, nbspText } from '../toolkit/dom';
+import { List } from '../toolkit/list';
+import { markupText } from '../toolkit/markup';
+import { Screen } from '../toolkit/screen';
+import { Toolbar, button } from '../toolkit/toolbar';
+import { band, shorten, thumbnailCell } from './product/listRows';
+
+export const PRODUCTS_TIMEOUT = 20000;
+
+/** The fields of the product copy: those of the local twin, the option rows included. */
+export const PRODUCT_COPY_FIELDS = ModelProduct_Local.fields.map((f) => f.name);
+
+export interface ProductsConfig {
+  /** The ID of the listed category. */
+  catID?: string | number;
+}
+
+const given = (v: unknown) => v !== undefined && v !== null;
+
+/** A row's description: the visible text of the markup, cut to 75 characters (kept per record, rows are redrawn with each page). */
+const rowDescriptions = new WeakMap<Rec, string>();
+export function rowDescription(rec: Rec): string {
+  let text = rowDescriptions.get(rec);
+  if (text === undefined) {
+    text = shorten(markupText(rec.Description).replace(/\s+/g, ' ').trim(), 75);
+    rowDescriptions.set(rec, text);
+  }
+  return text;
+}
+const idText = (v: unknown) => (given(v) ? String(v) : '');
+
+/** The storage ids of a category's three copies; a category not given adds nothing. */
+export function productStorageIds(catID: unknown): { products: string; photos: string; fields: string } {
+  const s = given(catID) ? String(catID) : '';
+  return { products: `MyOfflineStoreProduct${s}`, photos: `MyOfflinePhotoProduct${s}`, fields: `MyOfflineFieldProduct${s}` };
+}
+
+/** The photos of a product as the product screen takes them, each with its product's ID. */
+export function photoRecords(product: Rec, photos: unknown): Rec[] {
+  return (Array.isArray(photos) ? photos : []).map((p: Rec) => ({ ProductID: idText(product.ID), Photo: p?.Photo ?? '' }));
+}
+/** The name/value fields of a product, each with its product's ID. */
+export function fieldRecords(product: Rec, fields: unknown): Rec[] {
+  return (Array.isArray(fields) ? fields : []).map((f: Rec) => ({ ProductID: idText(product.ID), Name: f?.Name ?? '', Value: f?.Value ?? '' }));
+}
+
+/** What the three copies hold for the products received so far: the "ADD" ones, once each, in list order. */
+export function productCopies(products: readonly Rec[]): { products: Rec[]; photos: Rec[]; fields: Rec[] } {
+  const added = products.filter((p) => p.Action === 'ADD');
+  return {
+    products: added,
+    photos: added.flatMap((p) => photoRecords(p, p.Photos)),
+    fields: added.flatMap((p) => fieldRecords(p, p.Fields)),
+  };
+}
+
+export class PanelProducts extends Screen {
+  readonly catID: string | number | undefined;
+  /** The products fetched so far, all pages. */
+  readonly MyOnlineStore = new Store<Rec>();
+  /** What the list shows: the fetched pages, or the category's copy. */
+  readonly listStore = new Store<Rec>();
+  readonly MyList: List<Rec>;
+  readonly toolbar: Toolbar;
+  readonly productCopy: LocalCopy;
+  readonly photoCopy: LocalCopy;
+  readonly fieldCopy: LocalCopy;
+  /** The number of products held after the previous page. */
+  lastCount = 0;
+  private paged: PagedList | null = null;
+  private more = true;
+  private showingCopy = false;
+
+  constructor(config: ProductsConfig = {}) {
+    super({ cls: 'x-panelproducts' });
+    run.isActionStarted = false;
+    this.catID = config.catID;
+    const ids = productStorageIds(config.catID);
+    this.productCopy = new LocalCopy(ids.products, { fields: PRODUCT_COPY_FIELDS, emptyFirst: true });
+    this.photoCopy = new LocalCopy(ids.photos, { fields: ['ProductID', 'Photo'], emptyFirst: true });
+    this.fieldCopy = new LocalCopy(ids.fields, { fields: ['ProductID', 'Name', 'Value'], emptyFirst: true });
+    this.toolbar = new Toolbar({
+      itemId: 'mytoolbar',
+      left: [button({ itemId: 'backButton', text: 'Back', ui: 'back' })],
+      right: [button({ itemId: 'homeButton', ui: 'home' })],
+      height: g_ToolbarHeight,
+    });
+    this.MyList = new List<Rec>({
+      itemId: 'MyList',
+      cls: 'x-catalogue-list x-product-list',
+      store: this.listStore,
+      itemTpl: (rec) => this.row(rec),
+      onItemTap: (_i, rec) => this.onProductTap(rec),
+      paging: { onLoadMore: () => this.loadMore() },
+    });
+    this.MyList.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
+    this.own(() => this.MyList.destroy());
+    this.el.append(this.toolbar.el, this.MyList.el);
+  }
+
+  /** Asks for page 1 and, at once, writes the category's visit marker. */
+  startLoad(url: string): void {
+    this.paged = new PagedList({ url, read: (body) => readJsonList(ModelProduct, body), timeout: PRODUCTS_TIMEOUT, signal: this.signal });
+    this.loadMore();
+    this.productCopy.markVisit();
+  }
+
+  /** Asks for the next page, unless one is under way or the list has come to its end. */
+  loadMore(): void {
+    const paged = this.paged;
+    if (!paged || paged.loading || !this.more || this.showingCopy || this.destroyed) return;
+    this.whileAlive(paged.next()).then(
+      () => this.onPage(paged.records),
+      (e: unknown) => {
+        if (isAbort(e)) return;
+        console.warn('products: load failed, showing the local copy', e);
+        this.offlineLoad();
+      },
+    );
+  }
+
+  private onPage(records: readonly Rec[]): void {
+    this.MyOnlineStore.setData(records);
+    this.listStore.setData(records);
+    const n = records.length;
+    if (n % PAGE_SIZE !== 0 || n === 0 || n === this.lastCount) {
+      this.more = false;
+      this.MyList.setPagingVisible(false);
+    }
+    this.lastCount = n;
+    const copies = productCopies(records);
+    this.productCopy.write(copies.products);
+    this.photoCopy.write(copies.photos);
+    this.fieldCopy.write(copies.fields);
+    if (this.more) this.MyList.checkEndSoon();
+  }
+
+  /** Shows the category's stored product copy, whole, in place of the pages. */
+  offlineLoad(): void {
+    this.showingCopy = true;
+    this.more = false;
+    this.MyList.setPagingVisible(false);
+    this.listStore.setData(this.productCopy.read());
+  }
+
+  private onProductTap(rec: Rec): void {
+    if (run.isActionStarted) return;
+    run.isActionStarted = true;
+    const product = { ...rec };
+    const online = Array.isArray(rec.Photos) || Array.isArray(rec.Fields);
+    const id = idText(rec.ID);
+    const photos = online ? photoRecords(rec, rec.Photos) : this.photoCopy.read().filter((p) => String(p.ProductID) === id);
+    const fields = online ? fieldRecords(rec, rec.Fields) : this.fieldCopy.read().filter((f) => String(f.ProductID) === id);
+    this.fire('onProductSelected', product, photos, fields);
+  }
+
+  private row(rec: Rec): Node {
+    return band(rec, 'x-product-row', [
+      thumbnailCell(rec.Thumbnail),
+      h('div', { cls: 'x-row-text' }, [
+        h('div', { cls: 'x-row-name', text: rec.Name ?? '' }),
+        h('div', { cls: 'x-row-description', text: rowDescription(rec) }),
+      ]),
+      h('div', { cls: 'x-row-price', text: nbspText(rec.PriceString) }),
+    ]);
+  }
+}

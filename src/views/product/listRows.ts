@@ -1,0 +1,27 @@
+// Rows of the catalogue's lists: a thumbnail at the left and white text on a half-transparent band.
+import './catalogue.css';
+import type { Rec } from '../../data/store';
+import { h, pictureSrc, safeColor } from '../../toolkit/dom';
+
+/** A text cut to at most `max` characters, ending in "..." when it was longer. */
+export function shorten(text: unknown, max: number): string {
+  const t = text === null || text === undefined ? '' : String(text);
+  return t.length > max ? `${t.slice(0, Math.max(0, max - 3))}...` : t;
+}
+
+/** The thumbnail cell: the picture fitted into 64 × 56 px, centred in 66 × 56. */
+export function thumbnailCell(value: unknown): HTMLElement {
+  const img = h('img', { cls: 'x-thumb', attrs: { alt: '', width: '64', height: '56', loading: 'lazy', decoding: 'async' } });
+  const src = pictureSrc(value);
+  if (src) img.src = src;
+  else img.hidden = true;
+  return h('div', { cls: 'x-thumb-cell' }, [img]);
+}
+
+/** The band of a row; a tapped row shows the record's selection colour at half opacity instead. */
+export function band(rec: Rec, cls: string, children: Node[]): HTMLElement {
+  const el = h('div', { cls: ['x-band', cls] }, children);
+  const colour = safeColor(rec.SelectionColor);
+  if (colour) el.style.setProperty('--x-selection', colour);
+  return el;
+}

@@ -1,0 +1,84 @@
+// The product's reviews, asked of the back-office when the product screen is filled.
+import './catalogue.css';
+import { g_ApplicationID, g_ToolbarHeight } from '../../GlobalsDynamic';
+import { run } from '../../globals';
+import { isAbort, loadList } from '../../data/localcopy';
+import { readJsonList } from '../../data/readers';
+import { Store, type Rec } from '../../data/store';
+import { DEVICE_ID, serviceUrl } from '../../data/urls';
+import { ModelAvisProduct } from '../../models';
+import { Component } from '../../toolkit/component';
+import { h } from '../../toolkit/dom';
+
+export const REVIEWS_TIMEOUT = 20000;
+/** The reviews panel is never given less than this height (px) when it is shown. */
+export const REVIEWS_MIN_HEIGHT = 465;
+
+export class PanelProductAvis extends Component<HTMLDivElement> {
+  readonly store = new Store<Rec>();
+  readonly body: HTMLElement;
+  readonly content: HTMLElement;
+  readonly list: HTMLElement;
+  readonly noComment: HTMLElement;
+
+  constructor() {
+    super(h('div', { id: 'theAvisPanelFrontId', cls: 'x-panel-product-avis x-scroll-vertical' }));
+    this.list = h('div', { cls: 'x-avis-list', attrs: { role: 'list' } });
+    this.noComment = h('div', { id: 'noComment', cls: 'x-no-comment', text: 'Soyez le premier à commenter.' });
+    this.noComment.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
+    this.noComment.hidden = true;
+    this.content = h('div', { cls: 'x-panel-content' }, [this.list, this.noComment]);
+    this.body = h('div', { cls: 'x-panel-body' }, [this.content]);
+    this.el.append(this.body);
+    this.own(this.store.onChange(() => this.draw()));
+  }
+
+  /** Asks for the product's reviews; the panel stays hidden until "Avis" is tapped. */
+  setProduct(product: Rec): void {
+    const url = serviceUrl('SyncComments2', [
+      ['ApplicationID', g_ApplicationID],
+      ['DeviceID', DEVICE_ID],
+      ['Version', 0],
+      ['Filter', 'PRODUIT'],
+      ['Extra', product.ID === null || product.ID === undefined ? '' : String(product.ID)],
+    ]);
+    this.el.hidden = true;
+    this.whileAlive(loadList({ url, read: (body) => readJsonList(ModelAvisProduct, body), timeout: REVIEWS_TIMEOUT, signal: this.signal })).then(
+      (records) => {
+        this.store.setData(records);
+        this.noComment.hidden = records.length > 0;
+      },
+      (e: unknown) => {
+        if (!isAbort(e)) console.log('product reviews: load failed', e);
+      },
+    );
+  }
+
+  private draw(): void {
+    const items = this.store.records.map((r) =>
+      h('div', { cls: 'x-avis-item', attrs: { role: 'listitem' } }, [
+        h('div', { cls: 'x-avis-title', text: r.Title ?? '' }),
+        h('div', { cls: 'x-avis-date', text: `Le ${String(r.DateComment ?? '')}` }),
+        h('div', { cls: 'x-avis-text', text: r.Description ?? '' }),
+      ]),
+    );
+    this.list.replaceChildren(...items);
+  }
+}
+
+/**
+ * Sizes a shown reviews panel to its content: h, the height of the reviews and of the empty-review
+ * block, and never less than 465 px. The list takes what the empty-review block leaves.
+ */
+export function fitReviewsHeight(panel: HTMLElement): void {
+  const body = panel.querySelector<HTMLElement>('.x-panel-body');
+  const content = panel.querySelector<HTMLElement>('.x-panel-content');
+  const list = panel.querySelector<HTMLElement>('.x-avis-list');
+  const empty = panel.querySelector<HTMLElement>('#noComment');
+  if (list) list.style.height = '';
+  const emptyHeight = empty && !empty.hidden ? empty.offsetHeight : 0;
+  const h = (list?.offsetHeight ?? 0) + emptyHeight;
+  const H = Math.max(h, REVIEWS_MIN_HEIGHT);
+  for (const el of [panel, body, content]) if (el) el.style.height = `${H}px`;
+  if (list) list.style.height = `${H - emptyHeight}px`;
+}
