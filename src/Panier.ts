@@ -164,6 +164,7 @@ export function AddToCaddy(
 
   if (line) {
     addOne(line);
+    storeCaddy.changed();
     return;
   }
   const fresh: Rec = {
@@ -196,4 +197,5 @@ export function RemoveFromCaddy(product: Rec): void {
     if (line.Quantity <= 0) storeCaddy.removeAt(i);
     else i += 1;
   }
+  storeCaddy.changed();
 }
