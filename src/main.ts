@@ -8,7 +8,11 @@ import { Gallery } from './app';
 import './views/index';
 // The record types register with the screens that read them.
 import './Panier';
+import { installFrenchDateNames } from './toolkit/dates';
 import './controllers/Controller';
+
+// French month and day names, and "d/m/Y", for every date field and picker of the app.
+installFrenchDateNames();
 
 function pageReady(): void {
   Gallery.launch();

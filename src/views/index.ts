@@ -1,10 +1,17 @@
 // Screen classes register under their view type names as the app loads.
 // The homes are part of the first bundle; the other screens are fetched when first opened.
-import { registerView } from './registry';
+import { registerLazyView, registerView } from './registry';
 import { PanelMainContent } from './PanelMainContent';
 
 registerView('gallery-panelmaincontent', PanelMainContent);
 
 // Catalogue
+registerLazyView('gallery-panelproductcategories', () => import('./PanelProductCategories').then((m) => m.PanelProductCategories));
+registerLazyView('gallery-panelproducts', () => import('./PanelProducts').then((m) => m.PanelProducts));
+registerLazyView('gallery-panelproduct', () => import('./PanelProduct').then((m) => m.PanelProduct));
 
 // Cart and orders
+registerLazyView('gallery-panelcaddy', () => import('./PanelCaddy').then((m) => m.PanelCaddy));
+registerLazyView('gallery-panelcaddyform', () => import('./PanelCaddyForm').then((m) => m.PanelCaddyForm));
+registerLazyView('gallery-panelcaddyformlivraison', () => import('./PanelCaddyFormLivraison').then((m) => m.PanelCaddyFormLivraison));
+registerLazyView('gallery-panelcaddyformsanspaiement', () => import('./PanelCaddyFormSansPaiement').then((m) => m.PanelCaddyFormSansPaiement));

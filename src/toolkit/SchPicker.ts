@@ -1,0 +1,370 @@
+// The picker sheet (named slots of choices with "Done" and "Cancel") and SchPicker, the form field
+// that opens one and shows the chosen values through a template such as "hour:mins".
+import { Component } from './component';
+import { h } from './dom';
+import type { FieldKind } from './field';
+import { Field, registerFieldType, type FieldConfig, type FieldSpec } from './forms';
+import { button } from './toolbar';
+
+// ---- the picker sheet ----
+
+export interface PickerEntry {
+  text: unknown;
+  value: unknown;
+}
+
+export interface PickerSlotConfig {
+  name: string;
+  title?: string;
+  data: PickerEntry[];
+}
+
+export interface PickerConfig {
+  /** Component id of the sheet. */
+  id?: string;
+  slots?: PickerSlotConfig[];
+  /** Shows each slot's title over its column. */
+  useTitles?: boolean;
+  doneText?: string;
+  cancelText?: string;
+}
+
+export type SlotValues = Record<string, unknown>;
+
+/** Height of one choice in a slot column, in pixels. */
+export const PICKER_ITEM_HEIGHT = 36;
+
+const sameEntry = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
+}
+
+export class PickerSlot {
+  readonly el: HTMLElement;
+  readonly list: HTMLElement;
+  private readonly items: HTMLElement[];
+  index = 0;
+
+  constructor(
+    readonly cfg: PickerSlotConfig,
+    useTitles: boolean,
+    owner: Picker,
+  ) {
+    this.items = cfg.data.map((entry, i) =>
+      h('div', { cls: 'x-picker-item', text: entry.text ?? '', attrs: { role: 'option', 'aria-selected': 'false' }, dataset: { index: String(i) } }),
+    );
+    this.list = h('div', { cls: 'x-picker-slot-list', attrs: { role: 'listbox', 'aria-label': cfg.title ?? cfg.name } }, [
+      h('div', { cls: 'x-picker-spacer' }),
+      ...this.items,
+      h('div', { cls: 'x-picker-spacer' }),
+    ]);
+    this.el = h('div', { cls: 'x-picker-slot', dataset: { slot: cfg.name } }, [
+      useTitles ? h('div', { cls: 'x-picker-slot-title', text: cfg.title ?? '' }) : null,
+      this.list,
+    ]);
+    owner.listen(this.list, 'click', (ev) => {
+      const item = (ev.target as HTMLElement).closest<HTMLElement>('.x-picker-item');
+      if (item && this.list.contains(item)) this.select(Number(item.dataset.index), true);
+    });
+    // A column scrolled by the finger chooses the entry that comes to rest in its middle.
+    owner.listen(this.list, 'scroll', () => {
+      window.clearTimeout(this.settle);
+      this.settle = window.setTimeout(() => this.settleNow(owner.isShown), 120);
+    });
+    owner.own(() => window.clearTimeout(this.settle));
+    this.select(0, false);
+  }
+
+  private settle = 0;
+
+  /** Chooses the entry that rests in the middle of the column, when the column is on screen. */
+  settleNow(shown: boolean): void {
+    window.clearTimeout(this.settle);
+    if (!shown || this.list.clientHeight === 0) return;
+    const i = Math.round(this.list.scrollTop / PICKER_ITEM_HEIGHT);
+    if (i !== this.index) this.select(i, false);
+  }
+
+  get value(): unknown {
+    return this.cfg.data[this.index]?.value;
+  }
+
+  select(i: number, scroll: boolean, animated = false): void {
+    if (this.items.length === 0) return;
+    const k = Math.min(this.items.length - 1, Math.max(0, Number.isFinite(i) ? i : 0));
+    this.items[this.index]?.setAttribute('aria-selected', 'false');
+    this.index = k;
+    this.items[k].setAttribute('aria-selected', 'true');
+    if (scroll) this.scrollToIndex(animated);
+  }
+
+  scrollToIndex(animated = false): void {
+    const top = this.index * PICKER_ITEM_HEIGHT;
+    if (typeof this.list.scrollTo === 'function') this.list.scrollTo({ top, behavior: animated ? 'smooth' : 'auto' });
+    else this.list.scrollTop = top;
+  }
+
+  /** Chooses the entry with this value; gives false when the slot has none. */
+  setValue(v: unknown, animated: boolean): boolean {
+    const i = this.cfg.data.findIndex((e) => sameEntry(e.value, v));
+    if (i < 0) return false;
+    this.select(i, true, animated);
+    return true;
+  }
+}
+
+type PickerEvent = 'change' | 'cancel' | 'hide';
+
+/** A sheet of named slots at the bottom of the page, with "Done" and "Cancel". */
+export class Picker extends Component<HTMLDivElement> {
+  readonly sheet: HTMLElement;
+  readonly body: HTMLElement;
+  readonly slots: PickerSlot[];
+  private handlers: Record<PickerEvent, ((...a: unknown[]) => void)[]> = { change: [], cancel: [], hide: [] };
+  private shownWith: number[] = [];
+
+  constructor(cfg: PickerConfig = {}) {
+    super(h('div', { cls: 'x-picker-mask', attrs: { role: 'presentation' } }));
+    this.el.hidden = true;
+    const done = button({ text: cfg.doneText ?? 'Done', ui: 'action', cls: 'x-picker-done' });
+    const cancel = button({ text: cfg.cancelText ?? 'Cancel', cls: 'x-picker-cancel' });
+    this.body = h('div', { cls: 'x-picker-body' });
+    this.sheet = h('div', { id: cfg.id, cls: 'x-picker', attrs: { role: 'dialog', 'aria-modal': 'true' } }, [
+      h('div', { cls: 'x-toolbar x-toolbar-light x-docked-top' }, [cancel, done]),
+      this.body,
+    ]);
+    this.el.append(this.sheet);
+    this.slots = (cfg.slots ?? []).map((s) => new PickerSlot(s, cfg.useTitles === true, this));
+    this.body.append(...this.slots.map((s) => s.el));
+    this.listen(done, 'click', () => {
+      if (!this.isShown) return;
+      // A column still coming to rest counts where it stands.
+      for (const s of this.slots) s.settleNow(true);
+      const values = this.getValue();
+      this.hide();
+      this.emit('change', this, values);
+    });
+    this.listen(cancel, 'click', () => {
+      if (!this.isShown) return;
+      // The slots go back to where they stood when the sheet opened.
+      this.slots.forEach((s, i) => s.select(this.shownWith[i] ?? s.index, false));
+      this.hide();
+      this.emit('cancel', this);
+    });
+  }
+
+  get isShown(): boolean {
+    return !this.el.hidden && this.el.isConnected;
+  }
+
+  on(event: PickerEvent, fn: (...a: unknown[]) => void): void {
+    this.handlers[event].push(fn);
+  }
+
+  private emit(event: PickerEvent, ...args: unknown[]): void {
+    if (this.destroyed) return;
+    for (const fn of this.handlers[event].slice()) fn(...args);
+  }
+
+  show(): void {
+    if (this.destroyed) return;
+    if (!this.el.isConnected) document.body.append(this.el);
+    this.el.hidden = false;
+    this.shownWith = this.slots.map((s) => s.index);
+    for (const s of this.slots) s.scrollToIndex(false);
+  }
+
+  hide(): void {
+    if (this.el.hidden) return;
+    this.el.hidden = true;
+    this.emit('hide', this);
+  }
+
+  /** Chooses, in each slot, the entry whose value the object gives for the slot's name. Other values change nothing. */
+  setValue(values: unknown, animated = false): void {
+    if (!isPlainObject(values)) return;
+    for (const s of this.slots) if (Object.prototype.hasOwnProperty.call(values, s.cfg.name)) s.setValue(values[s.cfg.name], animated);
+  }
+
+  /** Slot name to chosen value, in slot order. */
+  getValue(): SlotValues {
+    const out: SlotValues = {};
+    for (const s of this.slots) out[s.cfg.name] = s.value;
+    return out;
+  }
+
+  override destroy(): void {
+    this.handlers = { change: [], cancel: [], hide: [] };
+    super.destroy();
+  }
+}
+
+// ---- the app's own sheets ----
+
+function layOutSheet(id: string, slotWidth: string, bodyWidth: string, margin: string): void {
+  const sheet = document.getElementById(id);
+  if (!sheet) return;
+  const body = sheet.querySelector<HTMLElement>('.x-picker-body');
+  if (body) {
+    body.style.width = bodyWidth;
+    body.style.minWidth = 'max-content';
+    body.style.margin = margin;
+  }
+  for (const slot of Array.from(sheet.querySelectorAll<HTMLElement>('.x-picker-slot'))) slot.style.flex = `0 0 ${slotWidth}`;
+}
+
+/** Lays out the hour sheet and the persons sheet, whichever of them exist now. */
+export function layOutAppSheets(): void {
+  layOutSheet('theHourShpicker', '20vw', '37vw', '10px auto 0');
+  layOutSheet('thePersonsShpicker', '24vw', '22vw', '0 auto');
+}
+
+// ---- SchPicker ----
+
+export const SCHPICKER_XTYPE = 'schpickerfield';
+
+export interface SchPickerConfig extends FieldConfig {
+  /** A ready picker, or the configuration of one. */
+  picker?: Picker | PickerConfig;
+  /** Template of the shown value: each slot name in it stands for that slot's value. */
+  valueFormat?: string;
+  destroyPickerOnHide?: boolean;
+}
+
+/**
+ * Puts slot values into a template (each slot's name replaced once, at its first place, in slot
+ * order), or joins them by "|". `order` gives the slot order when it is known.
+ */
+export function formatSlotValues(values: SlotValues, valueFormat: string | undefined, order: readonly string[] = []): string {
+  const names = [...order.filter((n) => Object.prototype.hasOwnProperty.call(values, n)), ...Object.keys(values).filter((n) => !order.includes(n))];
+  if (valueFormat === undefined || valueFormat === null) return names.map((n) => String(values[n] ?? '')).join('|');
+  let out = valueFormat;
+  for (const n of names) out = out.replace(n, () => String(values[n] ?? ''));
+  return out;
+}
+
+/** A field that looks like a select and, on a tap, opens a picker of named slots. */
+export class SchPicker extends Field {
+  readonly kind: FieldKind = 'picker';
+  readonly xtype = SCHPICKER_XTYPE;
+  readonly input: HTMLInputElement;
+  private value: unknown;
+  private picker: Picker | null = null;
+  private readonly pickerCfg: Picker | PickerConfig;
+  private readonly valueFormat: string | undefined;
+  private readonly destroyPickerOnHide: boolean;
+  private changeFns: ((field: SchPicker, value: unknown) => void)[] = [];
+
+  constructor(cfg: SchPickerConfig) {
+    super(cfg, 'x-field-picker');
+    this.pickerCfg = cfg.picker ?? {};
+    this.valueFormat = cfg.valueFormat;
+    this.destroyPickerOnHide = cfg.destroyPickerOnHide === true;
+    this.input = h('input', { cls: 'x-input', attrs: { type: 'text', name: cfg.name, readonly: '', tabindex: '-1', 'aria-hidden': 'true' } });
+    const mask = h('div', { cls: 'x-field-mask', attrs: { role: 'button', 'aria-haspopup': 'dialog', 'aria-label': cfg.label ?? cfg.name } });
+    this.body.append(this.input, mask);
+    this.value = cfg.value;
+    this.originalValue = cfg.value;
+    this.writeInput();
+    this.listen(this.el, 'click', (ev) => {
+      ev.preventDefault();
+      this.onTap();
+    });
+    this.own(() => {
+      this.picker?.destroy();
+      this.picker = null;
+    });
+  }
+
+  private onTap(): void {
+    // A disabled or hidden field refuses the tap.
+    if (this.disabled || this.hidden || this.destroyed) return;
+    this.getSchPicker().show();
+    layOutAppSheets();
+  }
+
+  /** The field's picker, built on the first call. */
+  getSchPicker(): Picker {
+    if (!this.picker) {
+      const p = this.pickerCfg instanceof Picker ? this.pickerCfg : new Picker(this.pickerCfg);
+      p.setValue(this.value ?? null);
+      p.on('change', (_p, values) => {
+        this.setValue(values);
+        for (const fn of this.changeFns.slice()) fn(this, this.getValue());
+      });
+      p.on('hide', () => {
+        if (this.destroyPickerOnHide && this.picker === p) {
+          this.picker = null;
+          p.destroy();
+        }
+      });
+      this.picker = p;
+    }
+    return this.picker;
+  }
+
+  /** The picker if it has been built, without building it. */
+  get builtPicker(): Picker | null {
+    return this.picker;
+  }
+
+  /** The "change" event: after each choice confirmed in the picker. */
+  onChange(fn: (field: SchPicker, value: unknown) => void): void {
+    this.changeFns.push(fn);
+  }
+
+  setValue(value: unknown, animated = false): this {
+    this.value = value;
+    if (this.picker) {
+      this.picker.setValue(value, animated);
+      if (value !== null && value !== undefined) this.value = this.picker.getValue();
+    }
+    if (isPlainObject(this.value)) this.value = formatSlotValues(this.value, this.valueFormat, this.slotNames());
+    this.writeInput();
+    return this;
+  }
+
+  /** The value, or null when it is empty (no value, an empty text or 0). */
+  getValue(_arg?: unknown): unknown {
+    const v = this.value;
+    return v === undefined || v === null || v === '' || v === 0 ? null : v;
+  }
+
+  private slotNames(): string[] {
+    if (this.picker) return this.picker.slots.map((s) => s.cfg.name);
+    const cfg = this.pickerCfg instanceof Picker ? this.pickerCfg.slots.map((s) => s.cfg) : this.pickerCfg.slots ?? [];
+    return cfg.map((s) => s.name);
+  }
+
+  private writeInput(): void {
+    const v = this.getValue();
+    this.input.value = v === null ? '' : String(v);
+  }
+}
+
+registerFieldType(SCHPICKER_XTYPE, (c: FieldSpec) => new SchPicker(c as unknown as SchPickerConfig));
+
+/**
+ * The hour field of the order forms and the booking form: "hour:mins", the hours "1" to "23" then
+ * "00", the minutes by quarters, "00:00" at first. The booking's end hour gives its own name and
+ * id and no sheet id.
+ */
+export function hourPickerConfig(opts: { name?: string; id?: string; sheetId?: string | null } = {}): SchPickerConfig {
+  const hours = [...Array.from({ length: 23 }, (_, i) => String(i + 1)), '00'];
+  return {
+    name: opts.name ?? 'startTime',
+    id: opts.id ?? 'theHourSchpickerButtonId',
+    value: '00:00',
+    valueFormat: 'hour:mins',
+    required: false,
+    picker: {
+      useTitles: true,
+      id: opts.sheetId === null ? undefined : (opts.sheetId ?? 'theHourShpicker'),
+      slots: [
+        { name: 'hour', title: 'Hour', data: hours.map((t) => ({ text: t, value: t })) },
+        { name: 'mins', title: 'Min', data: ['00', '15', '30', '45'].map((t) => ({ text: t, value: t })) },
+      ],
+    },
+  };
+}

@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { Store } from '../data/store';
+import { dateOfSlots, DatePickerField } from './datepicker';
+import { resetDateNames, installFrenchDateNames } from './dates';
+import { CheckboxField, Form, SelectField, TextAreaField, TextField, getCmp, hideEnseigneWithOneValue, setFieldHidden, setFieldRequired } from './forms';
+
+afterEach(() => document.body.replaceChildren());
+
+describe('form', () => {
+  it('keeps its fields in order, gives their values and resets them to what they were built with', () => {
+    const form = new Form({ id: 'f' });
+    const [name, comment] = form.add(
+      new TextField({ name: 'name', placeholder: 'Nom', value: 'Dupont', required: true }),
+      new TextAreaField({ name: 'comment', maxLength: 5 }),
+    );
+    form.addRow([new TextField({ name: 'a' }), new TextField({ name: 'b', disabled: true, value: 'x' })], ['55%', '45%']);
+    expect(form.getFields().map((f) => f.name)).toEqual(['name', 'comment', 'a', 'b']);
+    name.setValue('Martin');
+    comment.setValue('trop long');
+    expect(form.getValues()).toEqual({ name: 'Martin', comment: 'trop ', a: '', b: 'x' });
+    expect(form.getValues(true)).toEqual({ name: 'Martin', comment: 'trop ', a: '' });
+    form.reset();
+    expect(form.getValues()).toEqual({ name: 'Dupont', comment: '', a: '', b: 'x' });
+    expect((form.el.querySelector('.x-form-row > .x-field') as HTMLElement).style.flex).toBe('0 0 55%');
+    form.destroy();
+  });
+
+  it('empties a text field with its clear button', () => {
+    const f = new TextField({ name: 'n', value: 'abc' });
+    document.body.append(f.el);
+    const clear = f.el.querySelector<HTMLButtonElement>('.x-clear-icon');
+    expect(clear?.hidden).toBe(false);
+    clear?.click();
+    expect(f.getValue()).toBe('');
+    expect(clear?.hidden).toBe(true);
+  });
+
+  it('finds fields by component id while they live, and sets hidden and required', () => {
+    const f = new TextField({ name: 'x', id: 'someField' });
+    expect(getCmp('someField')).toBe(f);
+    setFieldHidden('someField', true);
+    setFieldRequired('someField', true);
+    expect(f.hidden && f.el.hidden && f.required).toBe(true);
+    f.destroy();
+    expect(getCmp('someField')).toBeUndefined();
+  });
+
+  it('tells a check box change to its listeners only when the user ticks it', () => {
+    const box = new CheckboxField({ name: 'b', id: 'box', label: 'Retrait sur place' });
+    document.body.append(box.el);
+    const seen: boolean[] = [];
+    box.onCheckChange((on) => seen.push(on));
+    box.setChecked(true);
+    box.input.click();
+    box.input.click();
+    expect(seen).toEqual([false, true]);
+    expect(box.el.textContent).toBe('Retrait sur place');
+    box.destroy();
+  });
+});
+
+describe('select bound to a store', () => {
+  const shops = (n: number) => Array.from({ length: n }, (_, i) => ({ ID: i + 1, Libelle: `Boutique ${i + 1}` }));
+
+  it('follows its store and keeps a chosen value', () => {
+    const store = new Store<Record<string, unknown>>();
+    const sel = new SelectField({ name: 'location', store, displayField: 'Libelle', valueField: 'ID' });
+    expect(sel.getValue()).toBeNull();
+    store.setData(shops(3));
+    expect(sel.getValue()).toBe(1);
+    expect(Array.from(sel.select.options).map((o) => o.textContent)).toEqual(['Boutique 1', 'Boutique 2', 'Boutique 3']);
+    sel.select.selectedIndex = 2;
+    sel.select.dispatchEvent(new Event('change'));
+    expect(sel.getValue()).toBe(3);
+    store.setData(shops(4));
+    expect(sel.getValue()).toBe(3);
+    sel.destroy();
+  });
+
+  it.each<[number, boolean, unknown]>([
+    [0, true, null],
+    [1, true, 1],
+    [2, false, 1],
+  ])('hideEnseigneWithOneValue with %i shops hides it: %s', (count, hidden, value) => {
+    const store = new Store<Record<string, unknown>>(shops(count));
+    const sel = new SelectField({ name: 'location', id: 'enseigneId', store, displayField: 'Libelle', valueField: 'ID', required: true, autoSelect: false });
+    hideEnseigneWithOneValue('enseigneId');
+    expect(sel.hidden).toBe(hidden);
+    expect(sel.required).toBe(!hidden);
+    expect(sel.getValue()).toBe(count === 2 ? null : value);
+    sel.destroy();
+  });
+
+  it('leaves other components alone', () => {
+    const t = new TextField({ name: 'x', id: 'enseigneId' });
+    hideEnseigneWithOneValue('enseigneId');
+    hideEnseigneWithOneValue('nothingHere');
+    expect(t.hidden).toBe(false);
+    t.destroy();
+  });
+});
+
+describe('date picker field', () => {
+  afterEach(() => installFrenchDateNames());
+
+  it('shows its date as d/m/Y and lists the French months, day first', () => {
+    const f = new DatePickerField({ name: 'startDate', id: 'theDatePickerButton', value: new Date(2011, 6, 9, 15, 20), picker: { id: 'theDatePickerCalendar', yearFrom: 2010, yearTo: 2021 } });
+    document.body.append(f.el);
+    expect(f.input.value).toBe('09/07/2011');
+    f.el.click();
+    const sheet = document.getElementById('theDatePickerCalendar');
+    const slots = Array.from(sheet?.querySelectorAll<HTMLElement>('.x-picker-slot') ?? []);
+    expect(slots.map((s) => s.dataset.slot)).toEqual(['day', 'month', 'year']);
+    const texts = (i: number) => Array.from(slots[i].querySelectorAll('.x-picker-item')).map((e) => e.textContent);
+    expect(texts(1)).toEqual(['Janvier', 'Février', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre', 'Octobre', 'Novembre', 'Décembre']);
+    expect(texts(0)).toHaveLength(31);
+    expect(texts(2)).toEqual(Array.from({ length: 12 }, (_, i) => String(2010 + i)));
+    expect(slots[1].querySelector('[aria-selected="true"]')?.textContent).toBe('Juillet');
+    expect(sheet?.querySelector('.x-picker-slot-title')).toBeNull();
+    slots[0].querySelectorAll<HTMLElement>('.x-picker-item')[30].click();
+    slots[1].querySelectorAll<HTMLElement>('.x-picker-item')[1].click();
+    Array.from(sheet?.querySelectorAll('button') ?? []).find((b) => b.textContent === 'Valider')?.click();
+    expect(f.input.value).toBe('28/02/2011');
+    expect(f.getValue()?.getTime()).toBe(new Date(2011, 1, 28).getTime());
+    f.reset();
+    expect(f.getValue()?.getTime()).toBe(new Date(2011, 6, 9, 15, 20).getTime());
+    f.destroy();
+    expect(document.getElementById('theDatePickerCalendar')).toBeNull();
+  });
+
+  it('follows the app-wide date format', () => {
+    resetDateNames();
+    const f = new DatePickerField({ name: 'd', value: new Date(2011, 6, 9), picker: { yearFrom: 2010, yearTo: 2012 } });
+    expect(f.input.value).toBe('07/09/2011');
+    f.destroy();
+  });
+
+  it.each<[number, number, number, string]>([
+    [31, 1, 2024, '2024-02-29'],
+    [31, 3, 2023, '2023-04-30'],
+    [15, 11, 2030, '2030-12-15'],
+  ])('day %i of month %i %i is %s', (d, m, y, iso) => {
+    const date = dateOfSlots(d, m, y);
+    expect(`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`).toBe(iso);
+  });
+});

@@ -1,0 +1,528 @@
+// Form fields and forms: text, number, e-mail, text area, select bound to a store, check box and
+// label rows; the form that holds them in order, its reset, and the hidden and required states.
+// Every field implements FormField, so the required-fields check reads any form alike.
+import './forms.css';
+import { Component } from './component';
+import { h } from './dom';
+import type { FieldKind, FormField, FormLike } from './field';
+import type { Store } from '../data/store';
+
+type Rec = Record<string, unknown>;
+
+// ---- component ids ----
+// Component ids are app-wide; a field is found by its id for as long as it lives.
+
+const components = new Map<string, Field>();
+
+/** The live field with this component id, if any. */
+export function getCmp<T extends Field = Field>(id: string): T | undefined {
+  return components.get(id) as T | undefined;
+}
+
+export interface FieldConfig {
+  name: string;
+  /** Component id: the DOM id of the field's row and its app-wide handle. */
+  id?: string;
+  label?: string;
+  /** Width of the label beside the input, such as "30%"; the label stands over the input when absent. */
+  labelWidth?: string;
+  required?: boolean;
+  hidden?: boolean;
+  disabled?: boolean;
+  value?: unknown;
+  cls?: string;
+  style?: Partial<CSSStyleDeclaration>;
+}
+
+export abstract class Field extends Component<HTMLDivElement> implements FormField {
+  readonly name: string;
+  abstract readonly kind: FieldKind;
+  readonly componentId: string | undefined;
+  /** The value the field was built with; reset() goes back to it. */
+  protected originalValue: unknown;
+  protected readonly labelEl: HTMLElement | null;
+  protected readonly body: HTMLElement;
+  private isRequired = false;
+  private isDisabled = false;
+
+  constructor(cfg: FieldConfig, extraCls = '') {
+    super(h('div', { id: cfg.id, cls: ['x-field', extraCls, cfg.cls ?? ''], style: cfg.style }));
+    this.name = cfg.name;
+    this.componentId = cfg.id;
+    this.labelEl = cfg.label !== undefined ? h('label', { cls: 'x-form-label', text: cfg.label }) : null;
+    this.body = h('div', { cls: 'x-field-body' });
+    if (this.labelEl) {
+      this.el.append(this.labelEl);
+      if (cfg.labelWidth) {
+        this.el.classList.add('x-label-beside');
+        this.labelEl.style.width = cfg.labelWidth;
+      }
+    }
+    this.el.append(this.body);
+    this.originalValue = cfg.value;
+    this.required = cfg.required === true;
+    this.hidden = cfg.hidden === true;
+    this.disabled = cfg.disabled === true;
+    if (cfg.id) {
+      components.set(cfg.id, this);
+      this.own(() => {
+        if (components.get(cfg.id as string) === this) components.delete(cfg.id as string);
+      });
+    }
+  }
+
+  get required(): boolean {
+    return this.isRequired;
+  }
+  set required(v: boolean) {
+    this.isRequired = v;
+    this.el.classList.toggle('x-field-required', v);
+  }
+  get hidden(): boolean {
+    return this.el.hidden;
+  }
+  set hidden(v: boolean) {
+    this.el.hidden = v;
+  }
+  get disabled(): boolean {
+    return this.isDisabled;
+  }
+  set disabled(v: boolean) {
+    this.isDisabled = v;
+    this.el.classList.toggle('x-field-disabled', v);
+    this.applyDisabled(v);
+  }
+  protected applyDisabled(_v: boolean): void {}
+
+  abstract getValue(): unknown;
+  abstract setValue(v: unknown): void;
+
+  /** Back to the value the field was built with. */
+  reset(): void {
+    this.setValue(this.originalValue);
+  }
+}
+
+// ---- text fields ----
+
+export interface TextFieldConfig extends FieldConfig {
+  placeholder?: string;
+  /** A button that empties the field, shown while it holds text (default true). */
+  clearIcon?: boolean;
+  /** Automatic capitalisation of the phone's keyboard. */
+  autoCapitalize?: boolean;
+  maxLength?: number;
+  /** The keyboard the phone shows, such as "numeric" or "tel". */
+  inputMode?: string;
+}
+
+/** A one-line text input; its value is the text as typed. */
+export class TextField extends Field {
+  readonly kind: FieldKind;
+  readonly input: HTMLInputElement;
+  private clearBtn: HTMLButtonElement | null = null;
+
+  constructor(cfg: TextFieldConfig, kind: 'text' | 'email' | 'tel' | 'number' = 'text', type = 'text') {
+    super(cfg, 'x-field-text');
+    this.kind = kind;
+    this.input = h('input', { cls: 'x-input', attrs: { type, name: cfg.name, autocomplete: 'off' } });
+    if (cfg.placeholder !== undefined) this.input.placeholder = cfg.placeholder;
+    this.input.setAttribute('autocapitalize', cfg.autoCapitalize ? 'on' : 'off');
+    this.input.autocapitalize = cfg.autoCapitalize ? 'on' : 'off';
+    this.input.setAttribute('autocorrect', 'off');
+    if (cfg.maxLength !== undefined) this.input.maxLength = cfg.maxLength;
+    if (cfg.inputMode) this.input.inputMode = cfg.inputMode;
+    if (this.labelEl) {
+      const inputId = cfg.id ? `${cfg.id}-input` : undefined;
+      if (inputId) {
+        this.input.id = inputId;
+        this.labelEl.setAttribute('for', inputId);
+      }
+    } else if (cfg.placeholder) {
+      this.input.setAttribute('aria-label', cfg.placeholder);
+    }
+    this.body.append(this.input);
+    if (cfg.clearIcon !== false) {
+      this.clearBtn = h('button', { cls: 'x-clear-icon', attrs: { type: 'button', 'aria-label': 'Vider le champ', tabindex: '-1' } });
+      this.body.append(this.clearBtn);
+      this.listen(this.clearBtn, 'click', (ev) => {
+        ev.preventDefault();
+        if (this.disabled) return;
+        this.setValue('');
+        this.input.focus();
+      });
+      this.listen(this.input, 'input', () => this.syncClear());
+    }
+    this.setValue(cfg.value ?? '');
+    this.originalValue = this.input.value;
+    this.applyDisabled(this.disabled);
+  }
+
+  protected override applyDisabled(v: boolean): void {
+    if (this.input) this.input.disabled = v;
+  }
+
+  private syncClear(): void {
+    if (this.clearBtn) this.clearBtn.hidden = this.input.value === '';
+  }
+
+  getValue(): unknown {
+    return this.input.value;
+  }
+  setValue(v: unknown): void {
+    let text = v === null || v === undefined ? '' : String(v);
+    if (this.input.maxLength >= 0 && text.length > this.input.maxLength) text = text.slice(0, this.input.maxLength);
+    this.input.value = text;
+    this.syncClear();
+  }
+}
+
+export class EmailField extends TextField {
+  constructor(cfg: TextFieldConfig) {
+    super(cfg, 'email', 'email');
+  }
+}
+
+/** A number input: its value is the number typed, or null while it holds none. */
+export class NumberField extends TextField {
+  constructor(cfg: TextFieldConfig) {
+    super({ inputMode: 'decimal', ...cfg }, 'number', 'number');
+  }
+  override getValue(): unknown {
+    const t = this.input.value.trim();
+    if (t === '') return null;
+    const n = Number(t);
+    return Number.isFinite(n) ? n : null;
+  }
+}
+
+export interface TextAreaConfig extends FieldConfig {
+  placeholder?: string;
+  autoCapitalize?: boolean;
+  maxLength?: number;
+  /** The area grows with its text up to this many rows. */
+  maxRows?: number;
+}
+
+export class TextAreaField extends Field {
+  readonly kind: FieldKind = 'textarea';
+  readonly input: HTMLTextAreaElement;
+  private readonly maxRows: number;
+
+  constructor(cfg: TextAreaConfig) {
+    super(cfg, 'x-field-textarea');
+    this.maxRows = cfg.maxRows ?? 10;
+    this.input = h('textarea', { cls: 'x-input', attrs: { name: cfg.name, rows: '3' } });
+    if (cfg.placeholder !== undefined) {
+      this.input.placeholder = cfg.placeholder;
+      if (!this.labelEl) this.input.setAttribute('aria-label', cfg.placeholder);
+    }
+    this.input.setAttribute('autocapitalize', cfg.autoCapitalize ? 'on' : 'off');
+    if (cfg.maxLength !== undefined) this.input.maxLength = cfg.maxLength;
+    this.body.append(this.input);
+    this.listen(this.input, 'input', () => this.fitRows());
+    this.setValue(cfg.value ?? '');
+    this.originalValue = this.input.value;
+    this.applyDisabled(this.disabled);
+  }
+
+  protected override applyDisabled(v: boolean): void {
+    if (this.input) this.input.disabled = v;
+  }
+
+  private fitRows(): void {
+    const lines = this.input.value.split('\n').length;
+    this.input.rows = Math.min(this.maxRows, Math.max(3, lines));
+  }
+
+  getValue(): unknown {
+    return this.input.value;
+  }
+  setValue(v: unknown): void {
+    let text = v === null || v === undefined ? '' : String(v);
+    if (this.input.maxLength >= 0 && text.length > this.input.maxLength) text = text.slice(0, this.input.maxLength);
+    this.input.value = text;
+    this.fitRows();
+  }
+}
+
+/** A row that shows its label over the whole width and holds a fixed value. */
+export class LabelField extends Field {
+  readonly kind: FieldKind = 'text';
+  private value: unknown;
+  constructor(cfg: FieldConfig) {
+    super(cfg, 'x-field-labelrow');
+    this.value = cfg.value;
+  }
+  getValue(): unknown {
+    return this.value;
+  }
+  setValue(v: unknown): void {
+    this.value = v;
+  }
+}
+
+// ---- select ----
+
+export interface SelectFieldConfig extends FieldConfig {
+  store: Store<Rec>;
+  displayField?: string;
+  valueField?: string;
+  /** With no value, the first record is chosen as soon as the store holds one (default true). */
+  autoSelect?: boolean;
+}
+
+const sameChoice = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** A select whose choices are the records of a store; its value is the chosen record's value field. */
+export class SelectField extends Field {
+  readonly kind: FieldKind = 'select';
+  readonly select: HTMLSelectElement;
+  readonly store: Store<Rec>;
+  readonly displayField: string;
+  readonly valueField: string;
+  private readonly autoSelect: boolean;
+  private value: unknown = null;
+  private storeListeners: (() => void)[] = [];
+
+  constructor(cfg: SelectFieldConfig) {
+    super(cfg, 'x-field-select');
+    this.store = cfg.store;
+    this.displayField = cfg.displayField ?? 'text';
+    this.valueField = cfg.valueField ?? 'value';
+    this.autoSelect = cfg.autoSelect !== false;
+    this.select = h('select', { cls: 'x-input', attrs: { name: cfg.name } });
+    if (this.labelEl && cfg.id) {
+      this.select.id = `${cfg.id}-input`;
+      this.labelEl.setAttribute('for', this.select.id);
+    }
+    this.body.append(this.select);
+    this.listen(this.select, 'change', () => {
+      const rec = this.store.getAt(this.select.selectedIndex);
+      this.value = rec ? rec[this.valueField] : null;
+    });
+    this.own(this.store.onChange(() => this.onStoreChange()));
+    this.value = cfg.value ?? null;
+    this.originalValue = this.value;
+    this.renderOptions();
+    this.applyDisabled(this.disabled);
+  }
+
+  protected override applyDisabled(v: boolean): void {
+    if (this.select) this.select.disabled = v;
+  }
+
+  getStore(): Store<Rec> {
+    return this.store;
+  }
+
+  /** Runs fn after every change of the store, once the choices are redrawn. */
+  onStoreChanged(fn: () => void): void {
+    this.storeListeners.push(fn);
+  }
+
+  private onStoreChange(): void {
+    this.renderOptions();
+    for (const fn of this.storeListeners.slice()) fn();
+  }
+
+  private indexOfValue(v: unknown): number {
+    return this.store.records.findIndex((r) => sameChoice(r[this.valueField], v));
+  }
+
+  private renderOptions(): void {
+    const opts = this.store.records.map((r) =>
+      h('option', { text: r[this.displayField] ?? '', attrs: { value: String(r[this.valueField] ?? '') } }),
+    );
+    this.select.replaceChildren(...opts);
+    if (this.indexOfValue(this.value) < 0 && this.autoSelect && this.store.getCount() > 0) this.value = this.store.getAt(0)?.[this.valueField] ?? null;
+    this.select.selectedIndex = this.indexOfValue(this.value);
+  }
+
+  getValue(): unknown {
+    return this.value === undefined ? null : this.value;
+  }
+  setValue(v: unknown): void {
+    this.value = v === undefined ? null : v;
+    this.renderOptions();
+  }
+}
+
+// ---- check box ----
+
+export interface CheckboxConfig extends FieldConfig {
+  checked?: boolean;
+}
+
+export class CheckboxField extends Field {
+  readonly kind: FieldKind = 'checkbox';
+  readonly input: HTMLInputElement;
+  private checkListeners: ((checked: boolean) => void)[] = [];
+
+  constructor(cfg: CheckboxConfig) {
+    super({ ...cfg, label: undefined }, 'x-field-checkbox');
+    this.input = h('input', { cls: 'x-checkbox', attrs: { type: 'checkbox', name: cfg.name } });
+    const label = h('label', { cls: 'x-form-label' }, [h('span', { cls: 'x-checkbox-text', text: cfg.label ?? '' })]);
+    if (cfg.labelWidth) label.style.width = cfg.labelWidth;
+    this.el.classList.add('x-label-beside');
+    this.el.insertBefore(label, this.body);
+    this.body.append(this.input);
+    if (cfg.id) {
+      this.input.id = `${cfg.id}-input`;
+      label.htmlFor = this.input.id;
+    }
+    this.input.checked = cfg.checked === true;
+    this.originalValue = this.input.checked;
+    this.applyDisabled(this.disabled);
+    this.listen(this.input, 'change', () => {
+      for (const fn of this.checkListeners.slice()) fn(this.input.checked);
+    });
+  }
+
+  protected override applyDisabled(v: boolean): void {
+    if (this.input) this.input.disabled = v;
+  }
+
+  /** Runs fn each time the user ticks or unticks the box. */
+  onCheckChange(fn: (checked: boolean) => void): void {
+    this.checkListeners.push(fn);
+  }
+
+  isChecked(): boolean {
+    return this.input.checked;
+  }
+  /** Ticks or unticks the box without telling the listeners. */
+  setChecked(v: boolean): void {
+    this.input.checked = v;
+  }
+  getValue(): unknown {
+    return this.input.checked;
+  }
+  setValue(v: unknown): void {
+    this.input.checked = v === true;
+  }
+}
+
+// ---- fields by type name ----
+
+export interface FieldSpec {
+  xtype: string;
+  [key: string]: unknown;
+}
+
+type FieldFactory = (cfg: FieldSpec) => Field;
+const fieldTypes = new Map<string, FieldFactory>();
+
+/** Lets forms place a field by its type name. */
+export function registerFieldType(xtype: string, factory: FieldFactory): void {
+  fieldTypes.set(xtype, factory);
+}
+
+export function createField(spec: FieldSpec): Field {
+  const make = fieldTypes.get(spec.xtype);
+  if (!make) throw new Error(`unknown field type ${spec.xtype}`);
+  return make(spec);
+}
+
+registerFieldType('textfield', (c) => new TextField(c as unknown as TextFieldConfig));
+registerFieldType('emailfield', (c) => new EmailField(c as unknown as TextFieldConfig));
+registerFieldType('numberfield', (c) => new NumberField(c as unknown as TextFieldConfig));
+registerFieldType('textareafield', (c) => new TextAreaField(c as unknown as TextAreaConfig));
+registerFieldType('selectfield', (c) => new SelectField(c as unknown as SelectFieldConfig));
+registerFieldType('checkboxfield', (c) => new CheckboxField(c as unknown as CheckboxConfig));
+
+// ---- the form ----
+
+export interface FormConfig {
+  id?: string;
+  cls?: string;
+}
+
+/** A form: its fields in order, laid out one per row or several side by side. */
+export class Form extends Component<HTMLFormElement> implements FormLike {
+  private fields: Field[] = [];
+
+  constructor(cfg: FormConfig = {}) {
+    super(h('form', { id: cfg.id, cls: ['x-form', cfg.cls ?? ''], attrs: { novalidate: '', autocomplete: 'off' } }));
+    // Enter in a field never submits the page.
+    this.listen(this.el, 'submit', (ev) => ev.preventDefault());
+  }
+
+  private take(f: Field | FieldSpec): Field {
+    const field = f instanceof Field ? f : createField(f);
+    this.fields.push(field);
+    this.own(() => field.destroy());
+    return field;
+  }
+
+  /** Adds fields, one row each. */
+  add(...fields: (Field | FieldSpec)[]): Field[] {
+    return fields.map((f) => {
+      const field = this.take(f);
+      this.el.append(field.el);
+      return field;
+    });
+  }
+
+  /** Adds fields side by side in one row; widths such as "55%" go with them in order. */
+  addRow(fields: (Field | FieldSpec)[], widths: string[] = []): Field[] {
+    const row = h('div', { cls: 'x-form-row' });
+    const out = fields.map((f, i) => {
+      const field = this.take(f);
+      if (widths[i]) field.el.style.flex = `0 0 ${widths[i]}`;
+      row.append(field.el);
+      return field;
+    });
+    this.el.append(row);
+    return out;
+  }
+
+  getFields(): readonly Field[] {
+    return this.fields;
+  }
+
+  getField<T extends Field = Field>(name: string): T | undefined {
+    return this.fields.find((f) => f.name === name) as T | undefined;
+  }
+
+  /** Name to value of every field, or of the enabled ones only. */
+  getValues(enabledOnly = false): Rec {
+    const out: Rec = {};
+    for (const f of this.fields) if (!enabledOnly || !f.disabled) out[f.name] = f.getValue();
+    return out;
+  }
+
+  /** Every field back to the value it was built with. */
+  reset(): void {
+    for (const f of this.fields) f.reset();
+  }
+}
+
+// ---- hidden and required states, by component id ----
+
+export function setFieldHidden(id: string, hidden: boolean): void {
+  const f = getCmp(id);
+  if (f) f.hidden = hidden;
+}
+
+export function setFieldRequired(id: string, required: boolean): void {
+  const f = getCmp(id);
+  if (f) f.required = required;
+}
+
+/**
+ * Hides a select whose store offers no real choice: with 0 or 1 records the field becomes optional
+ * and hidden, and with exactly one its value becomes that record's. Two or more change nothing.
+ */
+export function hideEnseigneWithOneValue(fieldId: string): void {
+  const f = getCmp(fieldId);
+  if (!(f instanceof SelectField)) return;
+  const store = f.getStore();
+  const count = typeof store?.getCount === 'function' ? store.getCount() : undefined;
+  if (typeof count !== 'number') return;
+  if (count <= 1) {
+    f.required = false;
+    f.hidden = true;
+    if (count === 1) f.setValue(store.getAt(0)?.[f.valueField] ?? null);
+  }
+}

@@ -1,0 +1,104 @@
+// The collection order form: contact details, the shop, the day and hour of collection and a
+// comment; "Envoyer" checks the required fields and the shop's opening hours, then the order is
+// sent and paid through PayPal.
+import './order/order.css';
+import { g_ApplicationID } from '../GlobalsDynamic';
+import { globalLoadingMask } from '../globals';
+import { HttpError } from '../data/http';
+import { loadList } from '../data/localcopy';
+import { readJsonList } from '../data/readers';
+import { Store } from '../data/store';
+import { DEVICE_ID, serviceUrl } from '../data/urls';
+import { Location } from '../models/Location';
+import type { PaymentSettings } from '../models/PaymentSettings';
+import { checkFormValidity } from '../controllers/shared';
+import { Form, SelectField, hideEnseigneWithOneValue } from '../toolkit/forms';
+import { vbox } from '../toolkit/layout';
+import { showMessage } from '../toolkit/messagebox';
+import { Screen } from '../toolkit/screen';
+import { addContactFields, addDateRow, commentField, orderToolbars } from './order/formParts';
+import { checkCaddyAvailability } from './order/openingHours';
+import { ModelCaddyForm } from './order/orderBodies';
+import { PaidOrderSender } from './order/orderSending';
+import { BLOCKING_TIMEOUT, paypalAccount, requestPaymentSettings } from './order/paymentSettings';
+import { CONTACT_KEYS, remember, remembered } from './order/remembered';
+
+type Rec = Record<string, unknown>;
+
+export function locationsUrl(): string {
+  return serviceUrl('SyncLocations2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['OrderBy', 'DISTANCE']]);
+}
+
+export class PanelCaddyForm extends Screen {
+  readonly ready: Promise<void>;
+  readonly scroll: HTMLElement;
+  readonly form: Form;
+  /** The shops, loaded afresh for each visit. */
+  readonly storeLocation = new Store<Rec>();
+  account = '';
+  sender: PaidOrderSender | null = null;
+
+  constructor() {
+    super({ id: 'panelCaddyFormId', cls: 'x-order-form' });
+    const bars = orderToolbars('PanelCaddyForm_BackButton');
+    this.form = new Form({ id: 'theRetraitFormPanel' });
+    this.own(() => this.form.destroy());
+    this.scroll = vbox({ cls: 'x-order-scroll', scroll: 'vertical' });
+    this.el.append(bars.top.el, this.scroll, bars.bottom.el);
+    this.listen(bars.clearButton, 'click', () => this.form.reset());
+    this.listen(bars.sendButton, 'click', () => void this.onSend());
+    this.ready = this.build();
+  }
+
+  private async build(): Promise<void> {
+    let ps: PaymentSettings | null = null;
+    try {
+      ps = await globalLoadingMask().during(requestPaymentSettings(this.signal));
+    } catch (e) {
+      if (this.destroyed || (e instanceof HttpError && e.kind === 'aborted')) return;
+      console.warn('collection form: payment settings unavailable', e);
+    }
+    if (this.destroyed) return;
+    this.account = paypalAccount(ps);
+
+    loadList({ url: locationsUrl(), read: (body) => readJsonList(Location, body), timeout: BLOCKING_TIMEOUT, signal: this.signal }).then(
+      this.alive((shops: Rec[]) => this.storeLocation.setData(shops)),
+      () => undefined,
+    );
+
+    addContactFields(this.form, 'prenameTextfieldId');
+    const shop = new SelectField({ name: 'location', id: 'enseigneId', label: 'Enseigne:', labelWidth: '35%', store: this.storeLocation, displayField: 'Libelle', valueField: 'ID' });
+    this.form.add(shop);
+    // The one-shop rule holds as soon as the shops arrive, and again when the screen shows.
+    shop.onStoreChanged(() => hideEnseigneWithOneValue('enseigneId'));
+    this.onActivated = () => hideEnseigneWithOneValue('enseigneId');
+    addDateRow(this.form, 'Date et Heure:');
+    this.form.add(commentField(remembered('cartValueComment')));
+    this.scroll.append(this.form.el);
+
+    // Leaving the screen remembers the contact values as they stand.
+    this.own(() => remember(CONTACT_KEYS, this.form.getValues()));
+    this.sender = new PaidOrderSender({
+      form: this.form,
+      panel: this.el,
+      model: ModelCaddyForm,
+      modeReception: '1',
+      account: this.account,
+      rememberedKeys: CONTACT_KEYS,
+      signal: this.signal,
+    });
+  }
+
+  async onSend(): Promise<void> {
+    if (!this.sender || this.sender.sending) return;
+    if (!checkFormValidity(this.form)) {
+      showMessage('Commande', 'Merci de remplir tous les champs');
+      return;
+    }
+    if (!checkCaddyAvailability(this.form, this.storeLocation)) {
+      showMessage('Commande', 'Nous sommes fermés à cette date ou horaire');
+      return;
+    }
+    await this.sender.send();
+  }
+}

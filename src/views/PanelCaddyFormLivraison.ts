@@ -1,0 +1,126 @@
+// The delivery order form: contact details, the delivery address and door code, the day and hour
+// of delivery when the business delivers on a schedule, and a comment; the order is sent with the
+// delivery fee and paid through PayPal.
+import './order/order.css';
+import { g_ApplicationID } from '../GlobalsDynamic';
+import { globalLoadingMask } from '../globals';
+import { getText, HttpError } from '../data/http';
+import { readJsonObject } from '../data/readers';
+import { serviceUrl } from '../data/urls';
+import type { WeeklyOpeningHours } from '../models/Location';
+import type { PaymentSettings } from '../models/PaymentSettings';
+import { checkFormValidity } from '../controllers/shared';
+import { Form, TextField } from '../toolkit/forms';
+import { vbox } from '../toolkit/layout';
+import { showMessage } from '../toolkit/messagebox';
+import { Screen } from '../toolkit/screen';
+import { addContactFields, addDateRow, commentField, orderToolbars } from './order/formParts';
+import { checkLivration, delivery, isFlagOn } from './order/openingHours';
+import { ModelCaddyFormLivraison } from './order/orderBodies';
+import { PaidOrderSender } from './order/orderSending';
+import { BLOCKING_TIMEOUT, paypalAccount, requestPaymentSettings } from './order/paymentSettings';
+import { ADDRESS_KEYS, CONTACT_KEYS, remember, remembered } from './order/remembered';
+
+export function deliveryScheduleUrl(): string {
+  return serviceUrl('SyncHorairesLivraison', [['applicationID', g_ApplicationID]]);
+}
+
+const aborted = (e: unknown) => e instanceof HttpError && e.kind === 'aborted';
+
+export class PanelCaddyFormLivraison extends Screen {
+  readonly ready: Promise<void>;
+  readonly scroll: HTMLElement;
+  readonly form: Form;
+  settings: PaymentSettings | null = null;
+  /** Delivery hours apply: the door code is asked and the schedule is checked. */
+  hoursOn = false;
+  /** The settings or the schedule could not be had: nothing can be sent. */
+  unavailable = false;
+  sender: PaidOrderSender | null = null;
+
+  constructor() {
+    super({ id: 'panelCaddyFormLivraisonId', cls: 'x-order-form' });
+    const bars = orderToolbars('PanelCaddyForm_BackButton');
+    this.form = new Form({ id: 'theFormLivraisonId' });
+    this.own(() => this.form.destroy());
+    this.scroll = vbox({ cls: 'x-order-scroll', scroll: 'vertical' });
+    this.el.append(bars.top.el, this.scroll, bars.bottom.el);
+    this.listen(bars.clearButton, 'click', () => this.form.reset());
+    this.listen(bars.sendButton, 'click', () => void this.onSend());
+    this.ready = this.build();
+  }
+
+  private async build(): Promise<void> {
+    // The delivery schedule first, then the payment settings; the screen waits for both.
+    const stopped = await globalLoadingMask().during(this.requestSettings());
+    if (stopped || this.destroyed) return;
+    const s = this.settings;
+    this.hoursOn = isFlagOn(s?.horaire_actif);
+
+    addContactFields(this.form);
+    const doorCode = new TextField({ name: 'extradigi', id: 'codeInterphoneBat', placeholder: 'Code/Interphone/BAT', required: true, inputMode: 'numeric', value: remembered('cartValueExtraD') });
+    this.form.add(
+      new TextField({ name: 'norue', placeholder: 'No, Rue:*', required: true, autoCapitalize: true, value: remembered('cartValueNoRue') }),
+      new TextField({ name: 'codepostal', placeholder: 'Code postal:*', required: true, value: remembered('cartValueCodeP') }),
+      new TextField({ name: 'town', placeholder: 'Ville', required: true, autoCapitalize: true, value: remembered('cartValueTown') }),
+      doorCode,
+    );
+    const row = addDateRow(this.form, 'Date et Heure de livraison:');
+    this.form.add(commentField(''));
+    if (!this.hoursOn) {
+      for (const f of [row.label, doorCode, row.date, row.hour]) {
+        f.required = false;
+        f.hidden = true;
+      }
+    }
+    this.scroll.append(this.form.el);
+
+    const keys = [...CONTACT_KEYS, ...ADDRESS_KEYS];
+    this.own(() => remember(keys, this.form.getValues()));
+    this.sender = new PaidOrderSender({
+      form: this.form,
+      panel: this.el,
+      model: ModelCaddyFormLivraison,
+      modeReception: '0',
+      account: paypalAccount(s),
+      rememberedKeys: keys,
+      feeSettings: s,
+      signal: this.signal,
+    });
+    if (this.unavailable) showMessage('Commande', 'Une erreur est survenue');
+  }
+
+  /** Asks for the schedule and the settings; true when the screen went meanwhile. */
+  private async requestSettings(): Promise<boolean> {
+    try {
+      const reply = await getText(deliveryScheduleUrl(), { timeout: BLOCKING_TIMEOUT, signal: this.signal });
+      delivery.livraisonHoraire = readJsonObject(reply.text) as WeeklyOpeningHours;
+    } catch (e) {
+      if (this.destroyed || aborted(e)) return true;
+      console.warn('delivery form: schedule unavailable', e);
+      this.unavailable = true;
+    }
+    try {
+      this.settings = await requestPaymentSettings(this.signal);
+    } catch (e) {
+      if (this.destroyed || aborted(e)) return true;
+      console.warn('delivery form: payment settings unavailable', e);
+      this.unavailable = true;
+    }
+    return false;
+  }
+
+  async onSend(): Promise<void> {
+    if (!this.sender || this.sender.sending) return;
+    if (!checkFormValidity(this.form)) {
+      showMessage('Commande', 'Merci de remplir tous les champs');
+      return;
+    }
+    if (this.unavailable) {
+      showMessage('Commande', 'Une erreur est survenue');
+      return;
+    }
+    if (this.hoursOn && !checkLivration(this.form)) return;
+    await this.sender.send();
+  }
+}

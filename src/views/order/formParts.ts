@@ -1,0 +1,70 @@
+// Parts that the order forms share: their toolbars, the contact fields and the date and hour row.
+import { now } from '../../platform/clock';
+import { DatePickerField } from '../../toolkit/datepicker';
+import { LabelField, TextAreaField, TextField, type Form } from '../../toolkit/forms';
+import { SchPicker, hourPickerConfig } from '../../toolkit/SchPicker';
+import { Toolbar, button } from '../../toolkit/toolbar';
+import { remembered } from './remembered';
+
+export interface OrderToolbars {
+  top: Toolbar;
+  bottom: Toolbar;
+  clearButton: HTMLButtonElement;
+  sendButton: HTMLButtonElement;
+}
+
+/** "Commande" with Back and home on top; "Effacer" and "Envoyer" at the bottom. */
+export function orderToolbars(backItemId: string): OrderToolbars {
+  const clearButton = button({ text: 'Effacer' });
+  const sendButton = button({ text: 'Envoyer', ui: 'action' });
+  return {
+    top: new Toolbar({
+      itemId: 'albumToolbar',
+      title: 'Commande',
+      left: [button({ itemId: backItemId, text: 'Back', ui: 'back' })],
+      right: [button({ itemId: 'homeButton', ui: 'home' })],
+    }),
+    bottom: new Toolbar({ docked: 'bottom', right: [clearButton, sendButton] }),
+    clearButton,
+    sendButton,
+  };
+}
+
+/** The five contact fields of the forms with payment, prefilled with the remembered values. */
+export function addContactFields(form: Form, prenameId?: string): void {
+  form.add(
+    new TextField({ name: 'name', placeholder: 'Nom', required: true, autoCapitalize: true, value: remembered('cartValueName') }),
+    new TextField({ name: 'prename', id: prenameId, placeholder: 'Prénom', required: true, autoCapitalize: true, value: remembered('cartValuePrename') }),
+    new TextField({ name: 'societe', placeholder: 'Société', autoCapitalize: true, value: remembered('cartValueSociete') }),
+    new TextField({ name: 'phone', placeholder: 'Téléphone', required: true, autoCapitalize: false, inputMode: 'tel', value: remembered('cartValuePhone') }),
+    new TextField({ name: 'email', placeholder: 'E.Mail', required: true, autoCapitalize: true, value: remembered('cartValueEmail') }),
+  );
+}
+
+export interface DateRow {
+  label: LabelField;
+  date: DatePickerField;
+  hour: SchPicker;
+}
+
+/** The label row and, side by side, the date (today, now) and the hour ("00:00"). */
+export function addDateRow(form: Form, labelText: string): DateRow {
+  const today = now();
+  const label = new LabelField({ name: 'textStartDate', id: 'theDateEtHeureFieldId', label: labelText, value: 1 });
+  const date = new DatePickerField({
+    name: 'startDate',
+    id: 'theDatePickerButton',
+    value: today,
+    dateFormat: 'd/m/Y',
+    picker: { id: 'theDatePickerCalendar', yearFrom: today.getFullYear() - 1, yearTo: today.getFullYear() + 10, slotOrder: ['day', 'month', 'year'] },
+  });
+  const hour = new SchPicker(hourPickerConfig());
+  form.add(label);
+  form.addRow([date, hour], ['55%', '45%']);
+  return { label, date, hour };
+}
+
+/** The comment area: at most 60 characters, up to 10 rows. */
+export function commentField(value: string): TextAreaField {
+  return new TextAreaField({ name: 'comment', placeholder: 'Commentaire', maxLength: 60, maxRows: 10, autoCapitalize: true, value });
+}

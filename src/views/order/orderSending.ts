@@ -1,0 +1,103 @@
+// The sending of an order paid online, shared by the collection and the delivery forms: the order
+// goes to AddOrder4 and, once accepted, the PayPal checkout form is posted with the order number.
+import { g_ApplicationID } from '../../GlobalsDynamic';
+import { globalLoadingMask } from '../../globals';
+import { GetTotalCaddy, storeCaddy } from '../../Panier';
+import { postJson, HttpError } from '../../data/http';
+import type { FieldDef } from '../../data/records';
+import { serviceUrl } from '../../data/urls';
+import type { PaymentSettings } from '../../models/PaymentSettings';
+import type { Form } from '../../toolkit/forms';
+import { showMessage } from '../../toolkit/messagebox';
+import { acceptedOrderId, caddyWithOptions, checkoutFields, orderRecord, sendDateText } from './orderBodies';
+import { BLOCKING_TIMEOUT, deliveryFee } from './paymentSettings';
+import { buildPayPalForm, setCustom, submitPayPalForm } from './paypalForm';
+import { remember } from './remembered';
+
+type Rec = Record<string, unknown>;
+
+export function addOrder4Url(): string {
+  return serviceUrl('AddOrder4', [['ApplicationID', g_ApplicationID]]);
+}
+
+export interface PaidOrderOptions {
+  form: Form;
+  /** The screen's panel, which receives the checkout form. */
+  panel: HTMLElement;
+  /** The form's record type. */
+  model: { fields: readonly FieldDef[] };
+  /** "1" collection, "0" delivery. */
+  modeReception: '0' | '1';
+  account: string;
+  /** Storage key and field name of every remembered value. */
+  rememberedKeys: readonly (readonly [string, string])[];
+  /** Delivery only: the settings that give the fee. */
+  feeSettings?: PaymentSettings | null;
+  signal?: AbortSignal;
+}
+
+export class PaidOrderSender {
+  private checkout: HTMLFormElement | null = null;
+  private fee: number | undefined;
+  private busy = false;
+
+  constructor(private readonly opts: PaidOrderOptions) {}
+
+  /** True while an order is on its way. */
+  get sending(): boolean {
+    return this.busy;
+  }
+
+  /** The checkout form, once the first sending has built it. */
+  get checkoutForm(): HTMLFormElement | null {
+    return this.checkout;
+  }
+
+  async send(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.sendOnce();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async sendOnce(): Promise<void> {
+    const o = this.opts;
+    const delivery = o.modeReception === '0';
+    const lines = storeCaddy.records as readonly Rec[];
+    const values = o.form.getValues(true);
+    const record = orderRecord(caddyWithOptions(lines), o.model, values);
+    remember(o.rememberedKeys, record);
+
+    const total = GetTotalCaddy();
+    if (delivery && this.fee === undefined) this.fee = deliveryFee(o.feeSettings ?? null, total);
+    record.sendDate = sendDateText(values.startDate, record.startTime);
+    record.totalCommande = total;
+    if (delivery) record.fraisLivraison = this.fee;
+
+    if (!this.checkout) {
+      this.checkout = buildPayPalForm(checkoutFields(lines, o.account, delivery ? this.fee : undefined));
+      o.panel.append(this.checkout);
+    }
+
+    const body = { records: [record], modeReception: o.modeReception };
+    let orderId: string | null;
+    try {
+      const reply = await globalLoadingMask().during(postJson(addOrder4Url(), body, { timeout: BLOCKING_TIMEOUT, signal: o.signal }));
+      orderId = acceptedOrderId(reply.text);
+    } catch (e) {
+      if (e instanceof HttpError && e.kind === 'aborted') return;
+      console.warn('order: AddOrder4 failed', e);
+      orderId = null;
+    }
+    if (o.signal?.aborted) return;
+    if (orderId === null) {
+      showMessage('Commande', 'Une erreur est survenue');
+      return;
+    }
+    setCustom(this.checkout, orderId);
+    submitPayPalForm(this.checkout);
+  }
+}

@@ -1,0 +1,114 @@
+// The business's payment settings: the request, and what the cart screen and the order forms read of them.
+import { g_ApplicationID } from '../../GlobalsDynamic';
+import { getText } from '../../data/http';
+import { readJsonFirst } from '../../data/readers';
+import { shortestNumberText, toNumber } from '../../data/records';
+import { serviceUrl } from '../../data/urls';
+import type { PaymentSettings } from '../../models/PaymentSettings';
+import { isFlagOn } from './openingHours';
+
+/** Time-out of the requests that the screens wait for while they are built. */
+export const BLOCKING_TIMEOUT = 20000;
+
+export function paymentSettingsUrl(): string {
+  return serviceUrl('SyncPaiement', [['applicationID', g_ApplicationID]]);
+}
+
+/**
+ * The payment settings: the first element of the reply, or null when the reply is an empty array.
+ * Rejects when the request fails or the reply is not a JSON array.
+ */
+export async function requestPaymentSettings(signal?: AbortSignal): Promise<PaymentSettings | null> {
+  const reply = await getText(paymentSettingsUrl(), { timeout: BLOCKING_TIMEOUT, signal });
+  return readJsonFirst(reply.text) as PaymentSettings | null;
+}
+
+/** A value that is there and not empty. */
+export function given(v: unknown): boolean {
+  return v !== undefined && v !== null && String(v) !== '';
+}
+
+/** A settings amount as received and as a number; unreadable amounts count as not given. */
+function amount(v: unknown): { text: string; value: number } | null {
+  if (!given(v)) return null;
+  const n = toNumber(v);
+  if (!Number.isFinite(n)) return null;
+  return { text: typeof v === 'number' ? shortestNumberText(v) : String(v), value: n };
+}
+
+/** What the cart screen keeps of the settings for its lifetime. */
+export interface CartSettings {
+  /** The configured fee F: the fee when it applies, else 0. */
+  fee: number;
+  /** F as the back-office wrote it. */
+  feeText: string;
+  feeOn: boolean;
+  /** The minimum order amount for a delivery (0 when off), as a number and as received. */
+  minimum: number;
+  minimumText: string;
+  minimumOn: boolean;
+  threshold: number;
+  thresholdText: string;
+  thresholdOn: boolean;
+  retraitOffered: boolean;
+  livraisonOffered: boolean;
+}
+
+export function cartSettingsOf(s: PaymentSettings | null): CartSettings {
+  const feeOn = isFlagOn(s?.taux_livraison_actif);
+  const minimumOn = isFlagOn(s?.montant_actif);
+  const fee = feeOn ? amount(s?.taux_livraison) : null;
+  const minimum = minimumOn ? amount(s?.montant) : null;
+  const threshold = amount(s?.montant_livraison_gratuite);
+  return {
+    fee: fee?.value ?? 0,
+    feeText: fee?.text ?? '0',
+    feeOn,
+    minimum: minimum?.value ?? 0,
+    minimumText: minimum?.text ?? '0',
+    minimumOn,
+    threshold: threshold?.value ?? 0,
+    thresholdText: threshold?.text ?? '0',
+    thresholdOn: isFlagOn(s?.montant_livraison_gratuite_actif),
+    retraitOffered: isFlagOn(s?.option_retrait_actif),
+    livraisonOffered: isFlagOn(s?.option_livraison_actif),
+  };
+}
+
+/**
+ * The cart-wide values that the cart screen writes each time it is built; its order decision reads
+ * the minimum and its flag back.
+ */
+export const caddyAmounts = {
+  montant: '0' as string,
+  montant_actif: false,
+  montant_livraison_gratuite: '0' as string,
+  montant_livraison_gratuite_actif: 0 as 0 | 1,
+};
+
+export function writeCaddyAmounts(c: CartSettings): void {
+  caddyAmounts.montant = c.minimumText;
+  caddyAmounts.montant_actif = c.minimumOn;
+  caddyAmounts.montant_livraison_gratuite = c.thresholdText;
+  caddyAmounts.montant_livraison_gratuite_actif = c.thresholdOn ? 1 : 0;
+}
+
+/** The PayPal account of the checkout form: empty when the settings give none. */
+export function paypalAccount(s: PaymentSettings | null): string {
+  return given(s?.compte_paypal) ? String(s?.compte_paypal) : '';
+}
+
+/**
+ * The delivery fee of an order: the configured fee when it applies (an empty one counts as 0),
+ * and 0 whenever the free-delivery threshold applies and the cart total is strictly above it.
+ */
+export function deliveryFee(s: PaymentSettings | null, total: number): number {
+  let fee = 0;
+  if (isFlagOn(s?.taux_livraison_actif)) {
+    const n = given(s?.taux_livraison) ? toNumber(s?.taux_livraison) : 0;
+    fee = Number.isFinite(n) ? n : 0;
+  }
+  const threshold = given(s?.montant_livraison_gratuite) ? toNumber(s?.montant_livraison_gratuite) : 0;
+  if (isFlagOn(s?.montant_livraison_gratuite_actif) && Number.isFinite(threshold) && total > threshold) fee = 0;
+  return fee;
+}
