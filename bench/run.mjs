@@ -19,7 +19,7 @@ const origin = `http://localhost:${PORT}`;
 mkdirSync('bench/results', { recursive: true });
 const settingsFile = resolve('bench/results/settings.json');
 writeFileSync(settingsFile, JSON.stringify({ ...demo, g_BaseUrl: `${origin}/Talmorin2.5`, g_PayPalCheckoutUrl: `${origin}/paypal/checkout`, g_PaymentPagesUrl: `${origin}/payment` }));
-execFileSync(process.execPath, ['scripts/build.mjs'], { env: { ...process.env, APP_SETTINGS: settingsFile, OUT_DIR: out, BUILD_QUIET: '1' }, stdio: 'inherit' });
+if (!process.env.BENCH_NO_BUILD) execFileSync(process.execPath, ['scripts/build.mjs'], { env: { ...process.env, APP_SETTINGS: settingsFile, OUT_DIR: out, BUILD_QUIET: '1' }, stdio: 'inherit' });
 copyFileSync('bench/minimal.html', resolve(out, 'minimal.html'));
 
 // 2. Initial size: what the start page loads before any screen is opened.

@@ -1,7 +1,8 @@
 // The cart: one in-memory list of cart lines, kept for the whole run and never stored.
 import { buildRecord, toNumber } from './data/records';
 import { Store, type Rec } from './data/store';
-import { ModelProduct_Caddy, optionRows, type ProductOptionRow } from './models';
+import { optionRows, type ProductOptionRow } from './models/ModelProduct';
+import { ModelProduct_Caddy } from './models/ModelProduct_Caddy';
 import { showMessage } from './toolkit/messagebox';
 
 export type CartLine = Rec & {

@@ -25,7 +25,7 @@ export const run = {
 let mask: LoadMask | null = null;
 /** The shared page-wide load mask "Loading...". */
 export function globalLoadingMask(): LoadMask {
-  if (!mask) mask = new LoadMask(document.body, 'Loading...');
+  if (!mask) mask = new LoadMask('page', 'Loading...');
   return mask;
 }
 

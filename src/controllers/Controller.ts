@@ -4,11 +4,24 @@ import { globalLoadingMask } from '../globals';
 import { isReportedOffline } from '../platform/bridge';
 import { kv } from '../platform/storage';
 import { registerController } from '../routes';
-import { cartActions } from './actions/cart';
-import { catalogueActions } from './actions/catalogue';
 import { homeActions } from './actions/home';
 import { pendingActions } from './actions/pending';
 import type { MainController } from './types';
+
+type ActionName = Exclude<keyof MainController, 'categoriesStack' | 'categoriesStackCount'>;
+
+/** An action whose code is fetched the first time it runs, so that the start loads only the homes. */
+function lazy<M, K extends ActionName>(load: () => Promise<M>, pick: (m: M) => Pick<MainController, K>, name: K): MainController[K] {
+  const run = (...args: unknown[]) => {
+    load().then(
+      (m) => (pick(m)[name] as (...a: unknown[]) => unknown)(...args),
+      (e: unknown) => console.error(`${name}: could not load its screens`, e),
+    );
+  };
+  return run as MainController[K];
+}
+const catalogue = () => import('./actions/catalogue');
+const cart = () => import('./actions/cart');
 
 // The shared load mask, created hidden.
 globalLoadingMask();
@@ -24,13 +37,13 @@ export const mainController: MainController = {
   ActionShowMainContent: homeActions.ActionShowMainContent,
   ActionShowMainCoverflow: homeActions.ActionShowMainCoverflow,
   ActionShowFlyersCarousel: pendingActions.ActionShowFlyersCarousel,
-  ActionShowProductCategories: catalogueActions.ActionShowProductCategories,
-  ActionShowProducts: catalogueActions.ActionShowProducts,
-  ActionShowProduct: catalogueActions.ActionShowProduct,
-  ActionShowCaddy: cartActions.ActionShowCaddy,
-  ActionShowCaddyForm: cartActions.ActionShowCaddyForm,
-  ActionShowCaddyFormLivraison: cartActions.ActionShowCaddyFormLivraison,
-  ActionShowFormLivraisonSansPaiement: cartActions.ActionShowFormLivraisonSansPaiement,
+  ActionShowProductCategories: lazy(catalogue, (m) => m.catalogueActions, 'ActionShowProductCategories'),
+  ActionShowProducts: lazy(catalogue, (m) => m.catalogueActions, 'ActionShowProducts'),
+  ActionShowProduct: lazy(catalogue, (m) => m.catalogueActions, 'ActionShowProduct'),
+  ActionShowCaddy: lazy(cart, (m) => m.cartActions, 'ActionShowCaddy'),
+  ActionShowCaddyForm: lazy(cart, (m) => m.cartActions, 'ActionShowCaddyForm'),
+  ActionShowCaddyFormLivraison: lazy(cart, (m) => m.cartActions, 'ActionShowCaddyFormLivraison'),
+  ActionShowFormLivraisonSansPaiement: lazy(cart, (m) => m.cartActions, 'ActionShowFormLivraisonSansPaiement'),
   ActionShowGeoloc: pendingActions.ActionShowGeoloc,
   ActionShowPhotoThumbnails: pendingActions.ActionShowPhotoThumbnails,
   ActionShowCarousel: pendingActions.ActionShowCarousel,

@@ -70,13 +70,15 @@ export function readXmlList<T extends object>(model: ModelDef<T>, body: string, 
   if (!top || doc.getElementsByTagName('parsererror').length > 0) throw new ReadError('reply is not well-formed XML');
   if (top.localName !== root) throw new ReadError(`reply root is <${top.localName}>, expected <${root}>`);
 
+  const declared = new Set(model.fields.map((f) => f.name));
   const out: (T & Rec)[] = [];
   for (const el of Array.from(top.children)) {
     if (el.localName !== record) continue;
+    // One pass over the record's children; the first element of a field's name gives its value.
     const raw: Record<string, unknown> = {};
-    for (const f of model.fields) {
-      const child = Array.from(el.children).find((c) => c.localName === f.name);
-      if (child) raw[f.name] = child.textContent ?? '';
+    for (let c = el.firstElementChild; c; c = c.nextElementSibling) {
+      const name = c.localName;
+      if (declared.has(name) && !(name in raw)) raw[name] = c.textContent ?? '';
     }
     out.push(buildRecord(model, raw, { keepExtra: false, convertDates: true }));
   }

@@ -5,12 +5,13 @@ export class LoadMask {
   readonly el: HTMLElement;
   private count = 0;
 
+  /** `page` masks the whole page (the body, found when the mask first shows) and blocks all input. */
   constructor(
-    private readonly target: HTMLElement,
+    private readonly target: HTMLElement | 'page',
     text = 'Loading...',
   ) {
     this.el = h('div', { cls: 'x-mask', attrs: { 'aria-busy': 'true' } }, [h('div', { cls: 'x-mask-box' }, [h('div', { cls: 'x-spinner' }), h('div', { cls: 'x-mask-text', text })])]);
-    if (target === document.body) this.el.classList.add('x-mask-page');
+    if (target === 'page' || target === document.body) this.el.classList.add('x-mask-page');
     this.el.hidden = true;
     // Swallow input under the mask.
     for (const t of ['click', 'touchstart', 'touchend', 'pointerdown', 'keydown']) this.el.addEventListener(t, (e) => (e.stopPropagation(), e.preventDefault()));
@@ -19,7 +20,7 @@ export class LoadMask {
     return !this.el.hidden;
   }
   show(): void {
-    if (!this.el.isConnected) this.target.append(this.el);
+    if (!this.el.isConnected) (this.target === 'page' ? document.body : this.target).append(this.el);
     this.el.hidden = false;
   }
   hide(): void {

@@ -23,6 +23,12 @@ export function scrollStep(speed: unknown): number {
   return 8;
 }
 
+function whenIdle(screen: Screen, fn: () => void): void {
+  if (typeof requestIdleCallback !== 'function') return void screen.later(fn, 0);
+  const id = requestIdleCallback(screen.alive(fn), { timeout: 300 });
+  screen.own(() => cancelIdleCallback(id));
+}
+
 /** The banner fonts' style sheet, added to the page the first time a banner asks for a font. */
 function loadBannerFonts(): void {
   if (document.getElementById('bannerFonts')) return;
@@ -44,7 +50,9 @@ export class PanelMainContent extends Screen {
     this.right = h('div', { id: 'bandeauPromotionelleRight', cls: 'x-banner-part x-banner-end' });
     this.back = h('div', { id: 'bandeauPromotionelleBack', cls: 'x-banner-layer' }, [h('div', { cls: 'x-banner-row' }, [this.left, this.middle, this.right])]);
     this.textLayer = h('div', { id: 'bandeauPromotionelle', cls: 'x-banner-layer x-banner-text' });
-    const picture = h('img', { id: 'StylePanelMainThumbnail', attrs: { src: 'resources/img/MainPage.png', alt: '', decoding: 'async' } });
+    const picture = h('img', { id: 'StylePanelMainThumbnail', attrs: { alt: '', decoding: 'async' } });
+    // The picture comes once the page is idle, so that it does not hold up the module bar at start.
+    whenIdle(this, () => (picture.src = 'resources/img/MainPage.png'));
     this.el.append(picture, this.back, this.textLayer);
   }
 

@@ -5,7 +5,9 @@ import { LocalCopy, isAbort, loadList } from '../data/localcopy';
 import { readJsonList, readXmlList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
-import { ModelModules, ModelModules_Local, ModelPhotoGalleries, ModelVideoGalleries } from '../models';
+import { ModelModules, ModelModules_Local } from '../models/ModelModules';
+import { ModelPhotoGalleries } from '../models/ModelPhotoGalleries';
+import { ModelVideoGalleries } from '../models/ModelVideoGalleries';
 import { CardContainer } from '../toolkit/cards';
 import { Component } from '../toolkit/component';
 import { DataView } from '../toolkit/dataview';
@@ -38,7 +40,10 @@ export class Viewport2 extends Component<HTMLDivElement> {
       tapSelector: '.x-module-icon',
       onItemTap: (i) => this.onModuleTap(this.dataView, i),
     });
-    this.dataView.el.style.height = `${wholeSetting(g_TabbarHeight)}px`;
+    const bar = this.dataView.el.style;
+    bar.height = `${wholeSetting(g_TabbarHeight)}px`;
+    bar.setProperty('--icon-width', `${wholeSetting(g_TabbarIconWidth)}px`);
+    bar.setProperty('--icon-height', `${wholeSetting(g_TabbarIconHeight)}px`);
     this.el.append(this.viewport.el, this.dataView.el);
   }
 
@@ -112,22 +117,38 @@ export class Viewport2 extends Component<HTMLDivElement> {
   }
 
   private renderBar(records: readonly Rec[]): Node {
-    const iw = wholeSetting(g_TabbarIconWidth);
-    const ih = wholeSetting(g_TabbarIconHeight);
-    const row = h('tr');
+    const row = document.createElement('tr');
     records.forEach((rec, i) => {
-      const icon = h('div', { cls: 'x-module-icon', dataset: { index: String(i) }, attrs: { role: 'button', 'aria-label': String(rec.name ?? '') } });
-      icon.style.width = `${iw}px`;
-      icon.style.height = `${ih}px`;
+      const index = String(i);
+      const icon = document.createElement('div');
+      icon.className = 'x-module-icon';
+      icon.dataset.index = index;
+      icon.setAttribute('role', 'button');
+      icon.setAttribute('aria-label', String(rec.name ?? ''));
       const src = pictureSrc(rec.drawable);
-      if (src) icon.append(h('img', { attrs: { src, alt: '', decoding: 'async', draggable: 'false' } }));
-      const cell = h('div', { cls: 'x-module-cell', dataset: { index: String(i) } }, [icon, h('div', { cls: 'x-module-label', text: rec.name ?? '' })]);
+      if (src) {
+        const img = document.createElement('img');
+        img.alt = '';
+        img.decoding = 'async';
+        img.draggable = false;
+        img.src = src;
+        icon.append(img);
+      }
+      const label = document.createElement('div');
+      label.className = 'x-module-label';
+      label.textContent = String(rec.name ?? '');
+      const cell = document.createElement('div');
+      cell.className = 'x-module-cell';
+      cell.dataset.index = index;
+      cell.append(icon, label);
       const hidden = isHiddenCalculator(rec);
       if (!hidden && Number(rec.moduleid) === 3) cell.append(h('div', { id: 'frontPanierProductsNumber', cls: 'x-cart-badge', text: '0' }));
-      const td = h('td', {}, [cell]);
+      const td = document.createElement('td');
+      td.append(cell);
       if (hidden) td.hidden = true;
       row.append(td);
     });
     return h('div', { id: 'divContentMenu' }, [h('table', { id: 'tableContentMenu' }, [h('tbody', {}, [row])])]);
   }
+
 }
