@@ -7,7 +7,7 @@ import { dirname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../backoffice/server.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 11);
+const RUNS = Number(process.env.BENCH_RUNS || 21);
 const PORT = Number(process.env.BENCH_PORT || 8190);
 const BUDGET_JS_KB = 60;
 const BUDGET_RATIO = 1.5;
