@@ -12,11 +12,10 @@ import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { Location } from '../models/Location';
 import type { PaymentSettings } from '../models/PaymentSettings';
 import { checkFormValidity } from '../controllers/shared';
-import { Form, SelectField, hideEnseigneWithOneValue } from '../toolkit/forms';
-import { vbox } from '../toolkit/layout';
+import { SelectField, hideEnseigneWithOneValue, type Form } from '../toolkit/forms';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
-import { addContactFields, addDateRow, commentField, orderToolbars } from './order/formParts';
+import { addContactFields, addDateRow, commentField, mountOrderForm } from './order/formParts';
 import { checkCaddyAvailability } from './order/openingHours';
 import { ModelCaddyForm } from './order/orderBodies';
 import { PaidOrderSender } from './order/orderSending';
@@ -40,13 +39,7 @@ export class PanelCaddyForm extends Screen {
 
   constructor() {
     super({ id: 'panelCaddyFormId', cls: 'x-order-form' });
-    const bars = orderToolbars('PanelCaddyForm_BackButton');
-    this.form = new Form({ id: 'theRetraitFormPanel' });
-    this.own(() => this.form.destroy());
-    this.scroll = vbox({ cls: 'x-order-scroll', scroll: 'vertical' });
-    this.el.append(bars.top.el, this.scroll, bars.bottom.el);
-    this.listen(bars.clearButton, 'click', () => this.form.reset());
-    this.listen(bars.sendButton, 'click', () => void this.onSend());
+    ({ form: this.form, scroll: this.scroll } = mountOrderForm(this, 'theRetraitFormPanel', () => void this.onSend()));
     this.ready = this.build();
   }
 

@@ -10,11 +10,10 @@ import { serviceUrl } from '../data/urls';
 import type { WeeklyOpeningHours } from '../models/Location';
 import type { PaymentSettings } from '../models/PaymentSettings';
 import { checkFormValidity } from '../controllers/shared';
-import { Form, TextField } from '../toolkit/forms';
-import { vbox } from '../toolkit/layout';
+import { TextField, type Form } from '../toolkit/forms';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
-import { addContactFields, addDateRow, commentField, orderToolbars } from './order/formParts';
+import { addContactFields, addDateRow, commentField, mountOrderForm } from './order/formParts';
 import { checkLivration, delivery, isFlagOn } from './order/openingHours';
 import { ModelCaddyFormLivraison } from './order/orderBodies';
 import { PaidOrderSender } from './order/orderSending';
@@ -40,13 +39,7 @@ export class PanelCaddyFormLivraison extends Screen {
 
   constructor() {
     super({ id: 'panelCaddyFormLivraisonId', cls: 'x-order-form' });
-    const bars = orderToolbars('PanelCaddyForm_BackButton');
-    this.form = new Form({ id: 'theFormLivraisonId' });
-    this.own(() => this.form.destroy());
-    this.scroll = vbox({ cls: 'x-order-scroll', scroll: 'vertical' });
-    this.el.append(bars.top.el, this.scroll, bars.bottom.el);
-    this.listen(bars.clearButton, 'click', () => this.form.reset());
-    this.listen(bars.sendButton, 'click', () => void this.onSend());
+    ({ form: this.form, scroll: this.scroll } = mountOrderForm(this, 'theFormLivraisonId', () => void this.onSend()));
     this.ready = this.build();
   }
 

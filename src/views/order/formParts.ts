@@ -1,7 +1,9 @@
 // Parts that the order forms share: their toolbars, the contact fields and the date and hour row.
 import { now } from '../../platform/clock';
 import { DatePickerField } from '../../toolkit/datepicker';
-import { LabelField, TextAreaField, TextField, type Form } from '../../toolkit/forms';
+import { Form, LabelField, TextAreaField, TextField } from '../../toolkit/forms';
+import { vbox } from '../../toolkit/layout';
+import type { Screen } from '../../toolkit/screen';
 import { SchPicker, hourPickerConfig } from '../../toolkit/SchPicker';
 import { Toolbar, button } from '../../toolkit/toolbar';
 import { remembered } from './remembered';
@@ -28,6 +30,21 @@ export function orderToolbars(backItemId: string): OrderToolbars {
     clearButton,
     sendButton,
   };
+}
+
+/**
+ * Lays out an order form with payment: its toolbars, and the form in a scrolling body.
+ * "Effacer" resets the form; "Envoyer" calls `onSend`.
+ */
+export function mountOrderForm(screen: Screen, formId: string, onSend: () => void): { form: Form; scroll: HTMLElement } {
+  const bars = orderToolbars('PanelCaddyForm_BackButton');
+  const form = new Form({ id: formId });
+  screen.own(() => form.destroy());
+  const scroll = vbox({ cls: 'x-order-scroll', scroll: 'vertical' });
+  screen.el.append(bars.top.el, scroll, bars.bottom.el);
+  screen.listen(bars.clearButton, 'click', () => form.reset());
+  screen.listen(bars.sendButton, 'click', onSend);
+  return { form, scroll };
 }
 
 /** The five contact fields of the forms with payment, prefilled with the remembered values. */
