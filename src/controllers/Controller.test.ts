@@ -5,6 +5,10 @@ import { run } from '../globals';
 import { storeCaddy } from '../Panier';
 import { Helper_GetAnimation } from './shared';
 import { bridge } from '../platform/bridge';
+import { Gallery } from '../app';
+import { CardContainer } from '../toolkit/cards';
+import { Screen } from '../toolkit/screen';
+import { catalogueActions } from './actions/catalogue';
 
 describe('ActionShowMain', () => {
   beforeEach(() => {
@@ -59,5 +63,30 @@ describe('transitions', () => {
     bridge.platform = platform;
     expect(Helper_GetAnimation(dir)).toEqual(transition);
     bridge.platform = undefined;
+  });
+});
+
+describe('actions whose code is fetched on first use', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['runs once its code is in', false, [['1234', '12', 'Boutique', 'left']]],
+    ['is dropped when the user went elsewhere meanwhile', true, []],
+  ] as const)('%s', async (_name, leave, calls) => {
+    const cards = new CardContainer('main-test');
+    Gallery.viewport = cards;
+    try {
+      await cards.setActiveItem(new Screen(), null);
+      const open = vi.spyOn(catalogueActions, 'ActionShowProductCategories').mockImplementation(() => undefined);
+      mainController.ActionShowProductCategories('1234', '12', 'Boutique', 'left');
+      // A home button tapped before the catalogue's code has arrived.
+      if (leave) await cards.setActiveItem(new Screen(), null);
+      await import('./actions/catalogue');
+      await settle();
+      expect(open.mock.calls).toEqual(calls);
+    } finally {
+      Gallery.viewport = null;
+      vi.restoreAllMocks();
+    }
   });
 });

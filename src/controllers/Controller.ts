@@ -10,12 +10,25 @@ import type { MainController } from './types';
 
 type ActionName = Exclude<keyof MainController, 'categoriesStack' | 'categoriesStackCount'>;
 
-/** An action whose code is fetched the first time it runs, so that the start loads only the homes. */
+/**
+ * An action whose code is fetched the first time it runs, so that the start loads only the homes.
+ * When another screen has become active while the code was fetched (the user went home, or
+ * elsewhere, from the screen that made the call), the call is dropped: a screen that is gone
+ * opens nothing.
+ */
 function lazy<M, K extends ActionName>(load: () => Promise<M>, pick: (m: M) => Pick<MainController, K>, name: K): MainController[K] {
   const run = (...args: unknown[]) => {
+    const from = Gallery.viewport?.active ?? null;
     load().then(
-      (m) => (pick(m)[name] as (...a: unknown[]) => unknown)(...args),
-      (e: unknown) => console.error(`${name}: could not load its screens`, e),
+      (m) => {
+        if ((Gallery.viewport?.active ?? null) !== from) return;
+        (pick(m)[name] as (...a: unknown[]) => unknown)(...args);
+      },
+      (e: unknown) => {
+        // Whoever showed the page-wide mask for this call waits for a screen that will not come.
+        globalLoadingMask().hide();
+        console.error(`${name}: could not load its screens`, e);
+      },
     );
   };
   return run as MainController[K];

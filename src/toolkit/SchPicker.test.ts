@@ -119,9 +119,16 @@ describe('SchPicker values', () => {
 
   it('destroys its picker with itself, or at each hide when asked', () => {
     const f = make({ destroyPickerOnHide: true });
+    const changes: unknown[] = [];
+    f.onChange((_f, v) => changes.push(v));
     f.el.click();
     const first = f.builtPicker;
+    tapItem('hour', '9');
+    tapItem('mins', '30');
     tapButton('Done');
+    // The choice survives the picker that goes with the hide.
+    expect(f.getValue()).toBe('9:30');
+    expect(changes).toEqual(['9:30']);
     expect(first?.destroyed).toBe(true);
     expect(f.builtPicker).toBeNull();
     f.el.click();

@@ -3,7 +3,7 @@
 import { Component } from './component';
 import { h } from './dom';
 import type { FieldKind } from './field';
-import { Field, registerFieldType, type FieldConfig, type FieldSpec } from './forms';
+import { Field, registerFieldType, type FieldConfig, type FieldDescription } from './forms';
 import { button } from './toolbar';
 
 // ---- the picker sheet ----
@@ -141,9 +141,10 @@ export class Picker extends Component<HTMLDivElement> {
       if (!this.isShown) return;
       // A column still coming to rest counts where it stands.
       for (const s of this.slots) s.settleNow(true);
-      const values = this.getValue();
+      // The choice is told before the sheet hides: a field that drops its picker on hide still
+      // takes the choice.
+      this.emit('change', this, this.getValue());
       this.hide();
-      this.emit('change', this, values);
     });
     this.listen(cancel, 'click', () => {
       if (!this.isShown) return;
@@ -343,7 +344,7 @@ export class SchPicker extends Field {
   }
 }
 
-registerFieldType(SCHPICKER_XTYPE, (c: FieldSpec) => new SchPicker(c as unknown as SchPickerConfig));
+registerFieldType(SCHPICKER_XTYPE, (c: FieldDescription) => new SchPicker(c as unknown as SchPickerConfig));
 
 /**
  * The hour field of the order forms and the booking form: "hour:mins", the hours "1" to "23" then

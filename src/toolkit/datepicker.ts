@@ -4,7 +4,7 @@ import { dateSettings, formatDate, installFrenchDateNames } from './dates';
 import { h } from './dom';
 import { now } from '../platform/clock';
 import type { FieldKind } from './field';
-import { Field, registerFieldType, type FieldConfig, type FieldSpec } from './forms';
+import { Field, registerFieldType, type FieldConfig, type FieldDescription } from './forms';
 import { Picker, type PickerSlotConfig } from './SchPicker';
 
 // The app speaks French: every date field and date picker goes by the French names and "d/m/Y".
@@ -123,4 +123,4 @@ export class DatePickerField extends Field {
   }
 }
 
-registerFieldType('datepickerfield', (c: FieldSpec) => new DatePickerField(c as unknown as DatePickerFieldConfig));
+registerFieldType('datepickerfield', (c: FieldDescription) => new DatePickerField(c as unknown as DatePickerFieldConfig));

@@ -26,8 +26,11 @@ describe('form', () => {
     form.destroy();
   });
 
-  it('empties a text field with its clear button', () => {
-    const f = new TextField({ name: 'n', value: 'abc' });
+  it.each<[string, () => TextField | TextAreaField]>([
+    ['a text field', () => new TextField({ name: 'n', value: 'abc' })],
+    ['a text area that asks for one', () => new TextAreaField({ name: 'n', value: 'abc', clearIcon: true })],
+  ])('empties %s with its clear button', (_name, make) => {
+    const f = make();
     document.body.append(f.el);
     const clear = f.el.querySelector<HTMLButtonElement>('.x-clear-icon');
     expect(clear?.hidden).toBe(false);

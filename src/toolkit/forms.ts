@@ -202,12 +202,15 @@ export interface TextAreaConfig extends FieldConfig {
   maxLength?: number;
   /** The area grows with its text up to this many rows. */
   maxRows?: number;
+  /** A button that empties the area, shown while it holds text (default false). */
+  clearIcon?: boolean;
 }
 
 export class TextAreaField extends Field {
   readonly kind: FieldKind = 'textarea';
   readonly input: HTMLTextAreaElement;
   private readonly maxRows: number;
+  private clearBtn: HTMLButtonElement | null = null;
 
   constructor(cfg: TextAreaConfig) {
     super(cfg, 'x-field-textarea');
@@ -221,6 +224,16 @@ export class TextAreaField extends Field {
     if (cfg.maxLength !== undefined) this.input.maxLength = cfg.maxLength;
     this.body.append(this.input);
     this.listen(this.input, 'input', () => this.fitRows());
+    if (cfg.clearIcon === true) {
+      this.clearBtn = h('button', { cls: 'x-clear-icon', attrs: { type: 'button', 'aria-label': 'Vider le champ', tabindex: '-1' } });
+      this.body.append(this.clearBtn);
+      this.listen(this.clearBtn, 'click', (ev) => {
+        ev.preventDefault();
+        if (this.disabled) return;
+        this.setValue('');
+        this.input.focus();
+      });
+    }
     this.setValue(cfg.value ?? '');
     this.originalValue = this.input.value;
     this.applyDisabled(this.disabled);
@@ -233,6 +246,7 @@ export class TextAreaField extends Field {
   private fitRows(): void {
     const lines = this.input.value.split('\n').length;
     this.input.rows = Math.min(this.maxRows, Math.max(3, lines));
+    if (this.clearBtn) this.clearBtn.hidden = this.input.value === '';
   }
 
   getValue(): unknown {
@@ -405,12 +419,12 @@ export class CheckboxField extends Field {
 
 // ---- fields by type name ----
 
-export interface FieldSpec {
+export interface FieldDescription {
   xtype: string;
   [key: string]: unknown;
 }
 
-type FieldFactory = (cfg: FieldSpec) => Field;
+type FieldFactory = (cfg: FieldDescription) => Field;
 const fieldTypes = new Map<string, FieldFactory>();
 
 /** Lets forms place a field by its type name. */
@@ -418,10 +432,10 @@ export function registerFieldType(xtype: string, factory: FieldFactory): void {
   fieldTypes.set(xtype, factory);
 }
 
-export function createField(spec: FieldSpec): Field {
-  const make = fieldTypes.get(spec.xtype);
-  if (!make) throw new Error(`unknown field type ${spec.xtype}`);
-  return make(spec);
+export function createField(desc: FieldDescription): Field {
+  const make = fieldTypes.get(desc.xtype);
+  if (!make) throw new Error(`unknown field type ${desc.xtype}`);
+  return make(desc);
 }
 
 registerFieldType('textfield', (c) => new TextField(c as unknown as TextFieldConfig));
@@ -448,7 +462,7 @@ export class Form extends Component<HTMLFormElement> implements FormLike {
     this.listen(this.el, 'submit', (ev) => ev.preventDefault());
   }
 
-  private take(f: Field | FieldSpec): Field {
+  private take(f: Field | FieldDescription): Field {
     const field = f instanceof Field ? f : createField(f);
     this.fields.push(field);
     this.own(() => field.destroy());
@@ -456,7 +470,7 @@ export class Form extends Component<HTMLFormElement> implements FormLike {
   }
 
   /** Adds fields, one row each. */
-  add(...fields: (Field | FieldSpec)[]): Field[] {
+  add(...fields: (Field | FieldDescription)[]): Field[] {
     return fields.map((f) => {
       const field = this.take(f);
       this.el.append(field.el);
@@ -465,7 +479,7 @@ export class Form extends Component<HTMLFormElement> implements FormLike {
   }
 
   /** Adds fields side by side in one row; widths such as "55%" go with them in order. */
-  addRow(fields: (Field | FieldSpec)[], widths: string[] = []): Field[] {
+  addRow(fields: (Field | FieldDescription)[], widths: string[] = []): Field[] {
     const row = h('div', { cls: 'x-form-row' });
     const out = fields.map((f, i) => {
       const field = this.take(f);

@@ -40,7 +40,7 @@ export class PanelCaddyFormSansPaiement extends Screen {
       new TextField({ name: 'address', placeholder: 'Adresse', required: true }),
       new TextField({ name: 'town', placeholder: 'Ville', required: true, autoCapitalize: true }),
       new TextField({ name: 'extra', placeholder: 'Code/Interphone/BAT', required: true, inputMode: 'numeric' }),
-      new TextAreaField({ name: 'comment', placeholder: 'Commentaire', maxLength: 60, maxRows: 10, autoCapitalize: true }),
+      new TextAreaField({ name: 'comment', placeholder: 'Commentaire', maxLength: 60, maxRows: 10, autoCapitalize: true, clearIcon: true }),
     );
     this.el.append(top.el, vbox({ cls: 'x-order-scroll', scroll: 'vertical' }, [this.form.el]), bottom.el);
     this.listen(clear, 'click', () => {
