@@ -27,6 +27,8 @@ describe('card container', () => {
     expect(b.el.classList.contains('x-slide-in-left')).toBe(true);
     expect(a.el.classList.contains('x-slide-out-left')).toBe(true);
     expect(a.destroyed).toBe(false);
+    expect(a.el.inert).toBe(true);
+    expect(b.el.inert).toBeFalsy();
     expect(cards.el.querySelectorAll('.x-screen').length).toBe(2);
     b.el.dispatchEvent(new Event('animationend'));
     await done;

@@ -36,6 +36,8 @@ export class CardContainer extends Component<HTMLDivElement> {
       return Promise.resolve();
     }
     const cls = dir === 'left' ? 'left' : 'right';
+    // The screen sliding out takes no more taps: it is on its way to being destroyed.
+    previous!.el.inert = true;
     screen.el.classList.add(`x-slide-in-${cls}`);
     previous!.el.classList.add(`x-slide-out-${cls}`);
     this.switching = new Promise<void>((resolve) => {

@@ -6,6 +6,8 @@ export function sanitizeMarkup(markup: unknown): DocumentFragment {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
+    // Links lead only to web pages, phone numbers and mail addresses (or within the page).
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   }) as DocumentFragment;
 }
 

@@ -9,7 +9,7 @@ import { h } from '../toolkit/dom';
 import { List } from '../toolkit/list';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { band, shorten, thumbnailCell } from './product/listRows';
+import { band, rowDescription, shorten, thumbnailCell } from './product/listRows';
 
 export const CATEGORIES_TIMEOUT = 20000;
 
@@ -86,7 +86,7 @@ export class PanelProductCategories extends Screen {
       thumbnailCell(rec.Thumbnail),
       h('div', { cls: 'x-row-text' }, [
         h('div', { cls: 'x-row-name', text: shorten(rec.Name, 30) }),
-        h('div', { cls: 'x-row-description', text: shorten(rec.Description, 50) }),
+        h('div', { cls: 'x-row-description', text: rowDescription(rec, 50) }),
       ]),
     ]);
   }

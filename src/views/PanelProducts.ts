@@ -9,10 +9,9 @@ import { Store, type Rec } from '../data/store';
 import { ModelProduct, ModelProduct_Local } from '../models';
 import { h, nbspText } from '../toolkit/dom';
 import { List } from '../toolkit/list';
-import { markupText } from '../toolkit/markup';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { band, shorten, thumbnailCell } from './product/listRows';
+import { band, rowDescription, thumbnailCell } from './product/listRows';
 
 export const PRODUCTS_TIMEOUT = 20000;
 
@@ -26,16 +25,6 @@ export interface ProductsConfig {
 
 const given = (v: unknown) => v !== undefined && v !== null;
 
-/** A row's description: the visible text of the markup, cut to 75 characters (kept per record, rows are redrawn with each page). */
-const rowDescriptions = new WeakMap<Rec, string>();
-export function rowDescription(rec: Rec): string {
-  let text = rowDescriptions.get(rec);
-  if (text === undefined) {
-    text = shorten(markupText(rec.Description).replace(/\s+/g, ' ').trim(), 75);
-    rowDescriptions.set(rec, text);
-  }
-  return text;
-}
 const idText = (v: unknown) => (given(v) ? String(v) : '');
 
 /** The storage ids of a category's three copies; a category not given adds nothing. */
@@ -168,7 +157,7 @@ export class PanelProducts extends Screen {
       thumbnailCell(rec.Thumbnail),
       h('div', { cls: 'x-row-text' }, [
         h('div', { cls: 'x-row-name', text: rec.Name ?? '' }),
-        h('div', { cls: 'x-row-description', text: rowDescription(rec) }),
+        h('div', { cls: 'x-row-description', text: rowDescription(rec, 75) }),
       ]),
       h('div', { cls: 'x-row-price', text: nbspText(rec.PriceString) }),
     ]);

@@ -2,11 +2,25 @@
 import './catalogue.css';
 import type { Rec } from '../../data/store';
 import { h, pictureSrc, safeColor } from '../../toolkit/dom';
+import { markupText } from '../../toolkit/markup';
 
 /** A text cut to at most `max` characters, ending in "..." when it was longer. */
 export function shorten(text: unknown, max: number): string {
   const t = text === null || text === undefined ? '' : String(text);
   return t.length > max ? `${t.slice(0, Math.max(0, max - 3))}...` : t;
+}
+
+/** The visible text of a record's Description markup, white space folded (kept per record: rows are redrawn with each page). */
+const descriptionTexts = new WeakMap<Rec, string>();
+
+/** A row's description: the visible text of the markup, cut to at most `max` characters. */
+export function rowDescription(rec: Rec, max: number): string {
+  let text = descriptionTexts.get(rec);
+  if (text === undefined) {
+    text = markupText(rec.Description).replace(/\s+/g, ' ').trim();
+    descriptionTexts.set(rec, text);
+  }
+  return shorten(text, max);
 }
 
 /** The thumbnail cell: the picture fitted into 64 × 56 px, centred in 66 × 56. */

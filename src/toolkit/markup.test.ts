@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { markupText, sanitizeMarkup } from './markup';
+
+const hrefOf = (markup: string): string | null => sanitizeMarkup(markup).querySelector('a')?.getAttribute('href') ?? null;
+
+describe('back-office markup', () => {
+  it.each([
+    ['https://www.example.fr/carte', 'https://www.example.fr/carte'],
+    ['http://example.fr', 'http://example.fr'],
+    ['tel:+33102030405', 'tel:+33102030405'],
+    ['mailto:contact@example.fr', 'mailto:contact@example.fr'],
+    ['#horaires', '#horaires'],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['sms:+33102030405', null],
+    ['ftp://example.fr/f', null],
+    ['intent://scan/#Intent;end', null],
+  ])('a link to %s keeps %j', (href, kept) => {
+    expect(hrefOf(`<a href="${href}">lien</a>`)).toBe(kept);
+  });
+
+  it('keeps formatting and drops what runs or restyles', () => {
+    const frag = sanitizeMarkup('<p><b>Pain</b> <i>frais</i></p><img src="x" onerror="alert(1)"><script>alert(2)</script><span style="position:fixed">x</span>');
+    const host = document.createElement('div');
+    host.append(frag);
+    expect(host.querySelector('b')?.textContent).toBe('Pain');
+    expect(host.querySelector('script')).toBeNull();
+    expect(host.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(host.querySelector('span')?.hasAttribute('style')).toBe(false);
+    expect(markupText('<p>Pain &amp; café</p>')).toBe('Pain & café');
+  });
+});
