@@ -94,6 +94,19 @@ export abstract class Field extends Component<HTMLDivElement> implements FormFie
   }
   protected applyDisabled(_v: boolean): void {}
 
+  /** A button after the input that empties the field and gives the input the focus back. */
+  protected addClearButton(input: HTMLInputElement | HTMLTextAreaElement): HTMLButtonElement {
+    const btn = h('button', { cls: 'x-clear-icon', attrs: { type: 'button', 'aria-label': 'Vider le champ', tabindex: '-1' } });
+    this.body.append(btn);
+    this.listen(btn, 'click', (ev) => {
+      ev.preventDefault();
+      if (this.disabled) return;
+      this.setValue('');
+      input.focus();
+    });
+    return btn;
+  }
+
   abstract getValue(): unknown;
   abstract setValue(v: unknown): void;
 
@@ -143,14 +156,7 @@ export class TextField extends Field {
     }
     this.body.append(this.input);
     if (cfg.clearIcon !== false) {
-      this.clearBtn = h('button', { cls: 'x-clear-icon', attrs: { type: 'button', 'aria-label': 'Vider le champ', tabindex: '-1' } });
-      this.body.append(this.clearBtn);
-      this.listen(this.clearBtn, 'click', (ev) => {
-        ev.preventDefault();
-        if (this.disabled) return;
-        this.setValue('');
-        this.input.focus();
-      });
+      this.clearBtn = this.addClearButton(this.input);
       this.listen(this.input, 'input', () => this.syncClear());
     }
     this.setValue(cfg.value ?? '');
@@ -225,14 +231,7 @@ export class TextAreaField extends Field {
     this.body.append(this.input);
     this.listen(this.input, 'input', () => this.fitRows());
     if (cfg.clearIcon === true) {
-      this.clearBtn = h('button', { cls: 'x-clear-icon', attrs: { type: 'button', 'aria-label': 'Vider le champ', tabindex: '-1' } });
-      this.body.append(this.clearBtn);
-      this.listen(this.clearBtn, 'click', (ev) => {
-        ev.preventDefault();
-        if (this.disabled) return;
-        this.setValue('');
-        this.input.focus();
-      });
+      this.clearBtn = this.addClearButton(this.input);
     }
     this.setValue(cfg.value ?? '');
     this.originalValue = this.input.value;
