@@ -1,4 +1,4 @@
-// Start-up, in order: settings, push, routes, application object, screens, record types, cart, controller;
+// Start-up, in order: settings, push, routes, application object, screens (each brings the record types it reads), cart, controller;
 // then the launch when the page is ready, and device-ready once it has fully loaded.
 import './styles.css';
 import './GlobalsDynamic';
@@ -6,7 +6,6 @@ import { onBodyLoad } from './PushIOS';
 import { dispatch } from './routes';
 import { Gallery } from './app';
 import './views/index';
-// The record types register with the screens that read them.
 import './Panier';
 import { installFrenchDateNames } from './toolkit/dates';
 import './controllers/Controller';

@@ -2,17 +2,13 @@
 // Every body that does not have the expected form raises ReadError, which the callers treat
 // as a failed load.
 
-import { buildRecord, type ModelDef, type Rec } from './records';
+import { buildRecord, isPlainObject, type ModelDef, type Rec } from './records';
 
 export class ReadError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ReadError';
   }
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function parseJson(body: string): unknown {

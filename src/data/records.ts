@@ -152,7 +152,8 @@ function toDateText(v: unknown, convert: boolean): unknown {
   return d ? formatDate(d, 'd/m/Y') : v;
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
+/** An object that is neither null nor an array: a JSON object. */
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

@@ -117,38 +117,20 @@ export class Viewport2 extends Component<HTMLDivElement> {
   }
 
   private renderBar(records: readonly Rec[]): Node {
-    const row = document.createElement('tr');
+    const row = h('tr');
     records.forEach((rec, i) => {
       const index = String(i);
-      const icon = document.createElement('div');
-      icon.className = 'x-module-icon';
-      icon.dataset.index = index;
-      icon.setAttribute('role', 'button');
-      icon.setAttribute('aria-label', String(rec.name ?? ''));
       const src = pictureSrc(rec.drawable);
-      if (src) {
-        const img = document.createElement('img');
-        img.alt = '';
-        img.decoding = 'async';
-        img.draggable = false;
-        img.src = src;
-        icon.append(img);
-      }
-      const label = document.createElement('div');
-      label.className = 'x-module-label';
-      label.textContent = String(rec.name ?? '');
-      const cell = document.createElement('div');
-      cell.className = 'x-module-cell';
-      cell.dataset.index = index;
-      cell.append(icon, label);
+      const icon = h('div', { cls: 'x-module-icon', dataset: { index }, attrs: { role: 'button', 'aria-label': String(rec.name ?? '') } }, [
+        src ? h('img', { attrs: { alt: '', decoding: 'async', draggable: 'false', src } }) : null,
+      ]);
+      const cell = h('div', { cls: 'x-module-cell', dataset: { index } }, [icon, h('div', { cls: 'x-module-label', text: rec.name ?? '' })]);
       const hidden = isHiddenCalculator(rec);
       if (!hidden && Number(rec.moduleid) === 3) cell.append(h('div', { id: 'frontPanierProductsNumber', cls: 'x-cart-badge', text: '0' }));
-      const td = document.createElement('td');
-      td.append(cell);
+      const td = h('td', {}, [cell]);
       if (hidden) td.hidden = true;
       row.append(td);
     });
     return h('div', { id: 'divContentMenu' }, [h('table', { id: 'tableContentMenu' }, [h('tbody', {}, [row])])]);
   }
-
 }
