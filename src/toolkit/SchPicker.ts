@@ -1,9 +1,11 @@
-// The picker sheet (named slots of choices with "Done" and "Cancel") and SchPicker, the form field
-// that opens one and shows the chosen values through a template such as "hour:mins".
+// The picker sheet (named slots of choices with "Done" and "Cancel"), the base of the fields that
+// open one, and SchPicker, the field that shows the chosen values through a template such as
+// "hour:mins".
+import { isPlainObject } from '../data/records';
 import { Component } from './component';
 import { h } from './dom';
 import type { FieldKind } from './field';
-import { Field, registerFieldType, type FieldConfig, type FieldDescription } from './forms';
+import { Field, registerFieldType, sameChoice, type FieldConfig, type FieldDescription } from './forms';
 import { button } from './toolbar';
 
 // ---- the picker sheet ----
@@ -34,11 +36,8 @@ export type SlotValues = Record<string, unknown>;
 /** Height of one choice in a slot column, in pixels. */
 export const PICKER_ITEM_HEIGHT = 36;
 
-const sameEntry = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
-}
+/** Values by slot name: a plain object that is not a date. */
+const isSlotValues = (v: unknown): v is SlotValues => isPlainObject(v) && !(v instanceof Date);
 
 export class PickerSlot {
   readonly el: HTMLElement;
@@ -107,7 +106,7 @@ export class PickerSlot {
 
   /** Chooses the entry with this value; gives false when the slot has none. */
   setValue(v: unknown, animated: boolean): boolean {
-    const i = this.cfg.data.findIndex((e) => sameEntry(e.value, v));
+    const i = this.cfg.data.findIndex((e) => sameChoice(e.value, v));
     if (i < 0) return false;
     this.select(i, true, animated);
     return true;
@@ -184,7 +183,7 @@ export class Picker extends Component<HTMLDivElement> {
 
   /** Chooses, in each slot, the entry whose value the object gives for the slot's name. Other values change nothing. */
   setValue(values: unknown, animated = false): void {
-    if (!isPlainObject(values)) return;
+    if (!isSlotValues(values)) return;
     for (const s of this.slots) if (Object.prototype.hasOwnProperty.call(values, s.cfg.name)) s.setValue(values[s.cfg.name], animated);
   }
 
@@ -221,6 +220,38 @@ export function layOutAppSheets(): void {
   layOutSheet('thePersonsShpicker', '24vw', '22vw', '0 auto');
 }
 
+// ---- fields that open a picker ----
+
+/**
+ * A field that looks like a select and, on a tap, opens a picker sheet: its text shows in a
+ * read-only input under a mask that takes the taps. A disabled or hidden field refuses the tap.
+ * The picker goes with the field.
+ */
+export abstract class PickerField extends Field {
+  readonly input: HTMLInputElement;
+  protected picker: Picker | null = null;
+
+  /** `kindCls`: a class of the field's own kind, beside the picker look. */
+  constructor(cfg: FieldConfig, kindCls?: string) {
+    super(cfg, kindCls ? `x-field-picker ${kindCls}` : 'x-field-picker');
+    this.input = h('input', { cls: 'x-input', attrs: { type: 'text', name: cfg.name, readonly: '', tabindex: '-1', 'aria-hidden': 'true' } });
+    const mask = h('div', { cls: 'x-field-mask', attrs: { role: 'button', 'aria-haspopup': 'dialog', 'aria-label': cfg.label ?? cfg.name } });
+    this.body.append(this.input, mask);
+    this.listen(this.el, 'click', (ev) => {
+      ev.preventDefault();
+      if (this.disabled || this.hidden || this.destroyed) return;
+      this.openPicker();
+    });
+    this.own(() => {
+      this.picker?.destroy();
+      this.picker = null;
+    });
+  }
+
+  /** Shows the picker for a tap that the field takes. */
+  protected abstract openPicker(): void;
+}
+
 // ---- SchPicker ----
 
 export const SCHPICKER_XTYPE = 'schpickerfield';
@@ -246,41 +277,26 @@ export function formatSlotValues(values: SlotValues, valueFormat: string | undef
 }
 
 /** A field that looks like a select and, on a tap, opens a picker of named slots. */
-export class SchPicker extends Field {
+export class SchPicker extends PickerField {
   readonly kind: FieldKind = 'picker';
   readonly xtype = SCHPICKER_XTYPE;
-  readonly input: HTMLInputElement;
   private value: unknown;
-  private picker: Picker | null = null;
   private readonly pickerCfg: Picker | PickerConfig;
   private readonly valueFormat: string | undefined;
   private readonly destroyPickerOnHide: boolean;
   private changeFns: ((field: SchPicker, value: unknown) => void)[] = [];
 
   constructor(cfg: SchPickerConfig) {
-    super(cfg, 'x-field-picker');
+    super(cfg);
     this.pickerCfg = cfg.picker ?? {};
     this.valueFormat = cfg.valueFormat;
     this.destroyPickerOnHide = cfg.destroyPickerOnHide === true;
-    this.input = h('input', { cls: 'x-input', attrs: { type: 'text', name: cfg.name, readonly: '', tabindex: '-1', 'aria-hidden': 'true' } });
-    const mask = h('div', { cls: 'x-field-mask', attrs: { role: 'button', 'aria-haspopup': 'dialog', 'aria-label': cfg.label ?? cfg.name } });
-    this.body.append(this.input, mask);
     this.value = cfg.value;
     this.originalValue = cfg.value;
     this.writeInput();
-    this.listen(this.el, 'click', (ev) => {
-      ev.preventDefault();
-      this.onTap();
-    });
-    this.own(() => {
-      this.picker?.destroy();
-      this.picker = null;
-    });
   }
 
-  private onTap(): void {
-    // A disabled or hidden field refuses the tap.
-    if (this.disabled || this.hidden || this.destroyed) return;
+  protected openPicker(): void {
     this.getSchPicker().show();
     layOutAppSheets();
   }
@@ -321,7 +337,7 @@ export class SchPicker extends Field {
       this.picker.setValue(value, animated);
       if (value !== null && value !== undefined) this.value = this.picker.getValue();
     }
-    if (isPlainObject(this.value)) this.value = formatSlotValues(this.value, this.valueFormat, this.slotNames());
+    if (isSlotValues(this.value)) this.value = formatSlotValues(this.value, this.valueFormat, this.slotNames());
     this.writeInput();
     return this;
   }

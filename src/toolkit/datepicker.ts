@@ -1,11 +1,10 @@
 // The date picker field: shows its date by the app's date format ("d/m/Y") and, on a tap, opens a
 // sheet of day, month and year wheels with the app's month names.
-import { dateSettings, formatDate, installFrenchDateNames } from './dates';
-import { h } from './dom';
+import { dateSettings, daysInMonth, formatDate, installFrenchDateNames } from './dates';
 import { now } from '../platform/clock';
 import type { FieldKind } from './field';
-import { Field, registerFieldType, type FieldConfig, type FieldDescription } from './forms';
-import { Picker, type PickerSlotConfig } from './SchPicker';
+import { registerFieldType, type FieldConfig, type FieldDescription } from './forms';
+import { Picker, PickerField, type PickerSlotConfig } from './SchPicker';
 
 // The app speaks French: every date field and date picker goes by the French names and "d/m/Y".
 // Installing them again changes nothing.
@@ -31,45 +30,27 @@ export interface DatePickerFieldConfig extends FieldConfig {
   picker: DatePickerSheetConfig;
 }
 
-function daysIn(year: number, month0: number): number {
-  return new Date(year, month0 + 1, 0).getDate();
-}
-
 /** The date of the wheels: a day beyond the month's end is taken as the month's last day. */
 export function dateOfSlots(day: number, month0: number, year: number): Date {
   const d = new Date(2000, 0, 1, 0, 0, 0, 0);
   d.setFullYear(year, month0, 1);
-  d.setDate(Math.min(day, daysIn(year, month0)));
+  d.setDate(Math.min(day, daysInMonth(year, month0 + 1)));
   return d;
 }
 
-export class DatePickerField extends Field {
+export class DatePickerField extends PickerField {
   readonly kind: FieldKind = 'date';
-  readonly input: HTMLInputElement;
   private value: Date | null;
-  private picker: Picker | null = null;
   private readonly sheetCfg: DatePickerSheetConfig;
   private readonly dateFormat: string | undefined;
 
   constructor(cfg: DatePickerFieldConfig) {
-    super(cfg, 'x-field-picker x-field-date');
+    super(cfg, 'x-field-date');
     this.sheetCfg = cfg.picker;
     this.dateFormat = cfg.dateFormat;
-    this.input = h('input', { cls: 'x-input', attrs: { type: 'text', name: cfg.name, readonly: '', tabindex: '-1', 'aria-hidden': 'true' } });
-    const mask = h('div', { cls: 'x-field-mask', attrs: { role: 'button', 'aria-haspopup': 'dialog', 'aria-label': cfg.label ?? cfg.name } });
-    this.body.append(this.input, mask);
     this.value = null;
     this.setValue(cfg.value ?? null);
     this.originalValue = this.getValue();
-    this.listen(this.el, 'click', (ev) => {
-      ev.preventDefault();
-      if (this.disabled || this.hidden || this.destroyed) return;
-      this.openPicker();
-    });
-    this.own(() => {
-      this.picker?.destroy();
-      this.picker = null;
-    });
   }
 
   private slots(): PickerSlotConfig[] {
@@ -101,7 +82,7 @@ export class DatePickerField extends Field {
     return this.picker;
   }
 
-  private openPicker(): void {
+  protected openPicker(): void {
     const p = this.getPicker();
     const d = this.value ?? now();
     p.setValue({ day: d.getDate(), month: d.getMonth(), year: d.getFullYear() });

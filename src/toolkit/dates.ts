@@ -143,7 +143,8 @@ export function formatDate(d: Date, fmt: string): string {
   return out;
 }
 
-function daysInMonth(year: number, month1: number): number {
+/** Number of days of a month (1 to 12) in the proleptic Gregorian calendar. */
+export function daysInMonth(year: number, month1: number): number {
   if (month1 === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month1) ? 30 : 31;
 }

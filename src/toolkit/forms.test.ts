@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Store } from '../data/store';
 import { dateOfSlots, DatePickerField } from './datepicker';
 import { resetDateNames, installFrenchDateNames } from './dates';
-import { CheckboxField, Form, SelectField, TextAreaField, TextField, getCmp, hideEnseigneWithOneValue, setFieldHidden, setFieldRequired } from './forms';
+import { CheckboxField, Field, Form, SelectField, TextAreaField, TextField, getCmp, hideEnseigneWithOneValue, setFieldHidden, setFieldRequired } from './forms';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -37,6 +37,21 @@ describe('form', () => {
     clear?.click();
     expect(f.getValue()).toBe('');
     expect(clear?.hidden).toBe(true);
+  });
+
+  it.each<[string, () => [Field, HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement]]>([
+    ['a text field', () => { const f = new TextField({ name: 'n', disabled: true }); return [f, f.input]; }],
+    ['a text area', () => { const f = new TextAreaField({ name: 'n', disabled: true }); return [f, f.input]; }],
+    ['a select', () => { const f = new SelectField({ name: 'n', store: new Store(), disabled: true }); return [f, f.select]; }],
+    ['a check box', () => { const f = new CheckboxField({ name: 'n', disabled: true }); return [f, f.input]; }],
+  ])('disables the input of %s with the field', (_name, make) => {
+    const [f, control] = make();
+    expect(control.disabled).toBe(true);
+    f.disabled = false;
+    expect(control.disabled).toBe(false);
+    f.disabled = true;
+    expect(control.disabled && f.el.classList.contains('x-field-disabled')).toBe(true);
+    f.destroy();
   });
 
   it('finds fields by component id while they live, and sets hidden and required', () => {

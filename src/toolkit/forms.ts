@@ -5,9 +5,7 @@ import './forms.css';
 import { Component } from './component';
 import { h } from './dom';
 import type { FieldKind, FormField, FormLike } from './field';
-import type { Store } from '../data/store';
-
-type Rec = Record<string, unknown>;
+import type { Rec, Store } from '../data/store';
 
 // ---- component ids ----
 // Component ids are app-wide; a field is found by its id for as long as it lives.
@@ -44,6 +42,8 @@ export abstract class Field extends Component<HTMLDivElement> implements FormFie
   protected readonly body: HTMLElement;
   private isRequired = false;
   private isDisabled = false;
+  /** The element that takes the input, disabled with the field. */
+  private control: HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement | null = null;
 
   constructor(cfg: FieldConfig, extraCls = '') {
     super(h('div', { id: cfg.id, cls: ['x-field', extraCls, cfg.cls ?? ''], style: cfg.style }));
@@ -90,9 +90,15 @@ export abstract class Field extends Component<HTMLDivElement> implements FormFie
   set disabled(v: boolean) {
     this.isDisabled = v;
     this.el.classList.toggle('x-field-disabled', v);
-    this.applyDisabled(v);
+    if (this.control) this.control.disabled = v;
   }
-  protected applyDisabled(_v: boolean): void {}
+
+  /** Makes el the element that takes the input: it is disabled whenever the field is. */
+  protected setControl<E extends HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(el: E): E {
+    this.control = el;
+    el.disabled = this.isDisabled;
+    return el;
+  }
 
   /** A button after the input that empties the field and gives the input the focus back. */
   protected addClearButton(input: HTMLInputElement | HTMLTextAreaElement): HTMLButtonElement {
@@ -118,6 +124,12 @@ export abstract class Field extends Component<HTMLDivElement> implements FormFie
 
 // ---- text fields ----
 
+/** A value as the text of an input: empty for none, cut to the input's maximum length. */
+function inputText(v: unknown, input: HTMLInputElement | HTMLTextAreaElement): string {
+  const text = v === null || v === undefined ? '' : String(v);
+  return input.maxLength >= 0 && text.length > input.maxLength ? text.slice(0, input.maxLength) : text;
+}
+
 export interface TextFieldConfig extends FieldConfig {
   placeholder?: string;
   /** A button that empties the field, shown while it holds text (default true). */
@@ -138,7 +150,7 @@ export class TextField extends Field {
   constructor(cfg: TextFieldConfig, kind: 'text' | 'email' | 'tel' | 'number' = 'text', type = 'text') {
     super(cfg, 'x-field-text');
     this.kind = kind;
-    this.input = h('input', { cls: 'x-input', attrs: { type, name: cfg.name, autocomplete: 'off' } });
+    this.input = this.setControl(h('input', { cls: 'x-input', attrs: { type, name: cfg.name, autocomplete: 'off' } }));
     if (cfg.placeholder !== undefined) this.input.placeholder = cfg.placeholder;
     this.input.setAttribute('autocapitalize', cfg.autoCapitalize ? 'on' : 'off');
     this.input.autocapitalize = cfg.autoCapitalize ? 'on' : 'off';
@@ -161,11 +173,6 @@ export class TextField extends Field {
     }
     this.setValue(cfg.value ?? '');
     this.originalValue = this.input.value;
-    this.applyDisabled(this.disabled);
-  }
-
-  protected override applyDisabled(v: boolean): void {
-    if (this.input) this.input.disabled = v;
   }
 
   private syncClear(): void {
@@ -176,9 +183,7 @@ export class TextField extends Field {
     return this.input.value;
   }
   setValue(v: unknown): void {
-    let text = v === null || v === undefined ? '' : String(v);
-    if (this.input.maxLength >= 0 && text.length > this.input.maxLength) text = text.slice(0, this.input.maxLength);
-    this.input.value = text;
+    this.input.value = inputText(v, this.input);
     this.syncClear();
   }
 }
@@ -221,7 +226,7 @@ export class TextAreaField extends Field {
   constructor(cfg: TextAreaConfig) {
     super(cfg, 'x-field-textarea');
     this.maxRows = cfg.maxRows ?? 10;
-    this.input = h('textarea', { cls: 'x-input', attrs: { name: cfg.name, rows: '3' } });
+    this.input = this.setControl(h('textarea', { cls: 'x-input', attrs: { name: cfg.name, rows: '3' } }));
     if (cfg.placeholder !== undefined) {
       this.input.placeholder = cfg.placeholder;
       if (!this.labelEl) this.input.setAttribute('aria-label', cfg.placeholder);
@@ -235,11 +240,6 @@ export class TextAreaField extends Field {
     }
     this.setValue(cfg.value ?? '');
     this.originalValue = this.input.value;
-    this.applyDisabled(this.disabled);
-  }
-
-  protected override applyDisabled(v: boolean): void {
-    if (this.input) this.input.disabled = v;
   }
 
   private fitRows(): void {
@@ -252,9 +252,7 @@ export class TextAreaField extends Field {
     return this.input.value;
   }
   setValue(v: unknown): void {
-    let text = v === null || v === undefined ? '' : String(v);
-    if (this.input.maxLength >= 0 && text.length > this.input.maxLength) text = text.slice(0, this.input.maxLength);
-    this.input.value = text;
+    this.input.value = inputText(v, this.input);
     this.fitRows();
   }
 }
@@ -285,7 +283,8 @@ export interface SelectFieldConfig extends FieldConfig {
   autoSelect?: boolean;
 }
 
-const sameChoice = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+/** Two choice values are the same when both are present and read as the same text. */
+export const sameChoice = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** A select whose choices are the records of a store; its value is the chosen record's value field. */
 export class SelectField extends Field {
@@ -304,7 +303,7 @@ export class SelectField extends Field {
     this.displayField = cfg.displayField ?? 'text';
     this.valueField = cfg.valueField ?? 'value';
     this.autoSelect = cfg.autoSelect !== false;
-    this.select = h('select', { cls: 'x-input', attrs: { name: cfg.name } });
+    this.select = this.setControl(h('select', { cls: 'x-input', attrs: { name: cfg.name } }));
     if (this.labelEl && cfg.id) {
       this.select.id = `${cfg.id}-input`;
       this.labelEl.setAttribute('for', this.select.id);
@@ -318,11 +317,6 @@ export class SelectField extends Field {
     this.value = cfg.value ?? null;
     this.originalValue = this.value;
     this.renderOptions();
-    this.applyDisabled(this.disabled);
-  }
-
-  protected override applyDisabled(v: boolean): void {
-    if (this.select) this.select.disabled = v;
   }
 
   getStore(): Store<Rec> {
@@ -374,7 +368,7 @@ export class CheckboxField extends Field {
 
   constructor(cfg: CheckboxConfig) {
     super({ ...cfg, label: undefined }, 'x-field-checkbox');
-    this.input = h('input', { cls: 'x-checkbox', attrs: { type: 'checkbox', name: cfg.name } });
+    this.input = this.setControl(h('input', { cls: 'x-checkbox', attrs: { type: 'checkbox', name: cfg.name } }));
     const label = h('label', { cls: 'x-form-label' }, [h('span', { cls: 'x-checkbox-text', text: cfg.label ?? '' })]);
     if (cfg.labelWidth) label.style.width = cfg.labelWidth;
     this.el.classList.add('x-label-beside');
@@ -386,14 +380,9 @@ export class CheckboxField extends Field {
     }
     this.input.checked = cfg.checked === true;
     this.originalValue = this.input.checked;
-    this.applyDisabled(this.disabled);
     this.listen(this.input, 'change', () => {
       for (const fn of this.checkListeners.slice()) fn(this.input.checked);
     });
-  }
-
-  protected override applyDisabled(v: boolean): void {
-    if (this.input) this.input.disabled = v;
   }
 
   /** Runs fn each time the user ticks or unticks the box. */
@@ -494,10 +483,6 @@ export class Form extends Component<HTMLFormElement> implements FormLike {
     return this.fields;
   }
 
-  getField<T extends Field = Field>(name: string): T | undefined {
-    return this.fields.find((f) => f.name === name) as T | undefined;
-  }
-
   /** Name to value of every field, or of the enabled ones only. */
   getValues(enabledOnly = false): Rec {
     const out: Rec = {};
@@ -531,8 +516,7 @@ export function hideEnseigneWithOneValue(fieldId: string): void {
   const f = getCmp(fieldId);
   if (!(f instanceof SelectField)) return;
   const store = f.getStore();
-  const count = typeof store?.getCount === 'function' ? store.getCount() : undefined;
-  if (typeof count !== 'number') return;
+  const count = store.getCount();
   if (count <= 1) {
     f.required = false;
     f.hidden = true;

@@ -1,12 +1,10 @@
-// Drop-down selects filled with entries (a value and a caption), looked up by their element id.
+// Drop-down selects filled with entries (a value and a caption).
 import { h } from './dom';
 
 export interface SelectEntry {
   value: string;
   caption: string;
 }
-
-const fields = new WeakMap<HTMLSelectElement, SelectField>();
 
 export class SelectField {
   readonly el: HTMLSelectElement;
@@ -15,7 +13,6 @@ export class SelectField {
   constructor(opts: { id?: string; cls?: string; hidden?: boolean } = {}) {
     this.el = h('select', { id: opts.id, cls: ['x-select', opts.cls ?? ''] });
     if (opts.hidden) this.el.hidden = true;
-    fields.set(this.el, this);
   }
 
   get entries(): readonly SelectEntry[] {
@@ -74,10 +71,4 @@ export class SelectField {
     this.el.addEventListener('change', handler);
     return () => this.el.removeEventListener('change', handler);
   }
-}
-
-/** The select field whose element has this id, within root (the page by default). */
-export function selectById(id: string, root: ParentNode = document): SelectField | null {
-  const el = root.querySelector(`#${CSS.escape(id)}`);
-  return el instanceof HTMLSelectElement ? (fields.get(el) ?? null) : null;
 }

@@ -15,7 +15,3 @@ export function setPressed(btn: HTMLElement | null | undefined, pressed: boolean
   btn.classList.toggle('x-pressed', pressed);
   if (btn.classList.contains('x-toggle')) btn.setAttribute('aria-pressed', String(pressed));
 }
-
-export function isPressed(btn: HTMLElement | null | undefined): boolean {
-  return !!btn && btn.classList.contains('x-pressed');
-}
