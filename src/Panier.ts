@@ -38,17 +38,28 @@ export function GetTotalCaddy(): number {
   return roundCents(sum);
 }
 
+/** A line's quantity as a whole number; 0 when it does not read as one. */
+export function quantityOf(line: CartLine): number {
+  return Math.trunc(Number(line.Quantity)) || 0;
+}
+
+/** Gives a line a quantity and the subtotal that goes with it. */
+function setQuantity(line: CartLine, quantity: number): void {
+  line.Quantity = quantity;
+  line.SubTotal = roundCents(Number(line.Price) * quantity);
+}
+
 /** The number of articles in the cart. */
 export function getTotalProductsNumber(): number {
   let n = 0;
-  for (const line of storeCaddy.records) n += Math.trunc(Number(line.Quantity)) || 0;
+  for (const line of storeCaddy.records) n += quantityOf(line);
   return n;
 }
 
 /** The quantity of one product in the cart, all its option combinations together. */
 export function getTotalProductNumber(id: unknown): number {
   let n = 0;
-  for (const line of storeCaddy.records) if (String(line.ID) === String(id)) n += Math.trunc(Number(line.Quantity)) || 0;
+  for (const line of storeCaddy.records) if (String(line.ID) === String(id)) n += quantityOf(line);
   return n;
 }
 
@@ -98,15 +109,9 @@ function wholeStock(v: unknown): number {
 
 const isUnmanaged = (stock: unknown) => toNumber(stock) === -1;
 
+/** The line of the same product in the same combination: same ID, same values on all six levels. */
 function sameArticle(line: CartLine, id: unknown, values: readonly string[]): boolean {
-  if (String(line.ID) !== String(id)) return false;
-  for (let k = 1; k <= OPTION_LEVELS; k++) if (text(line[`Option${k}`]) !== values[k - 1]) return false;
-  return true;
-}
-
-function addOne(line: CartLine): void {
-  line.Quantity = (Math.trunc(Number(line.Quantity)) || 0) + 1;
-  line.SubTotal = roundCents(Number(line.Price) * line.Quantity);
+  return String(line.ID) === String(id) && rowMatches(line, values, OPTION_LEVELS);
 }
 
 /**
@@ -147,7 +152,7 @@ export function AddToCaddy(
       return;
     }
     if (line) {
-      const quantity = Math.trunc(Number(line.Quantity)) || 0;
+      const quantity = quantityOf(line);
       if (rows.length > 0) {
         for (const row of matching) {
           const rowMax = wholeStock(row.Stock);
@@ -164,7 +169,7 @@ export function AddToCaddy(
   }
 
   if (line) {
-    addOne(line);
+    setQuantity(line, quantityOf(line) + 1);
     storeCaddy.changed();
     return;
   }
@@ -193,8 +198,7 @@ export function RemoveFromCaddy(product: Rec): void {
       i += 1;
       continue;
     }
-    line.Quantity = (Math.trunc(Number(line.Quantity)) || 0) - 1;
-    line.SubTotal = roundCents(Number(line.Price) * line.Quantity);
+    setQuantity(line, quantityOf(line) - 1);
     if (line.Quantity <= 0) storeCaddy.removeAt(i);
     else i += 1;
   }

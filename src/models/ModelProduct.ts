@@ -10,9 +10,8 @@ export const ModelPhotoProduct = defineModel<ModelPhotoProduct>({
 });
 
 /** A product picture in the local copy, with the owning product's ID. */
-export interface ModelPhotoProduct_Local {
+export interface ModelPhotoProduct_Local extends ModelPhotoProduct {
   ProductID: string;
-  Photo: string;
 }
 export const ModelPhotoProduct_Local = defineModel<ModelPhotoProduct_Local>({
   name: 'ModelPhotoProduct_Local',
@@ -30,10 +29,8 @@ export const ModelFieldProduct = defineModel<ModelFieldProduct>({
 });
 
 /** A product's named value in the local copy, with the owning product's ID. */
-export interface ModelFieldProduct_Local {
+export interface ModelFieldProduct_Local extends ModelFieldProduct {
   ProductID: string;
-  Name: string;
-  Value: string;
 }
 export const ModelFieldProduct_Local = defineModel<ModelFieldProduct_Local>({
   name: 'ModelFieldProduct_Local',
@@ -118,20 +115,7 @@ export const ModelProduct = defineModel<ModelProduct>({
 });
 
 /** A product in the local copy: no Action, no owned lists. */
-export interface ModelProduct_Local {
-  ID: unknown;
-  Name: unknown;
-  Description: unknown;
-  Price?: number;
-  Options: unknown;
-  Stock: unknown;
-  Indisponible: unknown;
-  PriceString: string;
-  CategoryID: unknown;
-  TemplateID?: number;
-  Thumbnail: unknown;
-  SelectionColor: unknown;
-}
+export type ModelProduct_Local = Omit<ModelProduct, 'Action' | 'Photos' | 'Fields'>;
 
 export const ModelProduct_Local = defineModel<ModelProduct_Local>({
   name: 'ModelProduct_Local',

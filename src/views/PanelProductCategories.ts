@@ -5,11 +5,10 @@ import { LocalCopy, isAbort, loadList } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelProductCategory } from '../models';
-import { h } from '../toolkit/dom';
 import { List } from '../toolkit/list';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { band, rowDescription, shorten, thumbnailCell } from './product/listRows';
+import { listRow, rowDescription, shorten } from './product/listRows';
 
 export const CATEGORIES_TIMEOUT = 20000;
 
@@ -82,12 +81,6 @@ export class PanelProductCategories extends Screen {
   }
 
   private row(rec: Rec): Node {
-    return band(rec, 'x-category-row', [
-      thumbnailCell(rec.Thumbnail),
-      h('div', { cls: 'x-row-text' }, [
-        h('div', { cls: 'x-row-name', text: shorten(rec.Name, 30) }),
-        h('div', { cls: 'x-row-description', text: rowDescription(rec, 50) }),
-      ]),
-    ]);
+    return listRow(rec, 'x-category-row', shorten(rec.Name, 30), rowDescription(rec, 50));
   }
 }

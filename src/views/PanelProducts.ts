@@ -3,15 +3,15 @@
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { run } from '../globals';
-import { LocalCopy, PAGE_SIZE, PagedList, isAbort } from '../data/localcopy';
+import { LocalCopy, PagedList, isAbort } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
-import { ModelProduct, ModelProduct_Local } from '../models';
+import { ModelFieldProduct_Local, ModelPhotoProduct_Local, ModelProduct, ModelProduct_Local } from '../models';
 import { h, nbspText } from '../toolkit/dom';
 import { List } from '../toolkit/list';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { band, rowDescription, thumbnailCell } from './product/listRows';
+import { listRow, rowDescription } from './product/listRows';
 
 export const PRODUCTS_TIMEOUT = 20000;
 
@@ -63,10 +63,7 @@ export class PanelProducts extends Screen {
   readonly productCopy: LocalCopy;
   readonly photoCopy: LocalCopy;
   readonly fieldCopy: LocalCopy;
-  /** The number of products held after the previous page. */
-  lastCount = 0;
   private paged: PagedList | null = null;
-  private more = true;
   private showingCopy = false;
 
   constructor(config: ProductsConfig = {}) {
@@ -75,8 +72,8 @@ export class PanelProducts extends Screen {
     this.catID = config.catID;
     const ids = productStorageIds(config.catID);
     this.productCopy = new LocalCopy(ids.products, { fields: PRODUCT_COPY_FIELDS, emptyFirst: true });
-    this.photoCopy = new LocalCopy(ids.photos, { fields: ['ProductID', 'Photo'], emptyFirst: true });
-    this.fieldCopy = new LocalCopy(ids.fields, { fields: ['ProductID', 'Name', 'Value'], emptyFirst: true });
+    this.photoCopy = new LocalCopy(ids.photos, { fields: ModelPhotoProduct_Local.fields.map((f) => f.name), emptyFirst: true });
+    this.fieldCopy = new LocalCopy(ids.fields, { fields: ModelFieldProduct_Local.fields.map((f) => f.name), emptyFirst: true });
     this.toolbar = new Toolbar({
       itemId: 'mytoolbar',
       left: [button({ itemId: 'backButton', text: 'Back', ui: 'back' })],
@@ -106,9 +103,9 @@ export class PanelProducts extends Screen {
   /** Asks for the next page, unless one is under way or the list has come to its end. */
   loadMore(): void {
     const paged = this.paged;
-    if (!paged || paged.loading || !this.more || this.showingCopy || this.destroyed) return;
+    if (!paged || paged.loading || !paged.hasMore || this.showingCopy || this.destroyed) return;
     this.whileAlive(paged.next()).then(
-      () => this.onPage(paged.records),
+      () => this.onPage(paged),
       (e: unknown) => {
         if (isAbort(e)) return;
         console.warn('products: load failed, showing the local copy', e);
@@ -117,26 +114,22 @@ export class PanelProducts extends Screen {
     );
   }
 
-  private onPage(records: readonly Rec[]): void {
+  /** Shows all the pages received so far and rebuilds the copies from them. */
+  private onPage(paged: PagedList): void {
+    const records = paged.records;
     this.MyOnlineStore.setData(records);
     this.listStore.setData(records);
-    const n = records.length;
-    if (n % PAGE_SIZE !== 0 || n === 0 || n === this.lastCount) {
-      this.more = false;
-      this.MyList.setPagingVisible(false);
-    }
-    this.lastCount = n;
+    if (!paged.hasMore) this.MyList.setPagingVisible(false);
     const copies = productCopies(records);
     this.productCopy.write(copies.products);
     this.photoCopy.write(copies.photos);
     this.fieldCopy.write(copies.fields);
-    if (this.more) this.MyList.checkEndSoon();
+    if (paged.hasMore) this.MyList.checkEndSoon();
   }
 
   /** Shows the category's stored product copy, whole, in place of the pages. */
   offlineLoad(): void {
     this.showingCopy = true;
-    this.more = false;
     this.MyList.setPagingVisible(false);
     this.listStore.setData(this.productCopy.read());
   }
@@ -153,13 +146,6 @@ export class PanelProducts extends Screen {
   }
 
   private row(rec: Rec): Node {
-    return band(rec, 'x-product-row', [
-      thumbnailCell(rec.Thumbnail),
-      h('div', { cls: 'x-row-text' }, [
-        h('div', { cls: 'x-row-name', text: rec.Name ?? '' }),
-        h('div', { cls: 'x-row-description', text: rowDescription(rec, 75) }),
-      ]),
-      h('div', { cls: 'x-row-price', text: nbspText(rec.PriceString) }),
-    ]);
+    return listRow(rec, 'x-product-row', rec.Name ?? '', rowDescription(rec, 75), h('div', { cls: 'x-row-price', text: nbspText(rec.PriceString) }));
   }
 }

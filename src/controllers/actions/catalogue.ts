@@ -2,9 +2,9 @@
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { globalLoadingMask, run } from '../../globals';
 import { toInteger, toNumber } from '../../data/records';
+import type { LocalCopy } from '../../data/localcopy';
 import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
-import { isReportedOffline } from '../../platform/bridge';
 import type { Direction } from '../../toolkit/cards';
 import type { Screen } from '../../toolkit/screen';
 import { createView } from '../../views/registry';
@@ -70,6 +70,29 @@ function warmUp(load: () => Promise<unknown>): void {
   else setTimeout(fetchIt, 300);
 }
 
+/** A list screen of the catalogue: filled from its local copy or from the back-office. */
+interface ListScreen extends Screen {
+  offlineLoad(): void;
+  startLoad(url: string): void;
+}
+
+/**
+ * Fills a list screen from its copy when offline and visited before, else from the back-office;
+ * shows it, then fetches the code of the screen that its taps open.
+ */
+function fillAndShow(screen: ListScreen, copy: LocalCopy, url: string, slideDirection: Direction, next: () => Promise<unknown>): true {
+  if (copy.offlineShortcut()) screen.offlineLoad();
+  else screen.startLoad(url);
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  warmUp(next);
+  return true;
+}
+
+const goHome = (): true => {
+  mainController.ActionShowMain('right');
+  return true;
+};
+
 /** The toolbar title of a level: the module's title at the top, else the name that the parent gives. */
 export function levelTitle(parent: Parent | null | undefined): string {
   if (isTop(parent)) return text(parent);
@@ -109,10 +132,7 @@ async function showProductCategories(applicationID: string, instanceID: string, 
   });
   screen.onTap('PanelProductCategories_BackButton', () => {
     if (ctl.categoriesStackCount <= 0) {
-      go(() => {
-        ctl.ActionShowMain('right');
-        return true;
-      });
+      go(goHome);
       return;
     }
     const depth = ctl.categoriesStackCount;
@@ -133,11 +153,7 @@ async function showProductCategories(applicationID: string, instanceID: string, 
     ['Version', 0],
     ['ParentCategoryID', parentID],
   ]);
-  if (isReportedOffline() && screen.copy.hasVisitMarker()) screen.offlineLoad();
-  else screen.startLoad(url);
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
-  warmUp(() => import('../../views/PanelProducts'));
-  return true;
+  return fillAndShow(screen, screen.copy, url, slideDirection, () => import('../../views/PanelProducts'));
 }
 
 async function showProducts(
@@ -155,12 +171,7 @@ async function showProducts(
   });
   const go = oneAtATime();
   screen.onTap('backButton', () => go(() => showProductCategories(applicationID, instanceID, parentCategory, 'right')));
-  screen.onTap('homeButton', () =>
-    go(() => {
-      mainController.ActionShowMain('right');
-      return true;
-    }),
-  );
+  screen.onTap('homeButton', () => go(goHome));
   setTitle(screen, 'mytoolbar', titleRule(title));
   const url = serviceUrl('SyncProducts3', [
     ['ApplicationID', g_ApplicationID],
@@ -170,11 +181,7 @@ async function showProducts(
     ['Width', Math.round(window.innerWidth)],
     ['Height', Math.round(window.innerHeight)],
   ]);
-  if (isReportedOffline() && screen.productCopy.hasVisitMarker()) screen.offlineLoad();
-  else screen.startLoad(url);
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
-  warmUp(() => import('../../views/PanelProduct'));
-  return true;
+  return fillAndShow(screen, screen.productCopy, url, slideDirection, () => import('../../views/PanelProduct'));
 }
 
 async function showProduct(
@@ -206,12 +213,7 @@ async function showProduct(
       return showProducts(applicationID, instanceID, text(category.Name), category, parentCategory, 'right');
     }),
   );
-  screen.onTap('homeButton', () =>
-    go(() => {
-      ctl.ActionShowMain('right');
-      return true;
-    }),
-  );
+  screen.onTap('homeButton', () => go(goHome));
   setTitle(screen, 'albumToolbar', titleRule(category ? category.Name : product.Name));
   // The page-wide mask takes every further tap until the cart screen, once built, hides it.
   screen.onTap('PanelProduct_Order', () => {

@@ -24,7 +24,7 @@ export function rowDescription(rec: Rec, max: number): string {
 }
 
 /** The thumbnail cell: the picture fitted into 64 × 56 px, centred in 66 × 56. */
-export function thumbnailCell(value: unknown): HTMLElement {
+function thumbnailCell(value: unknown): HTMLElement {
   const img = h('img', { cls: 'x-thumb', attrs: { alt: '', width: '64', height: '56', loading: 'lazy', decoding: 'async' } });
   const src = pictureSrc(value);
   if (src) img.src = src;
@@ -32,9 +32,16 @@ export function thumbnailCell(value: unknown): HTMLElement {
   return h('div', { cls: 'x-thumb-cell' }, [img]);
 }
 
-/** The band of a row; a tapped row shows the record's selection colour at half opacity instead. */
-export function band(rec: Rec, cls: string, children: Node[]): HTMLElement {
-  const el = h('div', { cls: ['x-band', cls] }, children);
+/**
+ * A row's band: the record's thumbnail, its name over its description, then any further cells.
+ * A tapped row shows the record's selection colour at half opacity instead.
+ */
+export function listRow(rec: Rec, cls: string, name: unknown, description: string, ...more: Node[]): HTMLElement {
+  const el = h('div', { cls: ['x-band', cls] }, [
+    thumbnailCell(rec.Thumbnail),
+    h('div', { cls: 'x-row-text' }, [h('div', { cls: 'x-row-name', text: name }), h('div', { cls: 'x-row-description', text: description })]),
+    ...more,
+  ]);
   const colour = safeColor(rec.SelectionColor);
   if (colour) el.style.setProperty('--x-selection', colour);
   return el;
