@@ -148,10 +148,16 @@ function picture(res, kind, id, query) {
   return send(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'max-age=3600' });
 }
 
+/** Reads a posted form and records it; answers its fields in the order sent. */
+async function recordForm(req, state, service, query) {
+  const fields = [...new URLSearchParams((await readBody(req)).toString('utf8'))];
+  state.record({ service, method: 'POST', query, body: Object.fromEntries(fields), fields, status: 200 });
+  return fields;
+}
+
 async function paypalCheckout(req, res, state, query) {
   if (req.method !== 'POST') return sendText(res, 405, 'POST only', { Allow: 'POST, OPTIONS' });
-  const fields = [...new URLSearchParams((await readBody(req)).toString('utf8'))];
-  state.record({ service: 'paypal/checkout', method: 'POST', query, body: Object.fromEntries(fields), fields, status: 200 });
+  const fields = await recordForm(req, state, 'paypal/checkout', query);
   const rows = fields.map(([k, v]) => `<tr><th>${escapeMarkup(k)}</th><td>${escapeMarkup(v)}</td></tr>`).join('\n');
   const back = fields.find(([k]) => k === 'return')?.[1];
   const backLink = back && /^https?:\/\//i.test(back) ? `<p><a href="${escapeMarkup(back)}">Revenir sur le site du marchand</a></p>` : '';
@@ -168,8 +174,7 @@ async function paymentPage(req, res, state, pathname, query) {
   const page = path.posix.basename(pathname);
   if (page !== 'PayPalResponse.aspx' && page !== 'PayPalReturnPage.htm') return sendText(res, 404, 'Not found');
   if (req.method === 'POST') {
-    const fields = [...new URLSearchParams((await readBody(req)).toString('utf8'))];
-    state.record({ service: page.replace(/\..*$/, ''), method: 'POST', query, body: Object.fromEntries(fields), fields, status: 200 });
+    await recordForm(req, state, page.replace(/\..*$/, ''), query);
   } else if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendText(res, 405, 'GET or POST only', { Allow: 'GET, POST, OPTIONS' });
   }
@@ -208,10 +213,10 @@ async function staticFile(req, res, root, pathname) {
 }
 
 /** The request handler of one server; its recorded posts and requests are its own. */
-export function createHandler({ appDir = 'dist', port = 8080 } = {}) {
+function createHandler({ appDir = 'dist', port = 8080 } = {}) {
   const root = path.resolve(appDir);
   const state = createState();
-  const handler = async (req, res) => {
+  return async (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     try {
       if (req.method === 'OPTIONS') {
@@ -245,8 +250,6 @@ export function createHandler({ appDir = 'dist', port = 8080 } = {}) {
       return sendJson(res, 500, { error: 'internal error' }, NO_STORE);
     }
   };
-  handler.state = state;
-  return handler;
 }
 
 function listen(server, port, host) {
@@ -272,9 +275,7 @@ export async function startServer({ port = 8080, appDir = 'dist', host } = {}) {
   });
   await listen(server, port, host ?? '127.0.0.1');
   const actualPort = server.address().port;
-  const handler = createHandler({ appDir, port: actualPort });
-  server.on('request', handler);
-  server.demoState = handler.state;
+  server.on('request', createHandler({ appDir, port: actualPort }));
   if (host === undefined) {
     const v6 = net.createServer((socket) => server.emit('connection', socket));
     v6.on('error', () => {}); // no IPv6 loopback here: 127.0.0.1 serves alone

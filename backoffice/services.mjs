@@ -8,7 +8,7 @@ import {
 import { CATEGORIES, PRODUCTS, PRODUCT_REVIEWS } from './data/catalogue.mjs';
 import { PAYMENT_SETTINGS, LOCATIONS, DELIVERY_SCHEDULE } from './data/shops.mjs';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 export class HttpError extends Error {
   constructor(status, message) {
@@ -48,7 +48,7 @@ function pictureBox(ctx) {
 }
 
 /** The slice of a paged list that `start`/`limit` (or `page`) ask for. */
-export function pageOf(list, ctx) {
+function pageOf(list, ctx) {
   const limit = wholeNumber(ctx, 'limit', { min: 1, max: 100 }) ?? PAGE_SIZE;
   let start = wholeNumber(ctx, 'start', { min: 0 });
   if (start === undefined) {
@@ -169,7 +169,7 @@ function orderRecord(body) {
  * name -> { method, handle(ctx) }. A handler answers { type, body } or throws HttpError.
  * `ctx.query` holds the query as [key, value] pairs in the order sent.
  */
-export const SERVICES = {
+const SERVICES = {
   SyncConfig: {
     handle(ctx) {
       need(ctx, 'ApplicationID', 'DeviceID', 'IconWidth');

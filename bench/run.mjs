@@ -3,7 +3,7 @@
 import { chromium } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../backoffice/server.mjs';
 
@@ -87,7 +87,6 @@ const result = {
   budgets: { initialJsGzipKB: BUDGET_JS_KB, ratio: BUDGET_RATIO },
 };
 result.withinBudget = result.initialJsGzipKB <= BUDGET_JS_KB && result.ratio <= BUDGET_RATIO;
-mkdirSync(dirname(resolve('bench/results/latest.json')), { recursive: true });
 writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2));
 console.log(JSON.stringify(result, null, 2));
 if (!result.withinBudget) process.exitCode = 1;

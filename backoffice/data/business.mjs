@@ -1,7 +1,6 @@
 // The demo business: Boulangerie-Café des Tilleuls, its home-screen modules and its home content.
 
 export const APP_ID = '1234';
-export const BUSINESS_NAME = 'Boulangerie-Café des Tilleuls';
 
 /** Instance ID of the catalogue module; its category tree is the one below. */
 export const CATALOGUE_INSTANCE_ID = '12';

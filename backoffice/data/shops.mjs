@@ -28,7 +28,7 @@ export function onReferenceDay(time) {
  * The 42 keys of a weekly schedule. `days` maps a day word to
  * [morning start, morning end, afternoon start, afternoon end, after-midnight end] ("H:MM", or '' for none).
  */
-export function weeklyKeys(days) {
+function weeklyKeys(days) {
   const out = {};
   for (const day of DAY_WORDS) {
     const [amStart = '', amEnd = '', pmStart = '', pmEnd = '', afterMidnight = ''] = days[day] ?? [];

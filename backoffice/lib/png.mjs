@@ -3,11 +3,11 @@ import { encodePng as encodeRgba } from '../../scripts/lib/png.mjs';
 import { Buffer } from 'node:buffer';
 
 /** A canvas of RGBA pixels, all transparent. */
-export function createCanvas(width, height) {
+function createCanvas(width, height) {
   return { width, height, pixels: Buffer.alloc(width * height * 4) };
 }
 
-export function setPixel(cv, x, y, [r, g, b, a = 255]) {
+function setPixel(cv, x, y, [r, g, b, a = 255]) {
   if (x < 0 || y < 0 || x >= cv.width || y >= cv.height) return;
   const i = (y * cv.width + x) * 4;
   cv.pixels[i] = r;
@@ -16,12 +16,12 @@ export function setPixel(cv, x, y, [r, g, b, a = 255]) {
   cv.pixels[i + 3] = a;
 }
 
-export function fillRect(cv, x0, y0, w, h, colour) {
+function fillRect(cv, x0, y0, w, h, colour) {
   for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) setPixel(cv, x, y, colour);
 }
 
 /** Fills the whole canvas with a square whose corners are rounded by `radius` pixels. */
-export function fillRoundedSquare(cv, radius, colour) {
+function fillRoundedSquare(cv, radius, colour) {
   const { width: w, height: h } = cv;
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
@@ -79,7 +79,7 @@ const FONT = {
 };
 
 /** Upper-case letters without accents, keeping only what the font can draw. */
-export function drawableText(text) {
+function drawableText(text) {
   return String(text)
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -90,11 +90,11 @@ export function drawableText(text) {
 }
 
 /** Width in pixels of a text drawn at `scale` (each letter 5 wide, 1 apart). */
-export function textWidth(text, scale) {
+function textWidth(text, scale) {
   return text.length ? (text.length * 6 - 1) * scale : 0;
 }
 
-export function drawText(cv, text, x0, y0, scale, colour) {
+function drawText(cv, text, x0, y0, scale, colour) {
   let x = x0;
   for (const ch of text) {
     const rows = FONT[ch];
@@ -108,11 +108,11 @@ export function drawText(cv, text, x0, y0, scale, colour) {
 }
 
 /** Encodes the canvas as a PNG file (8-bit RGBA, no interlace). */
-export function encodePng(cv) {
+function encodePng(cv) {
   return encodeRgba(cv.width, cv.height, cv.pixels);
 }
 
-export function hexColour(hex) {
+function hexColour(hex) {
   const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (!m) return [128, 128, 128, 255];
   return [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16), 255];

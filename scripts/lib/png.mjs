@@ -12,7 +12,7 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
-export function crc32(bytes) {
+function crc32(bytes) {
   let c = 0xffffffff;
   for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -103,6 +103,3 @@ export function encodePng(width, height, rgba) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-
-// ---------------------------------------------------------------------------
-// Colours

@@ -1,19 +1,17 @@
 // Helpers of the cart and order browser tests: filling the cart through the catalogue, the cart
 // screen, the order forms and what the back-office received.
 import { expect, type Page, type Request } from '@playwright/test';
-import { closeMessage, current, message, openCatalogue, settled, tapItem, tapRow } from './catalogue-helpers';
+import { closeMessage, current, message, openCatalogue, openProduct, settled, tapItem, tapRow, toolbarTitle } from './catalogue-helpers';
 import { tapModule, type OpenOptions } from './helpers';
 
-export { closeMessage, current, message, settled, tapItem };
+export { closeMessage, current, settled, tapItem, toolbarTitle };
 
 /** Adds products of one category to the cart through the product screens: [product name, pieces]. */
 export async function fillCart(page: Page, items: [string, number][], category = 'Viennoiseries', opts: OpenOptions = {}): Promise<void> {
   await openCatalogue(page, opts);
   await tapRow(page, category);
   for (const [i, [name, pieces]] of items.entries()) {
-    await tapRow(page, name);
-    await expect(page.locator('.x-panelproduct')).toHaveCount(1);
-    await settled(page);
+    await openProduct(page, name);
     for (let k = 0; k < pieces; k++) await page.locator('#PanelProductAjouterButId').tap();
     if (i < items.length - 1) {
       await tapItem(page, 'PanelProduct_BackButton');
@@ -31,6 +29,12 @@ export async function openCartFromProduct(page: Page): Promise<void> {
 /** From the home: the cart module of the bar. */
 export async function openCartFromHome(page: Page): Promise<void> {
   await tapModule(page, 'Panier');
+  await cartShown(page);
+}
+
+/** From an order form: its Back, then wait for the cart. */
+export async function backToCart(page: Page): Promise<void> {
+  await tapItem(page, 'PanelCaddyForm_BackButton');
   await cartShown(page);
 }
 
@@ -76,8 +80,18 @@ export async function fill(page: Page, values: Record<string, string>): Promise<
   for (const [name, value] of Object.entries(values)) await current(page).locator(`[name="${name}"]`).fill(value);
 }
 
+const button = (page: Page, text: string) => current(page).getByRole('button', { name: text, exact: true });
+
 export async function tapButton(page: Page, text: string): Promise<void> {
-  await current(page).getByRole('button', { name: text, exact: true }).tap();
+  await button(page, text).tap();
+}
+
+/** Two clicks on a button of the form on show, in the same task (a double tap the app must absorb). */
+export async function clickTwice(page: Page, text: string): Promise<void> {
+  await button(page, text).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
 }
 
 /** Chooses an hour in the hour field of the form on show. */
@@ -116,8 +130,6 @@ export function formPairs(req: Request): [string, string][] {
 
 export const isService = (name: string) => (req: Request) => new RegExp(`/Services/${name}\\.aspx`).test(req.url()) && req.method() === 'POST';
 export const isCheckout = (req: Request) => /\/paypal\/checkout$/.test(req.url()) && req.method() === 'POST';
-
-export { message as messageOf };
 
 /** The message on screen as "title / text", or null. */
 export async function shownMessage(page: Page): Promise<string | null> {

@@ -3,8 +3,8 @@ import { expect, test, type Page, type Request, type Route } from '@playwright/t
 import { answer, fail, openApp, visibleIcons } from './helpers';
 import { ORIGIN } from './variants';
 import {
-  cartRows, chooseDate, chooseHour, closeMessage, current, fill, fillCart, formPairs, isCheckout, isService, jsonBody, local, openCartFromHome,
-  openCartFromProduct, settled, shownMessage, tapButton, tapItem, tapLineButton, tick, totals, validate,
+  backToCart, cartRows, chooseDate, chooseHour, clickTwice, closeMessage, current, fill, fillCart, formPairs, isCheckout, isService, jsonBody, local,
+  openCartFromHome, openCartFromProduct, shownMessage, tapButton, tapItem, tapLineButton, tick, toolbarTitle, totals, validate,
 } from './cart-helpers';
 
 /** The demo business's payment settings (backoffice/data/shops.mjs). */
@@ -30,7 +30,7 @@ test.describe('cart screen', () => {
   test('totals and line texts follow add one, remove one and delete', async ({ page }) => {
     await fillCart(page, [['Croissant au beurre', 2], ['Brioche tressée', 1]]);
     await openCartFromProduct(page);
-    await expect(page.locator('[data-item-id="mytoolbar"] .x-toolbar-title')).toHaveText('');
+    await expect(toolbarTitle(page)).toHaveText('');
     await expect(cartRows(page)).toHaveCount(2);
     await expect(cartRows(page).nth(0)).toContainText('Croissant au beurre');
     await expect(cartRows(page).nth(0)).toContainText('Quantité : 2');
@@ -84,7 +84,7 @@ test.describe('cart screen', () => {
     await openApp(page);
     await expect(visibleIcons(page).first()).toBeVisible();
     await openCartFromHome(page);
-    await expect(page.locator('[data-item-id="mytoolbar"] .x-toolbar-title')).toHaveText('Mon panier');
+    await expect(toolbarTitle(page)).toHaveText('Mon panier');
     await expect(cartRows(page)).toHaveCount(0);
     expect(await totals(page)).toEqual(['0 euros', '3.50 euros', '3.5 euros']);
     await tapItem(page, 'PanelCaddy_Order');
@@ -181,10 +181,7 @@ test.describe('order without payment', () => {
     await fill(page, { name: 'Dupont', phone: '+33612345678', address: '3 rue Neuve', town: 'Lyon', extra: 'B12' });
     await page.route(/\/Services\/AddOrder2\.aspx/, (route) => route.fulfill({ status: 500, body: 'oops' }));
     const orders = watch(page, isService('AddOrder2'));
-    await current(page).getByRole('button', { name: 'Envoyer', exact: true }).evaluate((b: HTMLElement) => {
-      b.click();
-      b.click();
-    });
+    await clickTwice(page, 'Envoyer');
     await expect(page.locator('.x-msgbox-text')).toHaveText('Une erreur est survenue');
     expect(orders).toHaveLength(1);
     expect(jsonBody(orders[0]).records).toMatchObject([{ phone: '+33612345678', extra: 'B12' }]);
@@ -199,11 +196,15 @@ test.describe('collection form', () => {
     await page.clock.install({ time: local(2030, 5, 7, 8, 0) });
   });
 
-  test('required fields, then hours refused and accepted by the shop\'s opening hours', async ({ page }) => {
+  async function openCollection(page: Page): Promise<void> {
     await fillCart(page, [['Croissant au beurre', 1]]);
     await openCartFromProduct(page);
     await tick(page, 'retrait');
     await validate(page, '#panelCaddyFormId');
+  }
+
+  test('required fields, then hours refused and accepted by the shop\'s opening hours', async ({ page }) => {
+    await openCollection(page);
     const orders = watch(page, isService('AddOrder4'));
     await expect(page.locator('#theDateEtHeureFieldId')).toHaveText('Date et Heure:');
     await expect(page.locator('#theHourSchpickerButtonId input')).toHaveValue('00:00');
@@ -257,10 +258,7 @@ test.describe('collection form', () => {
       await arrived;
       await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([shop]) });
     });
-    await fillCart(page, [['Croissant au beurre', 1]]);
-    await openCartFromProduct(page);
-    await tick(page, 'retrait');
-    await validate(page, '#panelCaddyFormId');
+    await openCollection(page);
     await expect(page.locator('#enseigneId')).toBeHidden();
     release();
     await expect(page.locator('#enseigneId select option')).toHaveText(['Seule boutique']);
@@ -284,19 +282,13 @@ test.describe('collection form', () => {
     ['no answer', () => undefined],
   ] as const) {
     test(`${name} from AddOrder4 shows the error and posts nothing to PayPal`, async ({ page }) => {
-      await fillCart(page, [['Croissant au beurre', 1]]);
-      await openCartFromProduct(page);
-      await tick(page, 'retrait');
-      await validate(page, '#panelCaddyFormId');
+      await openCollection(page);
       await fill(page, CONTACT);
       await chooseHour(page, '9', '30');
       await page.route(/\/Services\/AddOrder4\.aspx/, (route) => reply(route));
       const orders = watch(page, isService('AddOrder4'));
       const checkouts = watch(page, isCheckout);
-      await current(page).getByRole('button', { name: 'Envoyer', exact: true }).evaluate((b: HTMLElement) => {
-        b.click();
-        b.click();
-      });
+      await clickTwice(page, 'Envoyer');
       await expect.poll(() => orders.length).toBe(1);
       if (name === 'no answer') {
         await expect(page.locator('.x-mask-page')).toBeVisible();
@@ -418,10 +410,8 @@ test('remembered values prefill the next forms; "Effacer" brings them back', asy
   await tick(page, 'retrait');
   await validate(page, '#panelCaddyFormId');
   await fill(page, { name: 'Martin', prename: 'Léa', societe: 'ACME', phone: '0612345678', email: 'lea@example.com', comment: 'Sans sucre' });
-  await tapItem(page, 'PanelCaddyForm_BackButton');
-  await expect(page.locator('.StylePanelCaddy')).toHaveCount(1);
-  await settled(page);
-  await expect(page.locator('[data-item-id="mytoolbar"] .x-toolbar-title')).toHaveText('');
+  await backToCart(page);
+  await expect(toolbarTitle(page)).toHaveText('');
 
   await tick(page, 'livraison');
   await validate(page, '#panelCaddyFormLivraisonId');
@@ -435,25 +425,19 @@ test('remembered values prefill the next forms; "Effacer" brings them back', asy
   await expect(value('name')).toHaveValue('Martin');
   await expect(value('norue')).toHaveValue('');
   await fill(page, { norue: '3 rue Neuve', town: 'Lyon', comment: 'Sonner fort' });
-  await tapItem(page, 'PanelCaddyForm_BackButton');
-  await expect(page.locator('.StylePanelCaddy')).toHaveCount(1);
-  await settled(page);
+  await backToCart(page);
 
   await tick(page, 'retrait');
   await validate(page, '#panelCaddyFormId');
   await expect(value('comment')).toHaveValue('Sonner fort');
   await expect(value('prename')).toHaveValue('Léa');
-  await tapItem(page, 'PanelCaddyForm_BackButton');
-  await expect(page.locator('.StylePanelCaddy')).toHaveCount(1);
-  await settled(page);
+  await backToCart(page);
   await tick(page, 'livraison');
   await validate(page, '#panelCaddyFormLivraisonId');
   await expect(value('norue')).toHaveValue('3 rue Neuve');
   await expect(value('town')).toHaveValue('Lyon');
   // The cart's Back still leads to the product it was opened from.
-  await tapItem(page, 'PanelCaddyForm_BackButton');
-  await expect(page.locator('.StylePanelCaddy')).toHaveCount(1);
-  await settled(page);
+  await backToCart(page);
   await tapItem(page, 'backButton');
   await expect(page.locator('.x-panelproduct')).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
 // Helpers of the catalogue's browser tests: reaching the catalogue and reading its screens.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openApp, tapModule, visibleIcons, type OpenOptions } from './helpers';
+import { escapeRe, openApp, tapModule, visibleIcons, type OpenOptions } from './helpers';
 
 /** The demo's catalogue module: its bar label, title and instance ID. */
 export const CATALOGUE = { label: 'Boutique', title: 'Pains & gâteaux', instanceID: '12' };
@@ -28,12 +28,17 @@ export const toolbarTitle = (page: Page, itemId = 'mytoolbar') => current(page).
 /** The rows of the list on screen. */
 export const listRows = (page: Page) => current(page).locator('[data-item-id="MyList"] .x-list-item');
 
-const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** Taps the first row whose name starts with the given text, once the slide has ended. */
 export async function tapRow(page: Page, name: string): Promise<void> {
   await settled(page);
   await listRows(page).filter({ has: page.locator('.x-row-name', { hasText: new RegExp(`^${escapeRe(name)}`) }) }).first().tap();
+}
+
+/** Taps a product row of the list on screen and waits for its product screen. */
+export async function openProduct(page: Page, name: string): Promise<void> {
+  await tapRow(page, name);
+  await expect(page.locator('.x-panelproduct')).toHaveCount(1);
+  await settled(page);
 }
 
 /** Scrolls the list on screen to its end. */
@@ -83,7 +88,5 @@ export async function openFixtureProduct(page: Page, products: Record<string, un
   await serveProducts(page, products);
   await openCatalogue(page, opts);
   await tapRow(page, 'Viennoiseries');
-  await tapRow(page, name);
-  await expect(page.locator('.x-panelproduct')).toHaveCount(1);
-  await settled(page);
+  await openProduct(page, name);
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { modulesXml, trackRequests, type SeenRequest } from './helpers';
+import { answer, modulesXml, trackRequests, type SeenRequest } from './helpers';
 import {
-  CATALOGUE, closeMessage, listRows, message, openCatalogue, openFixtureProduct, productJson, scrollListToEnd, serveProducts, settled, tapItem, tapRow, toolbarTitle,
+  CATALOGUE, closeMessage, listRows, message, openCatalogue, openFixtureProduct, openProduct, productJson, scrollListToEnd, serveProducts, settled, tapItem, tapRow, toolbarTitle,
 } from './catalogue-helpers';
 
 const of = (seen: SeenRequest[], service: string) => seen.filter((r) => r.service === service);
@@ -219,8 +219,7 @@ test.describe('product screen', () => {
   }
 
   test('a module list without the cart hides the order bar', async ({ page }) => {
-    await page.route(/\/Services\/SyncConfig\.aspx/, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/xml', body: modulesXml([{ id: '12', moduleid: '2', name: 'Boutique', moduletitle: 'Pains & gâteaux', activity: 'MyViewProductCategories' }]) }));
+    await answer(page, 'SyncConfig', modulesXml([{ id: '12', moduleid: '2', name: 'Boutique', moduletitle: 'Pains & gâteaux', activity: 'MyViewProductCategories' }]), 'text/xml');
     await openFixtureProduct(page, FIXTURES, 'Avec photos');
     await expect(bar(page)).toBeHidden();
     expect(await detailsHeight(page)).toBe(`${H - 250}px`);
@@ -376,9 +375,9 @@ test.describe('product screen', () => {
 
   test('reviews: "Avis" shows them at least 465 px high; none gives the first-review text; a failed request neither', async ({ page }) => {
     const reviews = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ ID: String(i), Title: `Avis ${i}`, Description: 'Très bon.', Author: 'A', DateComment: '12/03/2025' })));
-    let answer: (id: string) => string | null = () => reviews(2);
+    let replyFor: (id: string) => string | null = () => reviews(2);
     await page.route(/\/Services\/SyncComments2\.aspx/, (route) => {
-      const body = answer(new URL(route.request().url()).searchParams.get('Extra') ?? '');
+      const body = replyFor(new URL(route.request().url()).searchParams.get('Extra') ?? '');
       return body === null ? route.abort('failed') : route.fulfill({ status: 200, contentType: 'application/json', body });
     });
     const seen = trackRequests(page);
@@ -396,11 +395,9 @@ test.describe('product screen', () => {
     await expect(page.locator('#PanelProductDescButId')).not.toHaveClass(/x-pressed/);
 
     for (const [n, expectText] of [[30, false], [0, true], [-1, false]] as const) {
-      answer = () => (n < 0 ? null : reviews(n));
+      replyFor = () => (n < 0 ? null : reviews(n));
       await tapItem(page, 'PanelProduct_BackButton');
-      await tapRow(page, 'Avec photos');
-      await expect(page.locator('.x-panelproduct')).toHaveCount(1);
-      await settled(page);
+      await openProduct(page, 'Avec photos');
       await page.waitForTimeout(200);
       await page.locator('#PanelProductAvisButId').tap();
       await expect(avis.locator('.x-avis-item')).toHaveCount(Math.max(n, 0));

@@ -77,10 +77,13 @@ export function modulesXml(modules: ModuleFixture[]): string {
   return `<?xml version="1.0" encoding="utf-8"?><Modules>${items}</Modules>`;
 }
 
+/** A text escaped to stand for itself inside a regular expression. */
+export const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** The visible module icons of the bar. */
 export const visibleIcons = (page: Page) => page.locator('#theBeautifulPanel td:not([hidden]) .x-module-icon');
 
 /** Taps the bar's icon whose label is the given text. */
 export async function tapModule(page: Page, label: string): Promise<void> {
-  await page.locator('#theBeautifulPanel td:not([hidden]) .x-module-cell', { has: page.locator('.x-module-label', { hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }) }).locator('.x-module-icon').tap();
+  await page.locator('#theBeautifulPanel td:not([hidden]) .x-module-cell', { has: page.locator('.x-module-label', { hasText: new RegExp(`^${escapeRe(label)}$`) }) }).locator('.x-module-icon').tap();
 }
