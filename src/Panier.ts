@@ -44,7 +44,7 @@ export function quantityOf(line: CartLine): number {
 }
 
 /** Gives a line a quantity and the subtotal that goes with it. */
-function setQuantity(line: CartLine, quantity: number): void {
+export function setQuantity(line: CartLine, quantity: number): void {
   line.Quantity = quantity;
   line.SubTotal = roundCents(Number(line.Price) * quantity);
 }

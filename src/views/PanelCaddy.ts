@@ -3,10 +3,8 @@
 // and the free-delivery threshold.
 import './order/order.css';
 import { globalLoadingMask } from '../globals';
-import { GetTotalCaddy, getTotalProductsNumber, roundCents, storeCaddy, type CartLine } from '../Panier';
-import { HttpError } from '../data/http';
+import { GetTotalCaddy, getTotalProductsNumber, quantityOf, roundCents, setQuantity, storeCaddy, type CartLine } from '../Panier';
 import { shortestNumberText, toInteger, toNumber } from '../data/records';
-import type { PaymentSettings } from '../models/PaymentSettings';
 import { h, pictureSrc } from '../toolkit/dom';
 import { CheckboxField } from '../toolkit/forms';
 import { vbox } from '../toolkit/layout';
@@ -14,7 +12,7 @@ import { List } from '../toolkit/list';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { caddyAmounts, cartSettingsOf, requestPaymentSettings, writeCaddyAmounts, type CartSettings } from './order/paymentSettings';
+import { caddyAmounts, cartSettingsOf, screenPaymentSettings, writeCaddyAmounts, type CartSettings } from './order/paymentSettings';
 
 /** Which order form "Valider" leads to. */
 export type OrderRoute = 'livraison' | 'retrait' | 'sanspaiement';
@@ -23,7 +21,6 @@ type LineAction = 'add' | 'remove' | 'delete';
 
 const shown = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'number' ? shortestNumberText(v) : String(v));
 const euros = (v: string) => `${v} euros`;
-const quantityOf = (line: CartLine) => Math.trunc(Number(line.Quantity)) || 0;
 const unmanagedStock = (stock: unknown) => stock === -1 || String(stock).trim() === '-1';
 
 export class PanelCaddy extends Screen {
@@ -57,16 +54,10 @@ export class PanelCaddy extends Screen {
   private async build(): Promise<void> {
     const mask = globalLoadingMask();
     mask.hide();
-    let ps: PaymentSettings | null = null;
-    try {
-      ps = await mask.during(requestPaymentSettings(this.signal));
-    } catch (e) {
-      if (this.destroyed || (e instanceof HttpError && e.kind === 'aborted')) return;
-      console.warn('cart: payment settings unavailable', e);
-      this.settingsFailed = true;
-    }
-    if (this.destroyed) return;
-    this.settings = cartSettingsOf(ps);
+    const got = await mask.during(screenPaymentSettings(this, 'cart'));
+    if (!got || this.destroyed) return;
+    this.settingsFailed = got.failed;
+    this.settings = cartSettingsOf(got.settings);
     writeCaddyAmounts(this.settings);
     this.buildBody();
     if (this.settingsFailed) showMessage('Panier', 'Une erreur est survenue');
@@ -169,8 +160,7 @@ export class PanelCaddy extends Screen {
         showMessage('Produits', `Quantite maximalle pour cette produit: ${shown(line.MaximumStock)}`);
         return;
       }
-      line.Quantity = q + 1;
-      line.SubTotal = roundCents(Number(line.Price) * line.Quantity);
+      setQuantity(line, q + 1);
     } else if (action === 'remove') {
       const q = quantityOf(line) - 1;
       line.Quantity = q;

@@ -4,23 +4,21 @@
 import './order/order.css';
 import { g_ApplicationID } from '../GlobalsDynamic';
 import { globalLoadingMask } from '../globals';
-import { HttpError } from '../data/http';
 import { loadList } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { Store } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { Location } from '../models/Location';
-import type { PaymentSettings } from '../models/PaymentSettings';
-import { checkFormValidity } from '../controllers/shared';
 import { SelectField, hideEnseigneWithOneValue, type Form } from '../toolkit/forms';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
+import { requiredFieldsFilled } from './order/allForms';
 import { addContactFields, addDateRow, commentField, mountOrderForm } from './order/formParts';
 import { checkCaddyAvailability } from './order/openingHours';
 import { ModelCaddyForm } from './order/orderBodies';
-import { PaidOrderSender } from './order/orderSending';
-import { BLOCKING_TIMEOUT, paypalAccount, requestPaymentSettings } from './order/paymentSettings';
-import { CONTACT_KEYS, remember, remembered } from './order/remembered';
+import { paidOrderSender, type PaidOrderSender } from './order/orderSending';
+import { BLOCKING_TIMEOUT, paypalAccount, screenPaymentSettings } from './order/paymentSettings';
+import { CONTACT_KEYS, remembered } from './order/remembered';
 
 type Rec = Record<string, unknown>;
 
@@ -34,7 +32,6 @@ export class PanelCaddyForm extends Screen {
   readonly form: Form;
   /** The shops, loaded afresh for each visit. */
   readonly storeLocation = new Store<Rec>();
-  account = '';
   sender: PaidOrderSender | null = null;
 
   constructor() {
@@ -44,15 +41,9 @@ export class PanelCaddyForm extends Screen {
   }
 
   private async build(): Promise<void> {
-    let ps: PaymentSettings | null = null;
-    try {
-      ps = await globalLoadingMask().during(requestPaymentSettings(this.signal));
-    } catch (e) {
-      if (this.destroyed || (e instanceof HttpError && e.kind === 'aborted')) return;
-      console.warn('collection form: payment settings unavailable', e);
-    }
-    if (this.destroyed) return;
-    this.account = paypalAccount(ps);
+    // Without the settings the form still shows, with no PayPal account.
+    const got = await globalLoadingMask().during(screenPaymentSettings(this, 'collection form'));
+    if (!got || this.destroyed) return;
 
     loadList({ url: locationsUrl(), read: (body) => readJsonList(Location, body), timeout: BLOCKING_TIMEOUT, signal: this.signal }).then(
       this.alive((shops: Rec[]) => this.storeLocation.setData(shops)),
@@ -69,25 +60,18 @@ export class PanelCaddyForm extends Screen {
     this.form.add(commentField(remembered('cartValueComment')));
     this.scroll.append(this.form.el);
 
-    // Leaving the screen remembers the contact values as they stand.
-    this.own(() => remember(CONTACT_KEYS, this.form.getValues()));
-    this.sender = new PaidOrderSender({
+    this.sender = paidOrderSender(this, {
       form: this.form,
-      panel: this.el,
       model: ModelCaddyForm,
       modeReception: '1',
-      account: this.account,
+      account: paypalAccount(got.settings),
       rememberedKeys: CONTACT_KEYS,
-      signal: this.signal,
     });
   }
 
   async onSend(): Promise<void> {
     if (!this.sender || this.sender.sending) return;
-    if (!checkFormValidity(this.form)) {
-      showMessage('Commande', 'Merci de remplir tous les champs');
-      return;
-    }
+    if (!requiredFieldsFilled(this.form)) return;
     if (!checkCaddyAvailability(this.form, this.storeLocation)) {
       showMessage('Commande', 'Nous sommes fermés à cette date ou horaire');
       return;

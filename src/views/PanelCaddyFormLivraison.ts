@@ -4,27 +4,26 @@
 import './order/order.css';
 import { g_ApplicationID } from '../GlobalsDynamic';
 import { globalLoadingMask } from '../globals';
-import { getText, HttpError } from '../data/http';
+import { getText } from '../data/http';
+import { isAbort } from '../data/localcopy';
 import { readJsonObject } from '../data/readers';
 import { serviceUrl } from '../data/urls';
 import type { WeeklyOpeningHours } from '../models/Location';
 import type { PaymentSettings } from '../models/PaymentSettings';
-import { checkFormValidity } from '../controllers/shared';
 import { TextField, type Form } from '../toolkit/forms';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
+import { requiredFieldsFilled } from './order/allForms';
 import { addContactFields, addDateRow, commentField, mountOrderForm } from './order/formParts';
 import { checkLivration, delivery, isFlagOn } from './order/openingHours';
 import { ModelCaddyFormLivraison } from './order/orderBodies';
-import { PaidOrderSender } from './order/orderSending';
-import { BLOCKING_TIMEOUT, paypalAccount, requestPaymentSettings } from './order/paymentSettings';
-import { ADDRESS_KEYS, CONTACT_KEYS, remember, remembered } from './order/remembered';
+import { paidOrderSender, type PaidOrderSender } from './order/orderSending';
+import { BLOCKING_TIMEOUT, paypalAccount, screenPaymentSettings } from './order/paymentSettings';
+import { ADDRESS_KEYS, CONTACT_KEYS, remembered } from './order/remembered';
 
 export function deliveryScheduleUrl(): string {
   return serviceUrl('SyncHorairesLivraison', [['applicationID', g_ApplicationID]]);
 }
-
-const aborted = (e: unknown) => e instanceof HttpError && e.kind === 'aborted';
 
 export class PanelCaddyFormLivraison extends Screen {
   readonly ready: Promise<void>;
@@ -68,17 +67,13 @@ export class PanelCaddyFormLivraison extends Screen {
     }
     this.scroll.append(this.form.el);
 
-    const keys = [...CONTACT_KEYS, ...ADDRESS_KEYS];
-    this.own(() => remember(keys, this.form.getValues()));
-    this.sender = new PaidOrderSender({
+    this.sender = paidOrderSender(this, {
       form: this.form,
-      panel: this.el,
       model: ModelCaddyFormLivraison,
       modeReception: '0',
       account: paypalAccount(s),
-      rememberedKeys: keys,
+      rememberedKeys: [...CONTACT_KEYS, ...ADDRESS_KEYS],
       feeSettings: s,
-      signal: this.signal,
     });
     if (this.unavailable) showMessage('Commande', 'Une erreur est survenue');
   }
@@ -89,26 +84,20 @@ export class PanelCaddyFormLivraison extends Screen {
       const reply = await getText(deliveryScheduleUrl(), { timeout: BLOCKING_TIMEOUT, signal: this.signal });
       delivery.livraisonHoraire = readJsonObject(reply.text) as WeeklyOpeningHours;
     } catch (e) {
-      if (this.destroyed || aborted(e)) return true;
+      if (this.destroyed || isAbort(e)) return true;
       console.warn('delivery form: schedule unavailable', e);
       this.unavailable = true;
     }
-    try {
-      this.settings = await requestPaymentSettings(this.signal);
-    } catch (e) {
-      if (this.destroyed || aborted(e)) return true;
-      console.warn('delivery form: payment settings unavailable', e);
-      this.unavailable = true;
-    }
+    const got = await screenPaymentSettings(this, 'delivery form');
+    if (!got) return true;
+    this.settings = got.settings;
+    if (got.failed) this.unavailable = true;
     return false;
   }
 
   async onSend(): Promise<void> {
     if (!this.sender || this.sender.sending) return;
-    if (!checkFormValidity(this.form)) {
-      showMessage('Commande', 'Merci de remplir tous les champs');
-      return;
-    }
+    if (!requiredFieldsFilled(this.form)) return;
     if (this.unavailable) {
       showMessage('Commande', 'Une erreur est survenue');
       return;

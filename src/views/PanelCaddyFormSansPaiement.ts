@@ -5,12 +5,11 @@ import { g_ApplicationID } from '../GlobalsDynamic';
 import { storeCaddy } from '../Panier';
 import { postJson } from '../data/http';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
-import { checkFormValidity } from '../controllers/shared';
 import { Form, TextAreaField, TextField } from '../toolkit/forms';
 import { vbox } from '../toolkit/layout';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
-import { Toolbar, button } from '../toolkit/toolbar';
+import { orderToolbars, requiredFieldsFilled } from './order/allForms';
 import { ModelCaddyFormSansPaiement, caddyIdsAndQuantities, orderRecord } from './order/orderBodies';
 
 export function addOrder2Url(): string {
@@ -23,15 +22,7 @@ export class PanelCaddyFormSansPaiement extends Screen {
 
   constructor() {
     super({ cls: 'x-order-form x-order-dark' });
-    const top = new Toolbar({
-      itemId: 'albumToolbar',
-      title: 'Commande',
-      left: [button({ itemId: 'PanelFormSansPaiement_BackButton', text: 'Back', ui: 'back' })],
-      right: [button({ itemId: 'homeButton', ui: 'home' })],
-    });
-    const clear = button({ text: 'Effacer' });
-    const send = button({ text: 'Envoyer', ui: 'action' });
-    const bottom = new Toolbar({ docked: 'bottom', right: [clear, send] });
+    const bars = orderToolbars('PanelFormSansPaiement_BackButton');
     this.form = new Form({ id: 'theSansPaiementFormId' });
     this.own(() => this.form.destroy());
     this.form.add(
@@ -42,19 +33,16 @@ export class PanelCaddyFormSansPaiement extends Screen {
       new TextField({ name: 'extra', placeholder: 'Code/Interphone/BAT', required: true, inputMode: 'numeric' }),
       new TextAreaField({ name: 'comment', placeholder: 'Commentaire', maxLength: 60, maxRows: 10, autoCapitalize: true, clearIcon: true }),
     );
-    this.el.append(top.el, vbox({ cls: 'x-order-scroll', scroll: 'vertical' }, [this.form.el]), bottom.el);
-    this.listen(clear, 'click', () => {
+    this.el.append(bars.top.el, vbox({ cls: 'x-order-scroll', scroll: 'vertical' }, [this.form.el]), bars.bottom.el);
+    this.listen(bars.clearButton, 'click', () => {
       for (const f of this.form.getFields()) f.setValue('');
     });
-    this.listen(send, 'click', () => void this.onSend());
+    this.listen(bars.sendButton, 'click', () => void this.onSend());
   }
 
   async onSend(): Promise<void> {
     if (this.sending) return;
-    if (!checkFormValidity(this.form)) {
-      showMessage('Commande', 'Merci de remplir tous les champs');
-      return;
-    }
+    if (!requiredFieldsFilled(this.form)) return;
     const record = orderRecord(caddyIdsAndQuantities(storeCaddy.records), ModelCaddyFormSansPaiement, this.form.getValues(true));
     this.sending = true;
     try {

@@ -1,36 +1,12 @@
-// Parts that the order forms share: their toolbars, the contact fields and the date and hour row.
+// Parts that the order forms with payment share: their layout, the contact fields and the date and hour row.
 import { now } from '../../platform/clock';
 import { DatePickerField } from '../../toolkit/datepicker';
 import { Form, LabelField, TextAreaField, TextField } from '../../toolkit/forms';
 import { vbox } from '../../toolkit/layout';
 import type { Screen } from '../../toolkit/screen';
 import { SchPicker, hourPickerConfig } from '../../toolkit/SchPicker';
-import { Toolbar, button } from '../../toolkit/toolbar';
+import { orderToolbars } from './allForms';
 import { remembered } from './remembered';
-
-export interface OrderToolbars {
-  top: Toolbar;
-  bottom: Toolbar;
-  clearButton: HTMLButtonElement;
-  sendButton: HTMLButtonElement;
-}
-
-/** "Commande" with Back and home on top; "Effacer" and "Envoyer" at the bottom. */
-export function orderToolbars(backItemId: string): OrderToolbars {
-  const clearButton = button({ text: 'Effacer' });
-  const sendButton = button({ text: 'Envoyer', ui: 'action' });
-  return {
-    top: new Toolbar({
-      itemId: 'albumToolbar',
-      title: 'Commande',
-      left: [button({ itemId: backItemId, text: 'Back', ui: 'back' })],
-      right: [button({ itemId: 'homeButton', ui: 'home' })],
-    }),
-    bottom: new Toolbar({ docked: 'bottom', right: [clearButton, sendButton] }),
-    clearButton,
-    sendButton,
-  };
-}
 
 /**
  * Lays out an order form with payment: its toolbars, and the form in a scrolling body.

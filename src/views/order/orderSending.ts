@@ -3,12 +3,14 @@
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { globalLoadingMask } from '../../globals';
 import { GetTotalCaddy, storeCaddy } from '../../Panier';
-import { postJson, HttpError } from '../../data/http';
+import { postJson } from '../../data/http';
+import { isAbort } from '../../data/localcopy';
 import type { FieldDef } from '../../data/records';
 import { serviceUrl } from '../../data/urls';
 import type { PaymentSettings } from '../../models/PaymentSettings';
 import type { Form } from '../../toolkit/forms';
 import { showMessage } from '../../toolkit/messagebox';
+import type { Screen } from '../../toolkit/screen';
 import { acceptedOrderId, caddyWithOptions, checkoutFields, orderRecord, sendDateText } from './orderBodies';
 import { BLOCKING_TIMEOUT, deliveryFee } from './paymentSettings';
 import { buildPayPalForm, setCustom, submitPayPalForm } from './paypalForm';
@@ -88,7 +90,7 @@ export class PaidOrderSender {
       const reply = await globalLoadingMask().during(postJson(addOrder4Url(), body, { timeout: BLOCKING_TIMEOUT, signal: o.signal }));
       orderId = acceptedOrderId(reply.text);
     } catch (e) {
-      if (e instanceof HttpError && e.kind === 'aborted') return;
+      if (isAbort(e)) return;
       console.warn('order: AddOrder4 failed', e);
       orderId = null;
     }
@@ -100,4 +102,13 @@ export class PaidOrderSender {
     setCustom(this.checkout, orderId);
     submitPayPalForm(this.checkout);
   }
+}
+
+/**
+ * The sender of a screen's form with payment: the checkout form goes into the screen, and leaving
+ * the screen remembers the form's values as they stand.
+ */
+export function paidOrderSender(screen: Screen, opts: Omit<PaidOrderOptions, 'panel' | 'signal'>): PaidOrderSender {
+  screen.own(() => remember(opts.rememberedKeys, opts.form.getValues()));
+  return new PaidOrderSender({ ...opts, panel: screen.el, signal: screen.signal });
 }

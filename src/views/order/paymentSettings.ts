@@ -1,10 +1,12 @@
 // The business's payment settings: the request, and what the cart screen and the order forms read of them.
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { getText } from '../../data/http';
+import { isAbort } from '../../data/localcopy';
 import { readJsonFirst } from '../../data/readers';
 import { shortestNumberText, toNumber } from '../../data/records';
 import { serviceUrl } from '../../data/urls';
 import type { PaymentSettings } from '../../models/PaymentSettings';
+import type { Screen } from '../../toolkit/screen';
 import { isFlagOn } from './openingHours';
 
 /** Time-out of the requests that the screens wait for while they are built. */
@@ -21,6 +23,20 @@ export function paymentSettingsUrl(): string {
 export async function requestPaymentSettings(signal?: AbortSignal): Promise<PaymentSettings | null> {
   const reply = await getText(paymentSettingsUrl(), { timeout: BLOCKING_TIMEOUT, signal });
   return readJsonFirst(reply.text) as PaymentSettings | null;
+}
+
+/**
+ * The payment settings for a screen being built, with whether they could not be had (logged under
+ * `what`); null when the screen went or the request was cancelled meanwhile.
+ */
+export async function screenPaymentSettings(screen: Screen, what: string): Promise<{ settings: PaymentSettings | null; failed: boolean } | null> {
+  try {
+    return { settings: await requestPaymentSettings(screen.signal), failed: false };
+  } catch (e) {
+    if (screen.destroyed || isAbort(e)) return null;
+    console.warn(`${what}: payment settings unavailable`, e);
+    return { settings: null, failed: true };
+  }
 }
 
 /** A value that is there and not empty. */
@@ -103,11 +119,7 @@ export function paypalAccount(s: PaymentSettings | null): string {
  * and 0 whenever the free-delivery threshold applies and the cart total is strictly above it.
  */
 export function deliveryFee(s: PaymentSettings | null, total: number): number {
-  let fee = 0;
-  if (isFlagOn(s?.taux_livraison_actif)) {
-    const n = given(s?.taux_livraison) ? toNumber(s?.taux_livraison) : 0;
-    fee = Number.isFinite(n) ? n : 0;
-  }
+  let fee = isFlagOn(s?.taux_livraison_actif) ? (amount(s?.taux_livraison)?.value ?? 0) : 0;
   const threshold = given(s?.montant_livraison_gratuite) ? toNumber(s?.montant_livraison_gratuite) : 0;
   if (isFlagOn(s?.montant_livraison_gratuite_actif) && Number.isFinite(threshold) && total > threshold) fee = 0;
   return fee;
