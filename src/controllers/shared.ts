@@ -6,6 +6,7 @@ import type { CardContainer, Direction, Transition } from '../toolkit/cards';
 import { VALUE_KINDS, type FormLike } from '../toolkit/field';
 import type { Screen } from '../toolkit/screen';
 import { setToolbarTitle } from '../toolkit/toolbar';
+import { createView } from '../views/registry';
 
 /** No transition on Android, otherwise a slide in the given direction. */
 export function Helper_GetAnimation(slideDirection: Direction): Transition {
@@ -37,6 +38,28 @@ export function checkFormValidity(form: FormLike): boolean {
 
 export function mainContainer(): CardContainer | null {
   return Gallery.viewport;
+}
+
+/**
+ * Builds a screen of a view type and, when it has a `ready` promise, waits for it (the screens that
+ * wait for the back-office build themselves once it has answered). Null when it could not be built,
+ * or when another screen became active meanwhile: the user has gone elsewhere.
+ */
+export async function buildScreen<S extends Screen & { ready?: Promise<void> }>(viewType: string, config: unknown = {}): Promise<S | null> {
+  const from = mainContainer()?.active ?? null;
+  let screen: S;
+  try {
+    screen = await createView<S>(viewType, config);
+    await screen.ready;
+  } catch (e) {
+    console.error(`${viewType}: cannot be built`, e);
+    return null;
+  }
+  if (screen.destroyed || (mainContainer()?.active ?? null) !== from) {
+    screen.destroy();
+    return null;
+  }
+  return screen;
 }
 
 /** Makes a new screen the active card of the main container. */

@@ -1,38 +1,12 @@
 // Cart and order actions: the cart screen and the three order forms.
 import type { Direction } from '../../toolkit/cards';
-import type { Screen } from '../../toolkit/screen';
-import { createView } from '../../views/registry';
 import type { PanelCaddy } from '../../views/PanelCaddy';
 import type { PanelCaddyForm } from '../../views/PanelCaddyForm';
 import type { PanelCaddyFormLivraison } from '../../views/PanelCaddyFormLivraison';
 import type { PanelCaddyFormSansPaiement } from '../../views/PanelCaddyFormSansPaiement';
 import { mainController } from '../Controller';
 import type { CartReturnParams, MainController } from '../types';
-import { Helper_GetAnimation, mainContainer, setTitle, showScreen, titleRule } from '../shared';
-
-type Ready = Screen & { ready?: Promise<void> };
-
-/**
- * Builds a screen of a view type and waits until it is ready to show (the screens that wait for
- * the back-office build themselves once it has answered). Null when it could not be built, or
- * when another screen became active meanwhile.
- */
-async function buildScreen<S extends Ready>(viewType: string): Promise<S | null> {
-  const from = mainContainer()?.active ?? null;
-  let screen: S;
-  try {
-    screen = await createView<S>(viewType);
-    await screen.ready;
-  } catch (e) {
-    console.error(`${viewType}: cannot be built`, e);
-    return null;
-  }
-  if (screen.destroyed || (mainContainer()?.active ?? null) !== from) {
-    screen.destroy();
-    return null;
-  }
-  return screen;
-}
+import { Helper_GetAnimation, buildScreen, setTitle, showScreen, titleRule } from '../shared';
 
 const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
 

@@ -7,13 +7,12 @@ import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { Direction } from '../../toolkit/cards';
 import type { Screen } from '../../toolkit/screen';
-import { createView } from '../../views/registry';
 import type { PanelProduct } from '../../views/PanelProduct';
 import type { PanelProductCategories } from '../../views/PanelProductCategories';
 import type { PanelProducts } from '../../views/PanelProducts';
 import { mainController } from '../Controller';
 import type { CategoryParent, MainController } from '../types';
-import { Helper_GetAnimation, mainContainer, setTitle, showScreen, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, setTitle, showScreen, titleRule } from '../shared';
 
 type Parent = CategoryParent;
 
@@ -41,26 +40,6 @@ function oneAtATime(): (open: () => Promise<boolean> | boolean, undo?: () => voi
         busy = false;
       });
   };
-}
-
-/**
- * Builds a screen of a view type for an action. Null when it could not be built, or when another
- * screen became active meanwhile (the user went elsewhere while the screen's code was fetched).
- */
-async function buildScreen<S extends Screen>(viewType: string, config: unknown): Promise<S | null> {
-  const from = mainContainer()?.active ?? null;
-  let screen: S;
-  try {
-    screen = await createView<S>(viewType, config);
-  } catch (e) {
-    console.error(`${viewType}: cannot be built`, e);
-    return null;
-  }
-  if ((mainContainer()?.active ?? null) !== from) {
-    screen.destroy();
-    return null;
-  }
-  return screen;
 }
 
 /** Fetches the code of the screen that a tap on this one opens, while the user looks at this one. */
