@@ -1,8 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
-
-const upward = (...names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`, `../${n}`, `../${n}/**`, `../../${n}`, `../../${n}/**`]);
+import { layersPlugin } from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', '.test-builds/**', 'bench/.build/**', 'bench/results/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'resources/**'] },
@@ -21,23 +20,19 @@ export default tseslint.config(
       ],
     },
   },
-  // Layering: the toolkit, data and platform layers know nothing of screens, controllers or the app.
+  // Layering: each layer of src/ imports only what its entry in scripts/lint/layers.mjs lists.
   {
-    files: ['src/toolkit/**', 'src/data/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ group: upward('views', 'controllers', 'models', 'app', 'routes', 'Panier', 'globals', 'PushIOS'), message: 'Lower layers must not import screens, controllers, models or the app.' }],
-      }],
-    },
+    files: ['src/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/allowed-imports': 'error' },
   },
-  // Screens never reach the controller or each other: they fire events that the controller wires.
+  // Screens never reach each other: they fire events that the controller wires.
   {
     files: ['src/views/**'],
     ignores: ['src/views/index.ts', 'src/views/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          { group: ['**/controllers/Controller', '**/controllers/actions/**', '**/app', '**/routes'], message: 'Screens fire events; the controller wires them.' },
           { group: ['./Panel*', '../Panel*', './moditems-application/Panel*', '**/views/Panel*'], message: 'Screens never import other screens.' },
         ],
       }],

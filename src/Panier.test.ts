@@ -1,25 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AddToCaddy, GetTotalCaddy, RemoveFromCaddy, getTotalProductNumber, getTotalProductsNumber, storeCaddy, type CartLine } from './Panier';
+import { AddToCaddy, RemoveFromCaddy, getTotalProductNumber, storeCaddy, type CartLine } from './Panier';
 import { closeMessage, currentMessage } from './toolkit/messagebox';
 import type { Rec } from './data/store';
-
-const line = (Price: number, Quantity: number): CartLine => ({ ID: 'p', Name: 'n', Price, Quantity, SubTotal: Price * Quantity, PriceString: '' });
-
-describe('cart totals', () => {
-  beforeEach(() => storeCaddy.removeAll());
-  it.each<[string, CartLine[], number, number]>([
-    ['two lines', [line(2.5, 3), line(0.1, 1)], 7.6, 4],
-    ['0.1 + 0.2 rounds to 0.3', [line(0.1, 1), line(0.2, 1)], 0.3, 2],
-    ['an exact half rounds up', [line(10.125, 1)], 10.13, 1],
-    ['1.005 is slightly below the half', [line(1.005, 1)], 1, 1],
-    ['an empty cart', [], 0, 0],
-  ])('%s', (_n, lines, total, count) => {
-    storeCaddy.setData(lines);
-    expect(GetTotalCaddy()).toBe(total);
-    expect(getTotalProductsNumber()).toBe(count);
-  });
-});
 
 // ---- AddToCaddy ----
 

@@ -7,7 +7,7 @@ import { dispatch } from './routes';
 import { Gallery } from './app';
 import './views/index';
 import './Panier';
-import { installFrenchDateNames } from './toolkit/dates';
+import { installFrenchDateNames } from './base/dates';
 import './controllers/Controller';
 
 // French month and day names, and "d/m/Y", for every date field and picker of the app.

@@ -1,12 +1,12 @@
-// Shared functions of the controller: transitions, the title rule, the required-fields check and the screen switch.
+// Shared functions of the controller: transitions, the title rule and the screen switch.
 import { Gallery } from '../app';
 import { run } from '../globals';
 import { isAndroid } from '../platform/bridge';
 import type { CardContainer, Direction, Transition } from '../toolkit/cards';
-import { VALUE_KINDS, type FormLike } from '../toolkit/field';
 import type { Screen } from '../toolkit/screen';
 import { setToolbarTitle } from '../toolkit/toolbar';
 import { createView } from '../views/registry';
+import type { MainController } from './types';
 
 /** No transition on Android, otherwise a slide in the given direction. */
 export function Helper_GetAnimation(slideDirection: Direction): Transition {
@@ -20,20 +20,11 @@ export function titleRule(title: unknown, keep = run.titleShortenLength): string
   return t.length < run.titleMaxLength ? t : `${t.slice(0, keep)}...`;
 }
 
-const WHITE = /^[\s\u00a0\ufeff\u2028\u2029]+|[\s\u00a0\ufeff\u2028\u2029]+$/g;
-
-/** False when any required field, hidden or visible, is empty. */
-export function checkFormValidity(form: FormLike): boolean {
-  for (const f of form.getFields()) {
-    if (f.required !== true) continue;
-    const v = f.getValue();
-    if (VALUE_KINDS.has(f.kind)) {
-      if (v === undefined || v === null || v === '' || v === 0 || v === false) return false;
-    } else if (String(v ?? '').replace(WHITE, '').length === 0) {
-      return false;
-    }
-  }
-  return true;
+/** The registered controller: the actions call each other through it. */
+export function theController(): MainController {
+  const ctl = Gallery.controller;
+  if (!ctl) throw new Error('no controller registered');
+  return ctl;
 }
 
 export function mainContainer(): CardContainer | null {

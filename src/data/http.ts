@@ -1,6 +1,7 @@
 // HTTP with time-outs. Every request can be cancelled through an AbortSignal (its screen's).
 
-export const DEFAULT_TIMEOUT = 20000;
+/** Time-out of every request that gives none of its own: list loads and the requests a screen waits for. */
+export const REQUEST_TIMEOUT = 20000;
 
 export type HttpFailure = 'status' | 'timeout' | 'network' | 'aborted';
 
@@ -31,7 +32,7 @@ export interface RequestOptions {
 /** Sends one request; resolves on a 2xx status, rejects with HttpError otherwise. */
 export async function request(url: string, opts: RequestOptions = {}): Promise<HttpReply> {
   const ctl = new AbortController();
-  const timeout = opts.timeout ?? DEFAULT_TIMEOUT;
+  const timeout = opts.timeout ?? REQUEST_TIMEOUT;
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;

@@ -1,7 +1,7 @@
 // Local copies of downloaded lists, visit markers and paged loads.
 import { kv } from '../platform/storage';
 import { isReportedOffline } from '../platform/bridge';
-import { getText, HttpError, DEFAULT_TIMEOUT } from './http';
+import { getText, HttpError, REQUEST_TIMEOUT } from './http';
 import { readStored, type Rec } from './store';
 import { withKeys } from './urls';
 
@@ -73,7 +73,7 @@ export interface ListLoad {
 }
 
 /** A list load: resolves with the records of a good load, rejects otherwise (HttpError or ReadError). */
-export async function loadList({ url, read, timeout = DEFAULT_TIMEOUT, signal }: ListLoad): Promise<Rec[]> {
+export async function loadList({ url, read, timeout = REQUEST_TIMEOUT, signal }: ListLoad): Promise<Rec[]> {
   const reply = await getText(url, { timeout, signal });
   return read(reply.text);
 }

@@ -16,7 +16,7 @@
 // - date:  a text that parseDateTime reads becomes "dd/mm/YYYY" in local time; any other value is
 //          kept as received; an absent value or null gives the empty text.
 
-import { formatDate, parseDateTime } from '../toolkit/dates';
+import { formatDate, parseDateTime } from '../base/dates';
 
 export type FieldKind = 'text' | 'real' | 'int' | 'bool' | 'raw' | 'date';
 

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createField } from './forms';
-import { Picker, SchPicker, formatSlotValues, hourPickerConfig, type SchPickerConfig } from './SchPicker';
+import { Picker, SchPicker, formatSlotValues, type SchPickerConfig } from './SchPicker';
+// The app's hour field serves as the example of a field with a sheet of two slots.
+import { PERSONS_SHEET_ID, PERSONS_SHEET_LAYOUT, hourPickerConfig } from '../views/order/pickerSheets';
 
 const fields: SchPicker[] = [];
 const make = (cfg: Partial<SchPickerConfig> = {}) => {
@@ -103,8 +105,8 @@ describe('SchPicker values', () => {
     expect(Array.from(sheet()?.querySelectorAll<HTMLElement>('.x-picker-slot') ?? []).map((s) => s.style.flex)).toEqual(['0 0 20vw', '0 0 20vw']);
   });
 
-  it('lays out the persons sheet too when it exists', () => {
-    const persons = new SchPicker({ name: 'persons', valueFormat: 'persons', value: 1, picker: { id: 'thePersonsShpicker', slots: [{ name: 'persons', data: [1, 2, 3].map((n) => ({ text: String(n), value: n })) }] } });
+  it('lays out the persons sheet as its own', () => {
+    const persons = new SchPicker({ name: 'persons', valueFormat: 'persons', value: 1, picker: { id: PERSONS_SHEET_ID, layout: PERSONS_SHEET_LAYOUT, slots: [{ name: 'persons', data: [1, 2, 3].map((n) => ({ text: String(n), value: n })) }] } });
     fields.push(persons);
     document.body.append(persons.el);
     persons.el.click();
@@ -115,6 +117,11 @@ describe('SchPicker values', () => {
     const body = sheet('thePersonsShpicker')?.querySelector<HTMLElement>('.x-picker-body');
     expect(body?.style.width).toBe('22vw');
     expect(sheet('thePersonsShpicker')?.querySelector<HTMLElement>('.x-picker-slot')?.style.flex).toBe('0 0 24vw');
+  });
+
+  it('gives the booking\'s end hour its own name and id and no sheet id', () => {
+    const cfg = hourPickerConfig({ name: 'endTime', id: 'theHourFinId', sheetId: null });
+    expect([cfg.name, cfg.id, (cfg.picker as { id?: string }).id, cfg.value, cfg.valueFormat]).toEqual(['endTime', 'theHourFinId', undefined, '00:00', 'hour:mins']);
   });
 
   it('destroys its picker with itself, or at each hide when asked', () => {
@@ -137,11 +144,6 @@ describe('SchPicker values', () => {
     f.destroy();
     expect(p?.destroyed).toBe(true);
     expect(sheet()).toBeNull();
-  });
-
-  it('gives the booking\'s end hour its own name and id and no sheet id', () => {
-    const cfg = hourPickerConfig({ name: 'endTime', id: 'theHourFinId', sheetId: null });
-    expect([cfg.name, cfg.id, (cfg.picker as { id?: string }).id, cfg.value, cfg.valueFormat]).toEqual(['endTime', 'theHourFinId', undefined, '00:00', 'hour:mins']);
   });
 
   it('uses a ready picker as it is', () => {

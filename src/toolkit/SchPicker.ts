@@ -29,6 +29,15 @@ export interface PickerConfig {
   useTitles?: boolean;
   doneText?: string;
   cancelText?: string;
+  /** Widths of the sheet's body and columns, when the sheet does not take the page's width. */
+  layout?: SheetLayout;
+}
+
+/** A sheet's own widths: each column's, the body's, and the body's margin. */
+export interface SheetLayout {
+  slotWidth: string;
+  bodyWidth: string;
+  margin: string;
 }
 
 export type SlotValues = Record<string, unknown>;
@@ -136,6 +145,7 @@ export class Picker extends Component<HTMLDivElement> {
     this.el.append(this.sheet);
     this.slots = (cfg.slots ?? []).map((s) => new PickerSlot(s, cfg.useTitles === true, this));
     this.body.append(...this.slots.map((s) => s.el));
+    if (cfg.layout) this.layOut(cfg.layout);
     this.listen(done, 'click', () => {
       if (!this.isShown) return;
       // A column still coming to rest counts where it stands.
@@ -152,6 +162,13 @@ export class Picker extends Component<HTMLDivElement> {
       this.hide();
       this.emit('cancel', this);
     });
+  }
+
+  private layOut(layout: SheetLayout): void {
+    this.body.style.width = layout.bodyWidth;
+    this.body.style.minWidth = 'max-content';
+    this.body.style.margin = layout.margin;
+    for (const slot of this.slots) slot.el.style.flex = `0 0 ${layout.slotWidth}`;
   }
 
   get isShown(): boolean {
@@ -198,26 +215,6 @@ export class Picker extends Component<HTMLDivElement> {
     this.handlers = { change: [], cancel: [], hide: [] };
     super.destroy();
   }
-}
-
-// ---- the app's own sheets ----
-
-function layOutSheet(id: string, slotWidth: string, bodyWidth: string, margin: string): void {
-  const sheet = document.getElementById(id);
-  if (!sheet) return;
-  const body = sheet.querySelector<HTMLElement>('.x-picker-body');
-  if (body) {
-    body.style.width = bodyWidth;
-    body.style.minWidth = 'max-content';
-    body.style.margin = margin;
-  }
-  for (const slot of Array.from(sheet.querySelectorAll<HTMLElement>('.x-picker-slot'))) slot.style.flex = `0 0 ${slotWidth}`;
-}
-
-/** Lays out the hour sheet and the persons sheet, whichever of them exist now. */
-export function layOutAppSheets(): void {
-  layOutSheet('theHourShpicker', '20vw', '37vw', '10px auto 0');
-  layOutSheet('thePersonsShpicker', '24vw', '22vw', '0 auto');
 }
 
 // ---- fields that open a picker ----
@@ -298,7 +295,6 @@ export class SchPicker extends PickerField {
 
   protected openPicker(): void {
     this.getSchPicker().show();
-    layOutAppSheets();
   }
 
   /** The field's picker, built on the first call. */
@@ -361,27 +357,3 @@ export class SchPicker extends PickerField {
 }
 
 registerFieldType(SCHPICKER_XTYPE, (c: FieldDescription) => new SchPicker(c as unknown as SchPickerConfig));
-
-/**
- * The hour field of the order forms and the booking form: "hour:mins", the hours "1" to "23" then
- * "00", the minutes by quarters, "00:00" at first. The booking's end hour gives its own name and
- * id and no sheet id.
- */
-export function hourPickerConfig(opts: { name?: string; id?: string; sheetId?: string | null } = {}): SchPickerConfig {
-  const hours = [...Array.from({ length: 23 }, (_, i) => String(i + 1)), '00'];
-  return {
-    name: opts.name ?? 'startTime',
-    id: opts.id ?? 'theHourSchpickerButtonId',
-    value: '00:00',
-    valueFormat: 'hour:mins',
-    required: false,
-    picker: {
-      useTitles: true,
-      id: opts.sheetId === null ? undefined : (opts.sheetId ?? 'theHourShpicker'),
-      slots: [
-        { name: 'hour', title: 'Hour', data: hours.map((t) => ({ text: t, value: t })) },
-        { name: 'mins', title: 'Min', data: ['00', '15', '30', '45'].map((t) => ({ text: t, value: t })) },
-      ],
-    },
-  };
-}

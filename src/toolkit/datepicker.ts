@@ -1,7 +1,7 @@
 // The date picker field: shows its date by the app's date format ("d/m/Y") and, on a tap, opens a
 // sheet of day, month and year wheels with the app's month names.
-import { dateSettings, daysInMonth, formatDate, installFrenchDateNames } from './dates';
-import { now } from '../platform/clock';
+import { dateSettings, daysInMonth, formatDate, installFrenchDateNames } from '../base/dates';
+import { now } from '../base/clock';
 import type { FieldKind } from './field';
 import { registerFieldType, type FieldConfig, type FieldDescription } from './forms';
 import { Picker, PickerField, type PickerSlotConfig } from './SchPicker';

@@ -1,4 +1,4 @@
-// What every form field offers to the form checks.
+// What every form field offers to the form checks, and the required-fields check.
 
 export type FieldKind = 'text' | 'number' | 'email' | 'tel' | 'textarea' | 'select' | 'date' | 'picker' | 'checkbox' | 'hidden';
 
@@ -19,3 +19,19 @@ export interface FormLike {
 
 /** Kinds whose emptiness is judged on the value itself rather than on its text. */
 export const VALUE_KINDS: ReadonlySet<FieldKind> = new Set(['select', 'date', 'picker']);
+
+const WHITE = /^[\s\u00a0\ufeff\u2028\u2029]+|[\s\u00a0\ufeff\u2028\u2029]+$/g;
+
+/** False when any required field, hidden or visible, is empty. */
+export function checkFormValidity(form: FormLike): boolean {
+  for (const f of form.getFields()) {
+    if (f.required !== true) continue;
+    const v = f.getValue();
+    if (VALUE_KINDS.has(f.kind)) {
+      if (v === undefined || v === null || v === '' || v === 0 || v === false) return false;
+    } else if (String(v ?? '').replace(WHITE, '').length === 0) {
+      return false;
+    }
+  }
+  return true;
+}

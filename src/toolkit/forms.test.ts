@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Store } from '../data/store';
 import { dateOfSlots, DatePickerField } from './datepicker';
-import { resetDateNames, installFrenchDateNames } from './dates';
-import { CheckboxField, Field, Form, SelectField, TextAreaField, TextField, getCmp, hideEnseigneWithOneValue, setFieldHidden, setFieldRequired } from './forms';
+import { resetDateNames, installFrenchDateNames } from '../base/dates';
+import { CheckboxField, Field, Form, SelectField, TextAreaField, TextField, getCmp, setFieldHidden, setFieldRequired } from './forms';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -94,28 +94,6 @@ describe('select bound to a store', () => {
     store.setData(shops(4));
     expect(sel.getValue()).toBe(3);
     sel.destroy();
-  });
-
-  it.each<[number, boolean, unknown]>([
-    [0, true, null],
-    [1, true, 1],
-    [2, false, 1],
-  ])('hideEnseigneWithOneValue with %i shops hides it: %s', (count, hidden, value) => {
-    const store = new Store<Record<string, unknown>>(shops(count));
-    const sel = new SelectField({ name: 'location', id: 'enseigneId', store, displayField: 'Libelle', valueField: 'ID', required: true, autoSelect: false });
-    hideEnseigneWithOneValue('enseigneId');
-    expect(sel.hidden).toBe(hidden);
-    expect(sel.required).toBe(!hidden);
-    expect(sel.getValue()).toBe(count === 2 ? null : value);
-    sel.destroy();
-  });
-
-  it('leaves other components alone', () => {
-    const t = new TextField({ name: 'x', id: 'enseigneId' });
-    hideEnseigneWithOneValue('enseigneId');
-    hideEnseigneWithOneValue('nothingHere');
-    expect(t.hidden).toBe(false);
-    t.destroy();
   });
 });
 

@@ -3,7 +3,8 @@
 // and the free-delivery threshold.
 import './order/order.css';
 import { globalLoadingMask } from '../globals';
-import { GetTotalCaddy, getTotalProductsNumber, quantityOf, roundCents, setQuantity, storeCaddy, type CartLine } from '../Panier';
+import { quantityOf, roundCents, setQuantity, type CartLine } from '../domain/cart';
+import { GetTotalCaddy, getTotalProductsNumber, storeCaddy } from '../Panier';
 import { shortestNumberText, toInteger, toNumber } from '../data/records';
 import { h, pictureSrc } from '../toolkit/dom';
 import { CheckboxField } from '../toolkit/forms';
@@ -12,7 +13,7 @@ import { List } from '../toolkit/list';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { caddyAmounts, cartSettingsOf, screenPaymentSettings, writeCaddyAmounts, type CartSettings } from './order/paymentSettings';
+import { caddyAmounts, cartSettingsOf, screenPaymentSettings, writeCaddyAmounts, type CartSettings } from '../domain/paymentSettings';
 
 /** Which order form "Valider" leads to. */
 export type OrderRoute = 'livraison' | 'retrait' | 'sanspaiement';

@@ -1,6 +1,7 @@
 // The collection order form: contact details, the shop, the day and hour of collection and a
 // comment; "Envoyer" checks the required fields and the shop's opening hours, then the order is
 // sent and paid through PayPal.
+import { REQUEST_TIMEOUT } from '../data/http';
 import './order/order.css';
 import { g_ApplicationID } from '../GlobalsDynamic';
 import { globalLoadingMask } from '../globals';
@@ -9,15 +10,16 @@ import { readJsonList } from '../data/readers';
 import { Store } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { Location } from '../models/Location';
-import { SelectField, hideEnseigneWithOneValue, type Form } from '../toolkit/forms';
+import { SelectField, type Form } from '../toolkit/forms';
+import { hideEnseigneWithOneValue } from './order/shopSelect';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import { requiredFieldsFilled } from './order/allForms';
 import { addContactFields, addDateRow, commentField, mountOrderForm } from './order/formParts';
-import { checkCaddyAvailability } from './order/openingHours';
-import { ModelCaddyForm } from './order/orderBodies';
+import { checkCaddyAvailability } from './order/hoursChecks';
+import { ModelCaddyForm } from '../domain/orderBodies';
 import { paidOrderSender, type PaidOrderSender } from './order/orderSending';
-import { BLOCKING_TIMEOUT, paypalAccount, screenPaymentSettings } from './order/paymentSettings';
+import { paypalAccount, screenPaymentSettings } from '../domain/paymentSettings';
 import { CONTACT_KEYS, remembered } from './order/remembered';
 
 type Rec = Record<string, unknown>;
@@ -45,7 +47,7 @@ export class PanelCaddyForm extends Screen {
     const got = await globalLoadingMask().during(screenPaymentSettings(this, 'collection form'));
     if (!got || this.destroyed) return;
 
-    loadList({ url: locationsUrl(), read: (body) => readJsonList(Location, body), timeout: BLOCKING_TIMEOUT, signal: this.signal }).then(
+    loadList({ url: locationsUrl(), read: (body) => readJsonList(Location, body), timeout: REQUEST_TIMEOUT, signal: this.signal }).then(
       this.alive((shops: Rec[]) => this.storeLocation.setData(shops)),
       () => undefined,
     );

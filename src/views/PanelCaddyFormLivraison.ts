@@ -4,7 +4,7 @@
 import './order/order.css';
 import { g_ApplicationID } from '../GlobalsDynamic';
 import { globalLoadingMask } from '../globals';
-import { getText } from '../data/http';
+import { REQUEST_TIMEOUT, getText } from '../data/http';
 import { isAbort } from '../data/localcopy';
 import { readJsonObject } from '../data/readers';
 import { serviceUrl } from '../data/urls';
@@ -15,10 +15,12 @@ import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import { requiredFieldsFilled } from './order/allForms';
 import { addContactFields, addDateRow, commentField, mountOrderForm } from './order/formParts';
-import { checkLivration, delivery, isFlagOn } from './order/openingHours';
-import { ModelCaddyFormLivraison } from './order/orderBodies';
+import { isFlagOn } from '../base/values';
+import { delivery } from '../domain/openingHours';
+import { checkLivration } from './order/hoursChecks';
+import { ModelCaddyFormLivraison } from '../domain/orderBodies';
 import { paidOrderSender, type PaidOrderSender } from './order/orderSending';
-import { BLOCKING_TIMEOUT, paypalAccount, screenPaymentSettings } from './order/paymentSettings';
+import { paypalAccount, screenPaymentSettings } from '../domain/paymentSettings';
 import { ADDRESS_KEYS, CONTACT_KEYS, remembered } from './order/remembered';
 
 export function deliveryScheduleUrl(): string {
@@ -81,7 +83,7 @@ export class PanelCaddyFormLivraison extends Screen {
   /** Asks for the schedule and the settings; true when the screen went meanwhile. */
   private async requestSettings(): Promise<boolean> {
     try {
-      const reply = await getText(deliveryScheduleUrl(), { timeout: BLOCKING_TIMEOUT, signal: this.signal });
+      const reply = await getText(deliveryScheduleUrl(), { timeout: REQUEST_TIMEOUT, signal: this.signal });
       delivery.livraisonHoraire = readJsonObject(reply.text) as WeeklyOpeningHours;
     } catch (e) {
       if (this.destroyed || isAbort(e)) return true;

@@ -10,7 +10,7 @@ import { vbox } from '../toolkit/layout';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import { orderToolbars, requiredFieldsFilled } from './order/allForms';
-import { ModelCaddyFormSansPaiement, caddyIdsAndQuantities, orderRecord } from './order/orderBodies';
+import { ModelCaddyFormSansPaiement, caddyIdsAndQuantities, orderRecord } from '../domain/orderBodies';
 
 export function addOrder2Url(): string {
   return serviceUrl('AddOrder2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['sanssalle', '1']]);

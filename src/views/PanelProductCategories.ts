@@ -1,4 +1,5 @@
 // One level of the category tree: the categories whose parent is the level's parent.
+import { REQUEST_TIMEOUT } from '../data/http';
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { LocalCopy, isAbort, loadList } from '../data/localcopy';
@@ -10,7 +11,6 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { listRow, rowDescription, shorten } from './product/listRows';
 
-export const CATEGORIES_TIMEOUT = 20000;
 
 /** Every field of a category but Action, in the order the copy keeps them. */
 export const CATEGORY_COPY_FIELDS = ModelProductCategory.fields.map((f) => f.name).filter((n) => n !== 'Action');
@@ -60,7 +60,7 @@ export class PanelProductCategories extends Screen {
 
   /** Sends the level's request and, at once, writes the level's visit marker. */
   startLoad(url: string): void {
-    const load = loadList({ url, read: (body) => readJsonList(ModelProductCategory, body), timeout: CATEGORIES_TIMEOUT, signal: this.signal });
+    const load = loadList({ url, read: (body) => readJsonList(ModelProductCategory, body), timeout: REQUEST_TIMEOUT, signal: this.signal });
     this.copy.markVisit();
     this.whileAlive(load).then(
       (records) => {

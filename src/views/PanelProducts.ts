@@ -1,5 +1,6 @@
 // The products of one category, ten at a time, with local copies of the products, their photos and
 // their fields for the times the back-office cannot be reached.
+import { REQUEST_TIMEOUT } from '../data/http';
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { run } from '../globals';
@@ -13,7 +14,6 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { listRow, rowDescription } from './product/listRows';
 
-export const PRODUCTS_TIMEOUT = 20000;
 
 /** The fields of the product copy: those of the local twin, the option rows included. */
 export const PRODUCT_COPY_FIELDS = ModelProduct_Local.fields.map((f) => f.name);
@@ -95,7 +95,7 @@ export class PanelProducts extends Screen {
 
   /** Asks for page 1 and, at once, writes the category's visit marker. */
   startLoad(url: string): void {
-    this.paged = new PagedList({ url, read: (body) => readJsonList(ModelProduct, body), timeout: PRODUCTS_TIMEOUT, signal: this.signal });
+    this.paged = new PagedList({ url, read: (body) => readJsonList(ModelProduct, body), timeout: REQUEST_TIMEOUT, signal: this.signal });
     this.loadMore();
     this.productCopy.markVisit();
   }

@@ -1,4 +1,5 @@
 // The module-bar home: the card area above a horizontally scrolling bar of module icons.
+import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ApplicationID, g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
 import { launchQuery, run } from '../globals';
 import { LocalCopy, isAbort, loadList } from '../data/localcopy';
@@ -14,8 +15,6 @@ import { DataView } from '../toolkit/dataview';
 import { h, pictureSrc } from '../toolkit/dom';
 import type { MainController } from '../controllers/types';
 import { dispatchModule, isHiddenCalculator } from './moduleDispatch';
-
-const LIST_TIMEOUT = 20000;
 
 export class Viewport2 extends Component<HTMLDivElement> {
   readonly viewport: CardContainer;
@@ -52,7 +51,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
     const modules = loadList({
       url: serviceUrl('SyncConfig', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['IconWidth', '64']]),
       read: (body) => readXmlList(ModelModules, body, 'Modules', 'Module'),
-      timeout: LIST_TIMEOUT,
+      timeout: REQUEST_TIMEOUT,
       signal: this.signal,
     });
     modules.then(
@@ -68,7 +67,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
       ['SyncPhotoGalleries', ModelPhotoGalleries, this.photoAlbumStore],
       ['SyncVideoGalleries', ModelVideoGalleries, this.videoAlbumStore],
     ] as const) {
-      loadList({ url: serviceUrl(service, galleryKeys), read: (b) => readJsonList(model, b), timeout: LIST_TIMEOUT, signal: this.signal }).then(
+      loadList({ url: serviceUrl(service, galleryKeys), read: (b) => readJsonList(model, b), timeout: REQUEST_TIMEOUT, signal: this.signal }).then(
         this.alive((recs: Rec[]) => store.setData(recs)),
         () => undefined,
       );

@@ -4,14 +4,13 @@ import type { PanelCaddy } from '../../views/PanelCaddy';
 import type { PanelCaddyForm } from '../../views/PanelCaddyForm';
 import type { PanelCaddyFormLivraison } from '../../views/PanelCaddyFormLivraison';
 import type { PanelCaddyFormSansPaiement } from '../../views/PanelCaddyFormSansPaiement';
-import { mainController } from '../Controller';
 import type { CartReturnParams, MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, titleRule } from '../shared';
+import { buildScreen, Helper_GetAnimation, setTitle, showScreen, theController, titleRule } from '../shared';
 
 const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
 
 async function showCaddy(applicationID: string, instanceID: string, title: string, _slideDirection?: Direction, params?: CartReturnParams): Promise<void> {
-  const ctl = mainController;
+  const ctl = theController();
   const screen = await buildScreen<PanelCaddy>('gallery-panelcaddy');
   if (!screen) return;
   screen.onTap('backButton', () => {
@@ -38,7 +37,7 @@ async function showCaddy(applicationID: string, instanceID: string, title: strin
 
 /** The wiring that the three order forms share. */
 async function showOrderForm(viewType: string, backItemId: string, applicationID: string, instanceID: string, slideDirection?: Direction, params?: CartReturnParams): Promise<void> {
-  const ctl = mainController;
+  const ctl = theController();
   const screen = await buildScreen<PanelCaddyForm | PanelCaddyFormLivraison | PanelCaddyFormSansPaiement>(viewType);
   if (!screen) return;
   screen.on('onOrderSuccess', () => ctl.ActionShowMain('right'));

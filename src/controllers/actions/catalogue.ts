@@ -10,9 +10,8 @@ import type { Screen } from '../../toolkit/screen';
 import type { PanelProduct } from '../../views/PanelProduct';
 import type { PanelProductCategories } from '../../views/PanelProductCategories';
 import type { PanelProducts } from '../../views/PanelProducts';
-import { mainController } from '../Controller';
 import type { CategoryParent, MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, titleRule } from '../shared';
+import { buildScreen, Helper_GetAnimation, setTitle, showScreen, theController, titleRule } from '../shared';
 
 type Parent = CategoryParent;
 
@@ -68,7 +67,7 @@ function fillAndShow(screen: ListScreen, copy: LocalCopy, url: string, slideDire
 }
 
 const goHome = (): true => {
-  mainController.ActionShowMain('right');
+  theController().ActionShowMain('right');
   return true;
 };
 
@@ -80,7 +79,7 @@ export function levelTitle(parent: Parent | null | undefined): string {
 }
 
 async function showProductCategories(applicationID: string, instanceID: string, parent: Parent | null | undefined, slideDirection?: Direction): Promise<boolean> {
-  const ctl = mainController;
+  const ctl = theController();
   if (isTop(parent)) {
     ctl.categoriesStack.length = 0;
     ctl.categoriesStackCount = 0;
@@ -146,7 +145,7 @@ async function showProducts(
   const screen = await buildScreen<PanelProducts>('gallery-panelproducts', { catID: category.ID });
   if (!screen) return false;
   screen.on('onProductSelected', (product: Rec, photos: Rec[], fields: Rec[]) => {
-    mainController.ActionShowProduct(applicationID, instanceID, product, category, parentCategory ?? null, photos, fields, 'left');
+    theController().ActionShowProduct(applicationID, instanceID, product, category, parentCategory ?? null, photos, fields, 'left');
   });
   const go = oneAtATime();
   screen.onTap('backButton', () => go(() => showProductCategories(applicationID, instanceID, parentCategory, 'right')));
@@ -177,7 +176,7 @@ async function showProduct(
   if (toInteger(product?.TemplateID) !== 1) return false;
   const screen = await buildScreen<PanelProduct>('gallery-panelproduct', {});
   if (!screen) return false;
-  const ctl = mainController;
+  const ctl = theController();
   const parent = parentCategory ?? null;
   screen.on('onButtonAddComment', () => {
     ctl.ActionShowCommentsAdd({ cat: 'prod', applicationID, instanceID, product, category, parentCategory, photos, fields }, 'left');

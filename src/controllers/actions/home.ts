@@ -7,8 +7,7 @@ import type { Direction } from '../../toolkit/cards';
 import { createViewNow } from '../../views/registry';
 import type { PanelMainContent } from '../../views/PanelMainContent';
 import { Viewport2 } from '../../views/Viewport2';
-import { mainController } from '../Controller';
-import { Helper_GetAnimation, showScreen } from '../shared';
+import { Helper_GetAnimation, showScreen, theController } from '../shared';
 
 export const homeActions = {
   ActionShowMain(direction?: Direction): void {
@@ -18,13 +17,13 @@ export const homeActions = {
       case 'MainTemplate01':
       case 'MainTemplate02':
         if (launchQuery() === '?news' && run.pushCounters === undefined) {
-          mainController.ActionShowNews(run.newsPushTitle, 'left');
+          theController().ActionShowNews(run.newsPushTitle, 'left');
           run.pushCounters = 1;
-        } else if (g_MainTemplate === 'MainTemplate01') mainController.ActionShowMainThumbnails(direction);
-        else mainController.ActionShowMainContent(direction);
+        } else if (g_MainTemplate === 'MainTemplate01') theController().ActionShowMainThumbnails(direction);
+        else theController().ActionShowMainContent(direction);
         return;
       case 'MainTemplate03':
-        mainController.ActionShowMainCoverflow(direction);
+        theController().ActionShowMainCoverflow(direction);
         return;
       default:
         return;
@@ -35,7 +34,7 @@ export const homeActions = {
     const screen = createViewNow<PanelMainContent>('gallery-panelmaincontent');
     if (!screen) return;
     const owner = Gallery.viewport?.owner;
-    if (owner instanceof Viewport2) owner.mycontroller = mainController;
+    if (owner instanceof Viewport2) owner.mycontroller = theController();
     void showScreen(screen, Helper_GetAnimation(direction));
     screen.getPromoIfAvailable();
   },

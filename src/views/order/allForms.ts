@@ -1,6 +1,6 @@
 // What every order form shares, the one without payment included: its toolbars and the check of
 // the required fields.
-import { checkFormValidity } from '../../controllers/shared';
+import { checkFormValidity } from '../../toolkit/field';
 import type { Form } from '../../toolkit/forms';
 import { showMessage } from '../../toolkit/messagebox';
 import { Toolbar, button } from '../../toolkit/toolbar';

@@ -1,10 +1,11 @@
 // Parts that the order forms with payment share: their layout, the contact fields and the date and hour row.
-import { now } from '../../platform/clock';
+import { now } from '../../base/clock';
 import { DatePickerField } from '../../toolkit/datepicker';
 import { Form, LabelField, TextAreaField, TextField } from '../../toolkit/forms';
 import { vbox } from '../../toolkit/layout';
 import type { Screen } from '../../toolkit/screen';
-import { SchPicker, hourPickerConfig } from '../../toolkit/SchPicker';
+import { SchPicker } from '../../toolkit/SchPicker';
+import { hourPickerConfig } from './pickerSheets';
 import { orderToolbars } from './allForms';
 import { remembered } from './remembered';
 

@@ -5,7 +5,7 @@ import { kv } from '../../platform/storage';
 import { Form, TextField } from '../../toolkit/forms';
 import { closeMessage, currentMessage } from '../../toolkit/messagebox';
 import { DatePickerField } from '../../toolkit/datepicker';
-import { ModelCaddyFormLivraison } from './orderBodies';
+import { ModelCaddyFormLivraison } from '../../domain/orderBodies';
 import { PaidOrderSender } from './orderSending';
 import { formFields } from './paypalForm';
 import { ADDRESS_KEYS, CONTACT_KEYS } from './remembered';

@@ -3,7 +3,7 @@
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { globalLoadingMask } from '../../globals';
 import { GetTotalCaddy, storeCaddy } from '../../Panier';
-import { postJson } from '../../data/http';
+import { REQUEST_TIMEOUT, postJson } from '../../data/http';
 import { isAbort } from '../../data/localcopy';
 import type { FieldDef } from '../../data/records';
 import { serviceUrl } from '../../data/urls';
@@ -11,8 +11,8 @@ import type { PaymentSettings } from '../../models/PaymentSettings';
 import type { Form } from '../../toolkit/forms';
 import { showMessage } from '../../toolkit/messagebox';
 import type { Screen } from '../../toolkit/screen';
-import { acceptedOrderId, caddyWithOptions, checkoutFields, orderRecord, sendDateText } from './orderBodies';
-import { BLOCKING_TIMEOUT, deliveryFee } from './paymentSettings';
+import { acceptedOrderId, caddyWithOptions, checkoutFields, orderRecord, sendDateText } from '../../domain/orderBodies';
+import { deliveryFee } from '../../domain/paymentSettings';
 import { buildPayPalForm, setCustom, submitPayPalForm } from './paypalForm';
 import { remember } from './remembered';
 
@@ -87,7 +87,7 @@ export class PaidOrderSender {
     const body = { records: [record], modeReception: o.modeReception };
     let orderId: string | null;
     try {
-      const reply = await globalLoadingMask().during(postJson(addOrder4Url(), body, { timeout: BLOCKING_TIMEOUT, signal: o.signal }));
+      const reply = await globalLoadingMask().during(postJson(addOrder4Url(), body, { timeout: REQUEST_TIMEOUT, signal: o.signal }));
       orderId = acceptedOrderId(reply.text);
     } catch (e) {
       if (isAbort(e)) return;

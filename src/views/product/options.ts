@@ -1,5 +1,5 @@
 // The option levels that the chooser offers for the values chosen above them.
-import { OPTION_LEVELS, combinationRow, optionValue, rowMatches } from '../../Panier';
+import { OPTION_LEVELS, combinationRow, optionValue, rowMatches } from '../../domain/cart';
 import type { ProductOptionRow } from '../../models';
 
 export { OPTION_LEVELS, combinationRow };

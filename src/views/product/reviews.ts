@@ -1,4 +1,5 @@
 // The product's reviews, asked of the back-office when the product screen is filled.
+import { REQUEST_TIMEOUT } from '../../data/http';
 import './catalogue.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../../GlobalsDynamic';
 import { run } from '../../globals';
@@ -10,7 +11,6 @@ import { ModelAvisProduct } from '../../models';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
 
-export const REVIEWS_TIMEOUT = 20000;
 /** The reviews panel is never given less than this height (px) when it is shown. */
 export const REVIEWS_MIN_HEIGHT = 465;
 
@@ -43,7 +43,7 @@ export class PanelProductAvis extends Component<HTMLDivElement> {
       ['Extra', product.ID === null || product.ID === undefined ? '' : String(product.ID)],
     ]);
     this.el.hidden = true;
-    this.whileAlive(loadList({ url, read: (body) => readJsonList(ModelAvisProduct, body), timeout: REVIEWS_TIMEOUT, signal: this.signal })).then(
+    this.whileAlive(loadList({ url, read: (body) => readJsonList(ModelAvisProduct, body), timeout: REQUEST_TIMEOUT, signal: this.signal })).then(
       (records) => {
         this.store.setData(records);
         this.noComment.hidden = records.length > 0;

@@ -1,8 +1,8 @@
 // What the order services receive: the cart summaries, the order records of the three forms, the
 // request bodies, and the PayPal checkout fields.
-import { g_PaymentPagesUrl } from '../../GlobalsDynamic';
-import { defineModel, shortestNumberText, toInteger, toNumber, type FieldDef } from '../../data/records';
-import { formatDate } from '../../toolkit/dates';
+import { g_PaymentPagesUrl } from '../GlobalsDynamic';
+import { defineModel, shortestNumberText, toInteger, toNumber, type FieldDef } from '../data/records';
+import { formatDate } from '../base/dates';
 
 type Rec = Record<string, unknown>;
 

@@ -1,10 +1,7 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Store } from '../../data/store';
-import { setClock } from '../../platform/clock';
-import type { FieldKind, FormField } from '../../toolkit/field';
-import { closeMessage, currentMessage } from '../../toolkit/messagebox';
-import { checkCaddyAvailability, checkLivration, chosenMoment, hoursCheck, openingRule, readMoment, timeForm, type OpeningOutcome } from './openingHours';
+import { Store } from '../data/store';
+import { setClock } from '../base/clock';
+import { chosenMoment, collectionVerdict, deliveryVerdict, hoursCheck, openingRule, readMoment, timeForm, type CheckVerdict, type OpeningOutcome } from './openingHours';
 
 const at = (hhmm: string) => `01/01/2011 ${hhmm}:00`;
 
@@ -73,27 +70,21 @@ describe('opening rule', () => {
 
 // ---- the checks ----
 
-const field = (name: string, kind: FieldKind, value: unknown): FormField => ({
-  name, kind, el: document.createElement('div'), required: false, hidden: false, getValue: () => value, setValue: () => undefined,
-});
-const orderForm = (day: Date, time: string, location: unknown = 1) => ({
-  getFields: () => [field('startDate', 'date', day), field('startTime', 'picker', time), field('location', 'select', location)],
-});
-
 // Wednesday 1 May 2030, 10:00.
 const NOW = new Date(2030, 4, 1, 10, 0);
 const monday = new Date(2030, 4, 6, 8, 0);
 const sunday = new Date(2030, 4, 5, 8, 0);
-const message = () => currentMessage() && `${currentMessage()?.title} / ${currentMessage()?.text}`;
+const today = new Date(2030, 4, 1, 12, 0);
+/** Open every Wednesday from 0:00 to 23:59: only the past-date rule can refuse a Wednesday. */
+const WEDNESDAYS = { Horaires: '3', mercrediStartHeureAM: at('00:00'), mercrediFinHeureAM: at('23:59') };
+/** The verdict as ok and the message it shows, "title / text" (null for none). */
+const told = (v: CheckVerdict) => [v.ok, v.message ? `${v.message.title} / ${v.message.text}` : null];
 
 beforeEach(() => setClock(() => NOW));
-afterEach(() => {
-  setClock(null);
-  closeMessage();
-});
+afterEach(() => setClock(null));
 
-describe('checkCaddyAvailability', () => {
-  const shops = () => new Store<Record<string, unknown>>([{ ID: 7, ...SCHEDULE }, { ID: 1, ...SCHEDULE, Horaires: '' }]);
+describe('collection check', () => {
+  const shops = () => new Store<Record<string, unknown>>([{ ID: 7, ...SCHEDULE }, { ID: 1, ...SCHEDULE, Horaires: '' }, { ID: 3, ...WEDNESDAYS }]);
 
   it.each<[string, Date, string, unknown, boolean, string | null]>([
     ['an opening passes', monday, '9:00', 7, true, null],
@@ -107,29 +98,33 @@ describe('checkCaddyAvailability', () => {
     ['today at 00:00 is past', new Date(2030, 4, 1, 12, 0), '00:00', 7, false, null],
     ['earlier today is past', new Date(2030, 4, 1, 12, 0), '9:45', 7, false, null],
     ['later today is tested', new Date(2030, 4, 1, 12, 0), '10:15', 7, false, null],
+    ['earlier today refuses, though the shop is open then', today, '9:45', 3, false, null],
+    ['a minute ago refuses, though the shop is open then', today, '9:59', 3, false, null],
+    ['later today at an open hour passes', today, '10:15', 3, true, null],
+    ['a date the field could not read refuses', 'pas une date' as unknown as Date, '10:15', 3, false, null],
   ])('%s', (_name, day, time, location, ok, msg) => {
-    const store = shops();
-    expect(checkCaddyAvailability(orderForm(day, time, location), store)).toBe(ok);
-    expect(message()).toBe(msg);
+    expect(told(collectionVerdict({ day, time }, shops(), location))).toEqual([ok, msg]);
   });
 
   it('tests only the first shop with the chosen ID', () => {
     const store = new Store<Record<string, unknown>>([{ ID: 3, ...SCHEDULE, Horaires: '' }, { ID: '3', ...SCHEDULE }]);
-    expect(checkCaddyAvailability(orderForm(monday, '9:00', 3), store)).toBe(false);
+    expect(collectionVerdict({ day: monday, time: '9:00' }, store, 3).ok).toBe(false);
   });
 
   it('passes while the shops have not arrived, and sets the working values', () => {
     hoursCheck.izHourlyValid = true;
     const store = new Store<Record<string, unknown>>();
-    expect(checkCaddyAvailability(orderForm(monday, '3:15', 7), store)).toBe(true);
+    expect(collectionVerdict({ day: monday, time: '3:15' }, store, 7).ok).toBe(true);
     expect(hoursCheck).toMatchObject({ izHourlyValid: false, dateString: '01/01/2011 3:15:00', testvr: store });
   });
 });
 
-describe('checkLivration', () => {
+describe('delivery check', () => {
   it.each<[string, Date, string, Record<string, unknown> | null, boolean, string | null]>([
     ['an opening passes', monday, '14:00', SCHEDULE, true, null],
     ['the past', new Date(2030, 4, 1, 12, 0), '00:00', SCHEDULE, false, 'Livraison / La date est passee'],
+    ['the past, though the schedule is open then', today, '9:45', WEDNESDAYS, false, 'Livraison / La date est passee'],
+    ['later today in the schedule passes', today, '10:15', WEDNESDAYS, true, null],
     ['outside every opening', monday, '12:00', SCHEDULE, false, 'Commande / Fermé à cette heure'],
     ['closed day past the carry-over', sunday, '2:00', SCHEDULE, false, 'Commande / Nous sommes fermé à cette date ou horaire'],
     ['closed day with the flag off', sunday, '1:00', { ...SCHEDULE, samediHasApresMinuit: 0 }, false, 'Commande / Nous sommes fermé à cette date ou horaire'],
@@ -138,7 +133,6 @@ describe('checkLivration', () => {
     ['an empty Horaires closes every day', monday, '9:00', { ...SCHEDULE, Horaires: '' }, false, 'Commande / Nous sommes fermé à cette date ou horaire'],
     ['no schedule received in the run', monday, '9:00', null, false, 'Commande / Une erreur est survenue'],
   ])('%s', (_name, day, time, schedule, ok, msg) => {
-    expect(checkLivration(orderForm(day, time), schedule)).toBe(ok);
-    expect(message()).toBe(msg);
+    expect(told(deliveryVerdict({ day, time }, schedule))).toEqual([ok, msg]);
   });
 });

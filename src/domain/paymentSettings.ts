@@ -1,16 +1,18 @@
 // The business's payment settings: the request, and what the cart screen and the order forms read of them.
-import { g_ApplicationID } from '../../GlobalsDynamic';
-import { getText } from '../../data/http';
-import { isAbort } from '../../data/localcopy';
-import { readJsonFirst } from '../../data/readers';
-import { shortestNumberText, toNumber } from '../../data/records';
-import { serviceUrl } from '../../data/urls';
-import type { PaymentSettings } from '../../models/PaymentSettings';
-import type { Screen } from '../../toolkit/screen';
-import { isFlagOn } from './openingHours';
+import { g_ApplicationID } from '../GlobalsDynamic';
+import { given, isFlagOn } from '../base/values';
+import { REQUEST_TIMEOUT, getText } from '../data/http';
+import { isAbort } from '../data/localcopy';
+import { readJsonFirst } from '../data/readers';
+import { shortestNumberText, toNumber } from '../data/records';
+import { serviceUrl } from '../data/urls';
+import type { PaymentSettings } from '../models/PaymentSettings';
 
-/** Time-out of the requests that the screens wait for while they are built. */
-export const BLOCKING_TIMEOUT = 20000;
+/** What a request made for a screen needs of it: its signal, and whether it has gone. */
+export interface RequestOwner {
+  readonly signal: AbortSignal;
+  readonly destroyed: boolean;
+}
 
 export function paymentSettingsUrl(): string {
   return serviceUrl('SyncPaiement', [['applicationID', g_ApplicationID]]);
@@ -21,7 +23,7 @@ export function paymentSettingsUrl(): string {
  * Rejects when the request fails or the reply is not a JSON array.
  */
 export async function requestPaymentSettings(signal?: AbortSignal): Promise<PaymentSettings | null> {
-  const reply = await getText(paymentSettingsUrl(), { timeout: BLOCKING_TIMEOUT, signal });
+  const reply = await getText(paymentSettingsUrl(), { timeout: REQUEST_TIMEOUT, signal });
   return readJsonFirst(reply.text) as PaymentSettings | null;
 }
 
@@ -29,7 +31,7 @@ export async function requestPaymentSettings(signal?: AbortSignal): Promise<Paym
  * The payment settings for a screen being built, with whether they could not be had (logged under
  * `what`); null when the screen went or the request was cancelled meanwhile.
  */
-export async function screenPaymentSettings(screen: Screen, what: string): Promise<{ settings: PaymentSettings | null; failed: boolean } | null> {
+export async function screenPaymentSettings(screen: RequestOwner, what: string): Promise<{ settings: PaymentSettings | null; failed: boolean } | null> {
   try {
     return { settings: await requestPaymentSettings(screen.signal), failed: false };
   } catch (e) {
@@ -37,11 +39,6 @@ export async function screenPaymentSettings(screen: Screen, what: string): Promi
     console.warn(`${what}: payment settings unavailable`, e);
     return { settings: null, failed: true };
   }
-}
-
-/** A value that is there and not empty. */
-export function given(v: unknown): boolean {
-  return v !== undefined && v !== null && String(v) !== '';
 }
 
 /** A settings amount as received and as a number; unreadable amounts count as not given. */

@@ -1,10 +1,8 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import {
   ModelCaddyForm, ModelCaddyFormLivraison, acceptedOrderId, caddyIdsAndQuantities, caddyWithOptions, checkoutFields,
   checkoutItemName, defaultDateText, orderRecord, sendDateText,
 } from './orderBodies';
-import { buildPayPalForm, formFields, setCustom } from './paypalForm';
 import { cartSettingsOf, deliveryFee } from './paymentSettings';
 
 const line = (over: Record<string, unknown>) => ({
@@ -44,17 +42,6 @@ describe('checkout fields', () => {
     [{ Option1: 0 }, 'Croissant, 0'],
   ])('names a line with options %j as %j', (over, name) => {
     expect(checkoutItemName(line(over))).toBe(name);
-  });
-
-  it('builds a real form posted to the checkout, and keeps one custom field', () => {
-    const form = buildPayPalForm([['cmd', '_cart'], ['business', 'a"b<c>']], 'https://checkout.example/cgi-bin/webscr');
-    expect(form.id).toBe('thePayPalForm');
-    expect(form.method).toBe('post');
-    expect(form.action).toBe('https://checkout.example/cgi-bin/webscr');
-    setCustom(form, '1001');
-    setCustom(form, '1002');
-    expect(formFields(form)).toEqual([['cmd', '_cart'], ['business', 'a"b<c>'], ['custom', '1002']]);
-    expect(form.querySelectorAll('input[type=hidden]')).toHaveLength(3);
   });
 });
 

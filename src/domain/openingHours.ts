@@ -1,22 +1,16 @@
-// Opening hours: a chosen day and time tested against a weekly schedule (a shop's hours or the
-// delivery schedule). Times are compared as moments on the reference day 1 January 2011, read by
-// our own date-time reader, never by the engine's date-string parsing.
-import { sameValue } from '../../data/records';
-import type { Store } from '../../data/store';
-import { weekdayWords, type WeeklyOpeningHours } from '../../models/Location';
-import { now } from '../../platform/clock';
-import { parseDateTime } from '../../toolkit/dates';
-import type { FormLike } from '../../toolkit/field';
-import { showMessage } from '../../toolkit/messagebox';
+// Opening hours and availability: a chosen day and time tested against a weekly schedule (a shop's
+// hours, the delivery schedule, the booking hours). Times are compared as moments on the reference
+// day 1 January 2011, read by our own date-time reader, never by the engine's date-string parsing.
+import { now } from '../base/clock';
+import { parseDateTime } from '../base/dates';
+import { isFlagOn } from '../base/values';
+import { sameValue } from '../data/records';
+import type { Store } from '../data/store';
+import { weekdayWords, type WeeklyOpeningHours } from '../models/Location';
 
 type Rec = Record<string, unknown>;
 
 export const REFERENCE_DAY = '01/01/2011';
-
-/** A back-office flag: on when it equals 1, as the number or the text. */
-export function isFlagOn(v: unknown): boolean {
-  return v === 1 || v === '1';
-}
 
 /** Working values of the checks, app-wide: each check sets them before it reads them. */
 export const hoursCheck = {
@@ -110,57 +104,57 @@ export function openingRule(schedule: WeeklyOpeningHours | Rec, digit: number, t
   return open ? 'open' : 'outside';
 }
 
-/** The value of a form's field by its name. */
-export function fieldValue(form: FormLike, name: string): unknown {
-  return form.getFields().find((f) => f.name === name)?.getValue();
-}
-
 /** The first record of a store whose ID equals the value (the number 12 and the text 12 alike). */
 export function firstWithId<T extends Rec>(store: Store<T>, id: unknown): T | undefined {
   if (id === null || id === undefined || id === '') return undefined;
   return store.records.find((r) => r.ID !== undefined && r.ID !== null && sameValue(r.ID, id));
 }
 
-/** Starts a check: sets the working values for the time of the form. */
-function startCheck(form: FormLike): number | null {
+/** The day and hour that a form asks for: the date field's value and the hour field's value ("9:30"). */
+export interface ChosenTime {
+  day: unknown;
+  time: unknown;
+}
+
+/** The verdict of a check, and the message it shows when it speaks. */
+export interface CheckVerdict {
+  ok: boolean;
+  message?: { title: string; text: string };
+}
+
+const CLOSED = { title: 'Commande', text: 'Nous sommes fermé à cette date ou horaire' };
+
+/** Starts a check: sets the working values for the chosen time. */
+function startCheck(time: unknown): number | null {
   hoursCheck.izHourlyValid = false;
-  hoursCheck.dateString = timeForm(fieldValue(form, 'startTime'));
+  hoursCheck.dateString = timeForm(time);
   return readMoment(hoursCheck.dateString);
 }
 
-/** The collection check: the chosen shop's opening hours. */
-export function checkCaddyAvailability(form: FormLike, shops: Store<Rec>): boolean {
-  const day = fieldValue(form, 'startDate');
-  const moment = chosenMoment(day, fieldValue(form, 'startTime'));
-  if (isPast(moment)) return false;
-  const digit = (moment as Date).getDay();
-  const chosen = fieldValue(form, 'location');
+/**
+ * The collection check: the chosen shop's opening hours. A time in the past refuses without a
+ * message; a shop that the list does not hold (or no shop chosen) lets the order through.
+ */
+export function collectionVerdict(chosen: ChosenTime, shops: Store<Rec>, shopId: unknown): CheckVerdict {
+  const moment = chosenMoment(chosen.day, chosen.time);
+  if (moment === null || isPast(moment)) return { ok: false };
   hoursCheck.testvr = shops;
-  const t = startCheck(form);
-  const shop = firstWithId(shops, chosen);
-  if (!shop) return true;
-  const outcome = openingRule(shop, digit, t);
+  const t = startCheck(chosen.time);
+  const shop = firstWithId(shops, shopId);
+  if (!shop) return { ok: true };
+  const outcome = openingRule(shop, moment.getDay(), t);
   hoursCheck.izHourlyValid = outcome === 'open';
-  if (outcome === 'closed-day') showMessage('Commande', 'Nous sommes fermé à cette date ou horaire');
-  return outcome === 'open';
+  return outcome === 'closed-day' ? { ok: false, message: CLOSED } : { ok: outcome === 'open' };
 }
 
-/** The delivery check: the delivery schedule of the run. */
-export function checkLivration(form: FormLike, schedule: WeeklyOpeningHours | null = delivery.livraisonHoraire): boolean {
-  const moment = chosenMoment(fieldValue(form, 'startDate'), fieldValue(form, 'startTime'));
-  if (isPast(moment)) {
-    showMessage('Livraison', 'La date est passee');
-    return false;
-  }
-  // No schedule has been received in this run: there is nothing to test against.
-  if (!schedule || typeof schedule !== 'object') {
-    showMessage('Commande', 'Une erreur est survenue');
-    return false;
-  }
-  const t = startCheck(form);
-  const outcome = openingRule(schedule, (moment as Date).getDay(), t);
+/** The delivery check: the delivery schedule of the run; without one there is nothing to test against. */
+export function deliveryVerdict(chosen: ChosenTime, schedule: WeeklyOpeningHours | null = delivery.livraisonHoraire): CheckVerdict {
+  const moment = chosenMoment(chosen.day, chosen.time);
+  if (moment === null || isPast(moment)) return { ok: false, message: { title: 'Livraison', text: 'La date est passee' } };
+  if (!schedule || typeof schedule !== 'object') return { ok: false, message: { title: 'Commande', text: 'Une erreur est survenue' } };
+  const t = startCheck(chosen.time);
+  const outcome = openingRule(schedule, moment.getDay(), t);
   hoursCheck.izHourlyValid = outcome === 'open';
-  if (outcome === 'outside') showMessage('Commande', 'Fermé à cette heure');
-  else if (outcome !== 'open') showMessage('Commande', 'Nous sommes fermé à cette date ou horaire');
-  return outcome === 'open';
+  if (outcome === 'open') return { ok: true };
+  return { ok: false, message: outcome === 'outside' ? { title: 'Commande', text: 'Fermé à cette heure' } : CLOSED };
 }
