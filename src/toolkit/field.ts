@@ -1,6 +1,6 @@
 // What every form field offers to the form checks, and the required-fields check.
 
-export type FieldKind = 'text' | 'number' | 'email' | 'tel' | 'textarea' | 'select' | 'date' | 'picker' | 'checkbox' | 'hidden';
+export type FieldKind = 'text' | 'number' | 'email' | 'tel' | 'textarea' | 'select' | 'date' | 'picker' | 'checkbox' | 'radio' | 'hidden';
 
 export interface FormField {
   readonly name: string;

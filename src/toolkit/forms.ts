@@ -108,6 +108,8 @@ export abstract class Field extends Component<HTMLDivElement> implements FormFie
       ev.preventDefault();
       if (this.disabled) return;
       this.setValue('');
+      // Emptying by the button is an edit like any other: whoever follows the text hears it.
+      input.dispatchEvent(new Event('input', { bubbles: true }));
       input.focus();
     });
     return btn;

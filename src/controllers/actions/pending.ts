@@ -19,9 +19,6 @@ export const pendingActions: Pick<
   | 'ActionShowInfos'
   | 'ActionShowText'
   | 'ActionShowResa'
-  | 'ActionShowSecretPoidsIdeal'
-  | 'ActionShowSecretSurface'
-  | 'ActionShowSecretPourboire'
   | 'ActionShowFideSubscribe'
   | 'ActionShowFideSubscribe2'
   | 'ActionShowFideCard'
@@ -43,9 +40,6 @@ export const pendingActions: Pick<
   ActionShowInfos: none,
   ActionShowText: none,
   ActionShowResa: none,
-  ActionShowSecretPoidsIdeal: none,
-  ActionShowSecretSurface: none,
-  ActionShowSecretPourboire: none,
   ActionShowFideSubscribe: none,
   ActionShowFideSubscribe2: none,
   ActionShowFideCard: none,

@@ -1,0 +1,30 @@
+// The calculators' actions: each builds its screen, whose results follow its inputs once it is shown.
+import type { Direction } from '../../toolkit/cards';
+import type { CalculatorScreen } from '../../views/calculators/calculatorScreen';
+import { mainController } from '../Controller';
+import type { MainController } from '../types';
+import { Helper_GetAnimation, buildScreen, setTitle, showScreen, titleRule } from '../shared';
+
+async function showCalculator(viewType: string, homeItemId: string, title: string, slideDirection?: Direction): Promise<void> {
+  const screen = await buildScreen<CalculatorScreen>(viewType);
+  if (!screen) return;
+  screen.onTap(homeItemId, () => mainController.ActionShowMain('right'));
+  setTitle(screen, 'mytoolbar', titleRule(title));
+  const shown = showScreen(screen, Helper_GetAnimation(slideDirection));
+  screen.startCalculating();
+  await shown;
+}
+
+const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
+
+export const calculatorActions: Pick<MainController, 'ActionShowSecretPoidsIdeal' | 'ActionShowSecretSurface' | 'ActionShowSecretPourboire'> = {
+  ActionShowSecretPoidsIdeal(title, slideDirection) {
+    report(showCalculator('gallery-panelsecretpoidsideal', 'PanelSecretPoidsIdeal_HomeButton', title, slideDirection));
+  },
+  ActionShowSecretSurface(title, slideDirection) {
+    report(showCalculator('gallery-panelsecretsurface', 'PanelSecretSurface_HomeButton', title, slideDirection));
+  },
+  ActionShowSecretPourboire(title, slideDirection) {
+    report(showCalculator('gallery-panelsecretpourboire', 'PanelSecretPourboire_HomeButton', title, slideDirection));
+  },
+};
