@@ -25,16 +25,21 @@ function pageTitle(name: string): Plugin {
   return { name: 'page-title', transformIndexHtml: (html) => html.replace('<title>Application</title>', `<title>${escaped}</title>`) };
 }
 
+/** The icon width that each home asks its module list with. */
+const HOME_ICON_WIDTH: Record<string, string> = { MainTemplate01: '128', MainTemplate02: '64', MainTemplate03: '64' };
+
 /**
- * The module-bar home asks for its module list first thing; its address is known at build time,
- * so the start page fetches it while the app's code loads.
+ * The home asks for its module list first thing; its address is known at build time, so the
+ * start page fetches it while the app's code loads.
  */
 function preloadModuleList(s: Record<string, unknown>): Plugin {
   return {
     name: 'preload-module-list',
     transformIndexHtml(html) {
-      if (s.g_MainTemplate !== 'MainTemplate02') return html;
-      const q = new URLSearchParams([['ApplicationID', String(s.g_ApplicationID)], ['DeviceID', 'TEST'], ['IconWidth', '64']]);
+      const template = String(s.g_MainTemplate);
+      if (!Object.hasOwn(HOME_ICON_WIDTH, template)) return html;
+      const iconWidth = HOME_ICON_WIDTH[template];
+      const q = new URLSearchParams([['ApplicationID', String(s.g_ApplicationID)], ['DeviceID', 'TEST'], ['IconWidth', iconWidth]]);
       const href = `${s.g_BaseUrl}/Services/SyncConfig.aspx?${q.toString()}`.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
       return html.replace('</title>', `</title>\n    <link rel="preload" as="fetch" crossorigin="anonymous" href="${href}" />`);
     },
@@ -43,7 +48,8 @@ function preloadModuleList(s: Record<string, unknown>): Plugin {
 
 export default defineConfig({
   base: './',
-  publicDir: false,
+  // Files that lie beside the start page (the advertisement's close picture).
+  publicDir: 'public',
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },

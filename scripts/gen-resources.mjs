@@ -1,7 +1,8 @@
-// Draws the app's shipped pictures (splash, home picture, stock picture, banner backgrounds)
-// into resources/. No dependencies: a small anti-aliased rasteriser and a PNG encoder.
+// Draws the app's shipped pictures (splash, home picture, stock picture, banner backgrounds,
+// calculator banners) into resources/, and the advertisement's close picture into public/. No dependencies: a small anti-aliased rasteriser and a PNG encoder.
 // The output is the same on every run: node scripts/gen-resources.mjs
 import { encodePng } from './lib/png.mjs';
+import { encodeJpeg } from './lib/jpeg.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -156,12 +157,25 @@ class Canvas {
   }
 
   png() {
+    return encodePng(this.w, this.h, this.rgba());
+  }
+
+  /** The picture on black, as a JPEG. */
+  jpeg() {
+    const rgba = this.rgba();
+    for (let i = 0; i < this.w * this.h; i++) {
+      for (let ch = 0; ch < 3; ch++) rgba[i * 4 + ch] = Math.round(rgba[i * 4 + ch] * this.a[i]);
+    }
+    return encodeJpeg(this.w, this.h, rgba);
+  }
+
+  rgba() {
     const out = new Uint8Array(this.w * this.h * 4);
     for (let i = 0; i < this.w * this.h; i++) {
       for (let ch = 0; ch < 3; ch++) out[i * 4 + ch] = Math.round(Math.min(255, Math.max(0, this.c[i * 3 + ch])));
       out[i * 4 + 3] = Math.round(this.a[i] * 255);
     }
-    return encodePng(this.w, this.h, out);
+    return out;
   }
 }
 
@@ -448,11 +462,86 @@ function drawBannerPiece(form, side, base) {
 }
 
 // ---------------------------------------------------------------------------
+// Calculator banners: a strip with a pictogram of each calculator (no words or figures)
 
-function save(rel, canvas) {
-  const file = join(RES, rel);
+const BANNER_W = 640;
+const BANNER_H = 100;
+
+function bannerStrip(top, bottom) {
+  const cv = new Canvas(BANNER_W, BANNER_H);
+  cv.fill((_x, y) => [mix(hex(top), hex(bottom), clamp01(y / BANNER_H)), 1]);
+  // soft diagonal bands across the strip
+  for (let x = -100; x < BANNER_W + 100; x += 90) cv.paint(polygon([[x, 0], [x + 40, 0], [x - 20, BANNER_H], [x - 60, BANNER_H]]), WHITE, 0.06);
+  cv.paint(shape((_x, y) => y - 3, [0, 0, BANNER_W, 3]), WHITE, 0.25);
+  cv.paint(shape((_x, y) => BANNER_H - 3 - y, [0, BANNER_H - 3, BANNER_W, BANNER_H]), BLACK, 0.25);
+  return cv;
+}
+
+/** A bathroom scale seen from above. */
+function drawBannerPoids() {
+  const cv = bannerStrip('#3ccf83', '#178a52');
+  for (const [cx, s] of [[80, 1], [560, 0.8]]) {
+    const r = 36 * s;
+    cv.paint(roundRect(cx - r, 50 - r, cx + r, 50 + r, 12 * s), hex('#0f5c37'), 0.5);
+    cv.paint(roundRect(cx - r + 3, 47 - r, cx + r - 3, 47 + r - 6, 10 * s), WHITE);
+    cv.paint(roundRect(cx - 16 * s, 47 - r + 8 * s, cx + 16 * s, 47 - r + 24 * s, 4 * s), hex('#1e2a24'));
+    cv.paint(segment(cx, 47 - r + 21 * s, cx + 8 * s, 47 - r + 12 * s, 1.6 * s), hex('#3ccf83'));
+    cv.paint(ellipse(cx - 12 * s, 47 + 12 * s, 8 * s, 13 * s), hex('#cfd8d3'));
+    cv.paint(ellipse(cx + 12 * s, 47 + 12 * s, 8 * s, 13 * s), hex('#cfd8d3'));
+  }
+  for (let i = 0; i < 9; i++) cv.paint(circle(180 + i * 35, 50, 5 + (i % 3) * 2), WHITE, 0.35);
+  return cv;
+}
+
+/** A floor plan on a grid, with a set square. */
+function drawBannerSurface() {
+  const cv = bannerStrip('#27c9c0', '#0b7f79');
+  const x0 = 40;
+  const y0 = 14;
+  cv.paint(roundRect(x0, y0, x0 + 110, y0 + 72, 4), WHITE);
+  for (let gx = x0 + 11; gx < x0 + 110; gx += 11) cv.paint(segment(gx, y0 + 2, gx, y0 + 70, 0.5), hex('#0b7f79'), 0.4);
+  for (let gy = y0 + 12; gy < y0 + 72; gy += 12) cv.paint(segment(x0 + 2, gy, x0 + 108, gy, 0.5), hex('#0b7f79'), 0.4);
+  cv.paint(polygon([[x0 + 22, y0 + 12], [x0 + 88, y0 + 12], [x0 + 88, y0 + 60], [x0 + 55, y0 + 60], [x0 + 55, y0 + 36], [x0 + 22, y0 + 36]]), hex('#f7b731'), 0.85);
+  cv.paint(polygon([[520, 20], [600, 84], [520, 84]]), hex('#fff4e2'));
+  cv.paint(polygon([[534, 50], [568, 76], [534, 76]]), hex('#27c9c0'));
+  for (let i = 0; i < 8; i++) cv.paint(roundRect(190 + i * 40, 44, 214 + i * 40, 56, 2), WHITE, 0.35);
+  return cv;
+}
+
+/** Coins in piles, and a saucer. */
+function drawBannerPourboire() {
+  const cv = bannerStrip('#f9c74f', '#d98c0a');
+  const GOLD = hex('#fff1b8');
+  const EDGE = hex('#a86a05');
+  const coin = (cx, cy) => {
+    cv.paint(ellipse(cx, cy + 3, 22, 8), EDGE);
+    cv.paint(ellipse(cx, cy, 22, 8), GOLD);
+    cv.paint(ellipse(cx, cy, 14, 4.5), hex('#f4d35e'));
+  };
+  for (const [cx, n] of [[60, 5], [110, 3], [160, 4]]) for (let k = 0; k < n; k++) coin(cx, 82 - k * 9);
+  cv.paint(ellipse(560, 70, 60, 14), hex('#8a5200'), 0.4);
+  cv.paint(ellipse(560, 64, 56, 12), WHITE);
+  coin(545, 58);
+  coin(575, 54);
+  for (let i = 0; i < 7; i++) cv.paint(circle(250 + i * 40, 50, 7), WHITE, 0.35);
+  return cv;
+}
+
+/** The advertisement's close button: a white cross on a dark disc. */
+function drawCloseAd() {
+  const cv = new Canvas(64, 64);
+  cv.paint(circle(32, 32, 29), WHITE);
+  cv.paint(circle(32, 32, 25), vgrad(7, 57, hex('#555555'), hex('#111111')));
+  cv.paint(union(segment(22, 22, 42, 42, 4), segment(42, 22, 22, 42, 4)), WHITE);
+  return cv;
+}
+
+// ---------------------------------------------------------------------------
+
+function save(rel, canvas, root = RES) {
+  const file = join(root, rel);
   mkdirSync(dirname(file), { recursive: true });
-  const data = canvas.png();
+  const data = rel.endsWith('.jpg') ? canvas.jpeg() : canvas.png();
   writeFileSync(file, data);
   return { file: relative(ROOT, file), bytes: data.length };
 }
@@ -462,6 +551,10 @@ function main() {
   written.push(save('img/Splash.png', drawSplash()));
   written.push(save('img/MainPage.png', drawMainPage()));
   written.push(save('img/stock.png', drawStock()));
+  written.push(save('img/Barre-Poids.jpg', drawBannerPoids()));
+  written.push(save('img/BarreMetreCarre.jpg', drawBannerSurface()));
+  written.push(save('img/Barre-Pourboire.jpg', drawBannerPourboire()));
+  written.push(save('closead.png', drawCloseAd(), join(ROOT, 'public')));
   for (const form of ['0', '1']) {
     for (const [name, colour] of Object.entries(BANNER_COLOURS)) {
       for (const side of ['left', 'middle', 'right']) {

@@ -35,6 +35,8 @@ function lazy<M, K extends ActionName>(load: () => Promise<M>, pick: (m: M) => P
 }
 const catalogue = () => import('./actions/catalogue');
 const cart = () => import('./actions/cart');
+const homes = () => import('./actions/homes');
+const calculators = () => import('./actions/calculators');
 
 // The shared load mask, created hidden.
 globalLoadingMask();
@@ -46,9 +48,9 @@ export const mainController: MainController = {
   categoriesStack: [],
   categoriesStackCount: 0,
   ActionShowMain: homeActions.ActionShowMain,
-  ActionShowMainThumbnails: homeActions.ActionShowMainThumbnails,
+  ActionShowMainThumbnails: lazy(homes, (m) => m.homeScreenActions, 'ActionShowMainThumbnails'),
   ActionShowMainContent: homeActions.ActionShowMainContent,
-  ActionShowMainCoverflow: homeActions.ActionShowMainCoverflow,
+  ActionShowMainCoverflow: lazy(homes, (m) => m.homeScreenActions, 'ActionShowMainCoverflow'),
   ActionShowFlyersCarousel: pendingActions.ActionShowFlyersCarousel,
   ActionShowProductCategories: lazy(catalogue, (m) => m.catalogueActions, 'ActionShowProductCategories'),
   ActionShowProducts: lazy(catalogue, (m) => m.catalogueActions, 'ActionShowProducts'),
@@ -69,9 +71,9 @@ export const mainController: MainController = {
   ActionShowInfos: pendingActions.ActionShowInfos,
   ActionShowText: pendingActions.ActionShowText,
   ActionShowResa: pendingActions.ActionShowResa,
-  ActionShowSecretPoidsIdeal: pendingActions.ActionShowSecretPoidsIdeal,
-  ActionShowSecretSurface: pendingActions.ActionShowSecretSurface,
-  ActionShowSecretPourboire: pendingActions.ActionShowSecretPourboire,
+  ActionShowSecretPoidsIdeal: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretPoidsIdeal'),
+  ActionShowSecretSurface: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretSurface'),
+  ActionShowSecretPourboire: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretPourboire'),
   ActionShowFideSubscribe: pendingActions.ActionShowFideSubscribe,
   ActionShowFideSubscribe2: pendingActions.ActionShowFideSubscribe2,
   ActionShowFideCard: pendingActions.ActionShowFideCard,

@@ -35,3 +35,11 @@ export function openOutside(address: unknown): boolean {
 export function plainAlert(text: string): void {
   window.alert(text);
 }
+
+/** Opens a web page: http(s) addresses only. */
+export function openWebPage(address: unknown): boolean {
+  const url = safeOutsideUrl(address);
+  if (!url || !/^https?:/.test(url)) return false;
+  window.open(url, '_blank', 'noopener');
+  return true;
+}

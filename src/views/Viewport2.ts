@@ -1,20 +1,16 @@
 // The module-bar home: the card area above a horizontally scrolling bar of module icons.
-import { REQUEST_TIMEOUT } from '../data/http';
-import { g_ApplicationID, g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
+import { g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
 import { launchQuery, run } from '../globals';
-import { LocalCopy, isAbort, loadList } from '../data/localcopy';
-import { readJsonList, readXmlList } from '../data/readers';
+import { LocalCopy, isAbort } from '../data/localcopy';
 import { Store, type Rec } from '../data/store';
-import { DEVICE_ID, serviceUrl } from '../data/urls';
-import { ModelModules, ModelModules_Local } from '../models/ModelModules';
-import { ModelPhotoGalleries } from '../models/ModelPhotoGalleries';
-import { ModelVideoGalleries } from '../models/ModelVideoGalleries';
+import { ModelModules_Local } from '../models/ModelModules';
 import { CardContainer } from '../toolkit/cards';
 import { Component } from '../toolkit/component';
 import { DataView } from '../toolkit/dataview';
 import { h, pictureSrc } from '../toolkit/dom';
 import type { MainController } from '../controllers/types';
 import { dispatchModule, isHiddenCalculator } from './moduleDispatch';
+import { loadGalleryLists, loadModuleList } from './home/lists';
 
 export class Viewport2 extends Component<HTMLDivElement> {
   readonly viewport: CardContainer;
@@ -48,13 +44,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
 
   /** Starts the three loads: the module list and the two gallery lists. */
   start(): void {
-    const modules = loadList({
-      url: serviceUrl('SyncConfig', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['IconWidth', '64']]),
-      read: (body) => readXmlList(ModelModules, body, 'Modules', 'Module'),
-      timeout: REQUEST_TIMEOUT,
-      signal: this.signal,
-    });
-    modules.then(
+    loadModuleList(64, this.signal).then(
       this.alive((records: Rec[]) => this.onModulesLoaded(records)),
       this.alive((e: unknown) => {
         if (isAbort(e)) return;
@@ -62,16 +52,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
         this.showLocal(this.copy.read());
       }),
     );
-    const galleryKeys = [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['Version', '0']] as const;
-    for (const [service, model, store] of [
-      ['SyncPhotoGalleries', ModelPhotoGalleries, this.photoAlbumStore],
-      ['SyncVideoGalleries', ModelVideoGalleries, this.videoAlbumStore],
-    ] as const) {
-      loadList({ url: serviceUrl(service, galleryKeys), read: (b) => readJsonList(model, b), timeout: REQUEST_TIMEOUT, signal: this.signal }).then(
-        this.alive((recs: Rec[]) => store.setData(recs)),
-        () => undefined,
-      );
-    }
+    loadGalleryLists(this, this.photoAlbumStore, this.videoAlbumStore);
   }
 
   private onModulesLoaded(records: Rec[]): void {

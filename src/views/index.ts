@@ -15,3 +15,11 @@ registerLazyView('gallery-panelcaddy', () => import('./PanelCaddy').then((m) => 
 registerLazyView('gallery-panelcaddyform', () => import('./PanelCaddyForm').then((m) => m.PanelCaddyForm));
 registerLazyView('gallery-panelcaddyformlivraison', () => import('./PanelCaddyFormLivraison').then((m) => m.PanelCaddyFormLivraison));
 registerLazyView('gallery-panelcaddyformsanspaiement', () => import('./PanelCaddyFormSansPaiement').then((m) => m.PanelCaddyFormSansPaiement));
+
+// Icon-grid and coverflow homes, the advertisement banner and the calculators
+registerLazyView('gallery-panelmainthumbnail', () => import('./PanelMainThumbnail').then((m) => m.PanelMainThumbnail));
+registerLazyView('gallery-panelmaincoverflow', () => import('./PanelMainCoverflow').then((m) => m.PanelMainCoverflow));
+registerLazyView('gallery-paneladvertisement', () => import('./PanelAdvertisement').then((m) => m.PanelAdvertisement));
+registerLazyView('gallery-panelsecretpoidsideal', () => import('./PanelSecretPoidsIdeal').then((m) => m.PanelSecretPoidsIdeal));
+registerLazyView('gallery-panelsecretsurface', () => import('./PanelSecretSurface').then((m) => m.PanelSecretSurface));
+registerLazyView('gallery-panelsecretpourboire', () => import('./PanelSecretPourboire').then((m) => m.PanelSecretPourboire));

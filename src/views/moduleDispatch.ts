@@ -12,6 +12,8 @@ export interface DispatchContext {
   videoAlbums: Store;
   /** The field that gives the opened screen its title. */
   titleField: 'moduletitle' | 'name';
+  /** What the quiz code opens under this home, if anything. */
+  quizz?: () => void;
 }
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -63,6 +65,8 @@ export function dispatchModule(rec: Rec, cx: DispatchContext): void {
       return ctl.ActionShowSecretSurface('Secret', 'left');
     case 'MyViewAddonPourboire':
       return ctl.ActionShowSecretPourboire('Secret', 'left');
+    case 'MyViewQuizz':
+      return cx.quizz?.();
     default:
       return undefined;
   }

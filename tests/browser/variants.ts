@@ -12,6 +12,9 @@ const base = {
 
 export const VARIANTS: Record<string, Record<string, unknown>> = {
   bar: { ...base, g_MainTemplate: 'MainTemplate02' },
+  // The names stand on either side of the title rule: 23 characters are cut, 22 stand whole.
+  grid: { ...base, g_MainTemplate: 'MainTemplate01', g_ApplicationName: 'Café des Tilleuls, Lyon' },
+  coverflow: { ...base, g_MainTemplate: 'MainTemplate03', g_ApplicationName: 'Café des Tilleuls Lyon' },
   unknown: { ...base, g_MainTemplate: 'MainTemplate99' },
 };
 

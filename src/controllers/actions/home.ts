@@ -38,9 +38,4 @@ export const homeActions = {
     void showScreen(screen, Helper_GetAnimation(direction));
     screen.getPromoIfAvailable();
   },
-
-  /** The icon-grid home comes with its own screens. */
-  ActionShowMainThumbnails(_direction?: Direction): void {},
-  /** The coverflow home comes with its own screens. */
-  ActionShowMainCoverflow(_direction?: Direction): void {},
 };

@@ -1,0 +1,73 @@
+// The icon-grid home and the coverflow home: their screens, their taps and their banners.
+import { g_ApplicationName } from '../../GlobalsDynamic';
+import { launchQuery, run } from '../../globals';
+import type { Rec } from '../../data/store';
+import type { Direction } from '../../toolkit/cards';
+import type { Calculator, PanelMainThumbnail } from '../../views/PanelMainThumbnail';
+import type { PanelMainCoverflow } from '../../views/PanelMainCoverflow';
+import { dispatchModule } from '../../views/moduleDispatch';
+import { mainController } from '../Controller';
+import type { MainController } from '../types';
+import { Helper_GetAnimation, buildScreen, showScreen, titleRule } from '../shared';
+
+const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
+
+function openCalculator(ctl: MainController, calculator: Calculator): void {
+  if (calculator === 'poids') ctl.ActionShowSecretPoidsIdeal('Secret', 'left');
+  else if (calculator === 'surface') ctl.ActionShowSecretSurface('Secret', 'left');
+  else ctl.ActionShowSecretPourboire('Secret', 'left');
+}
+
+async function showMainThumbnails(slideDirection?: Direction): Promise<void> {
+  const ctl = mainController;
+  const screen = await buildScreen<PanelMainThumbnail>('gallery-panelmainthumbnail');
+  if (!screen) return;
+  screen.on('onModuleTap', (rec: Rec) => {
+    dispatchModule(rec, {
+      ctl,
+      modules: screen.localStore.records,
+      photoAlbums: screen.photoAlbumStore,
+      videoAlbums: screen.videoAlbumStore,
+      titleField: 'name',
+      quizz: () => ctl.ActionShowResa(),
+    });
+  });
+  screen.on('onCalculatorBanner', (calculator: Calculator) => openCalculator(ctl, calculator));
+  // A launch with "?flyer" opens the flyers once, after the first good load of the module list.
+  screen.on('onModulesLoaded', (records: Rec[]) => {
+    if (launchQuery() !== '?flyer' || run.pushCounters !== undefined) return;
+    ctl.ActionShowFlyersCarousel(run.flyersPushTitle, records, 'left');
+    run.pushCounters = 1;
+  });
+  screen.startLoads();
+  screen.setTitle(titleRule(g_ApplicationName));
+  await showScreen(screen, Helper_GetAnimation(slideDirection));
+}
+
+async function showMainCoverflow(slideDirection?: Direction): Promise<void> {
+  const ctl = mainController;
+  const screen = await buildScreen<PanelMainCoverflow>('gallery-panelmaincoverflow');
+  if (!screen) return;
+  screen.on('onModuleTap', (rec: Rec) => {
+    dispatchModule(rec, {
+      ctl,
+      modules: screen.MyOnlineStore.records,
+      photoAlbums: screen.photoAlbumStore,
+      videoAlbums: screen.videoAlbumStore,
+      titleField: 'name',
+      quizz: () => ctl.ActionShowSecretPoidsIdeal('Secret', 'left'),
+    });
+  });
+  screen.startLoads();
+  screen.setTitle(titleRule(g_ApplicationName));
+  await showScreen(screen, Helper_GetAnimation(slideDirection));
+}
+
+export const homeScreenActions: Pick<MainController, 'ActionShowMainThumbnails' | 'ActionShowMainCoverflow'> = {
+  ActionShowMainThumbnails(slideDirection) {
+    report(showMainThumbnails(slideDirection));
+  },
+  ActionShowMainCoverflow(slideDirection) {
+    report(showMainCoverflow(slideDirection));
+  },
+};

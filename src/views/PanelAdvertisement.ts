@@ -1,0 +1,49 @@
+// The advertisement banner: the first advertisement of the back-office's reply, as a picture that
+// links to its web page, with a close picture in its top right corner.
+import './home/home.css';
+import { isAbort, loadList } from '../data/localcopy';
+import { readJsonList } from '../data/readers';
+import { Store, type Rec } from '../data/store';
+import { ModelAdvertisement } from '../models/ModelAdvertisement';
+import { openWebPage } from '../platform/links';
+import { h, pictureSrc } from '../toolkit/dom';
+import { Screen } from '../toolkit/screen';
+import { HOME_LIST_TIMEOUT, advertisementSize, advertisementUrl } from './home/lists';
+
+export class PanelAdvertisement extends Screen {
+  readonly width: number;
+  readonly height: number;
+  readonly MyOnlineStore = new Store();
+
+  constructor() {
+    super({ cls: 'x-advertisement' });
+    const { width, height } = advertisementSize();
+    this.width = width;
+    this.height = height;
+    this.el.style.width = `${width}px`;
+    this.el.style.height = `${height}px`;
+    loadList({ url: advertisementUrl(width, height), read: (b) => readJsonList(ModelAdvertisement, b), timeout: HOME_LIST_TIMEOUT, signal: this.signal }).then(
+      this.alive((records: Rec[]) => {
+        this.MyOnlineStore.setData(records);
+        const first = records[0];
+        if (first) this.showAdvertisement(first);
+      }),
+      this.alive((e: unknown) => {
+        if (!isAbort(e)) console.log('I think we are offline ', e);
+      }),
+    );
+  }
+
+  private showAdvertisement(ad: Rec): void {
+    const src = pictureSrc(ad.Image);
+    const picture = h('img', { cls: 'x-advertisement-picture', attrs: { alt: '', decoding: 'async', draggable: 'false', width: String(this.width), height: String(this.height) } });
+    if (src) picture.src = src;
+    const close = h('img', { cls: 'x-advertisement-close', attrs: { src: 'closead.png', alt: 'Fermer', role: 'button', width: '32', height: '32', draggable: 'false' } });
+    this.listen(picture, 'click', () => openWebPage(ad.URL));
+    this.listen(close, 'click', (ev) => {
+      ev.stopPropagation();
+      this.fire('onButtonCloseAd');
+    });
+    this.el.replaceChildren(picture, close);
+  }
+}
