@@ -1,14 +1,13 @@
 // The calculators' actions: each builds its screen, whose results follow its inputs once it is shown.
 import type { Direction } from '../../toolkit/cards';
 import type { CalculatorScreen } from '../../views/calculators/calculatorScreen';
-import { mainController } from '../Controller';
 import type { MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
 
 async function showCalculator(viewType: string, homeItemId: string, title: string, slideDirection?: Direction): Promise<void> {
   const screen = await buildScreen<CalculatorScreen>(viewType);
   if (!screen) return;
-  screen.onTap(homeItemId, () => mainController.ActionShowMain('right'));
+  screen.onTap(homeItemId, () => theController().ActionShowMain('right'));
   setTitle(screen, 'mytoolbar', titleRule(title));
   const shown = showScreen(screen, Helper_GetAnimation(slideDirection));
   screen.startCalculating();

@@ -6,9 +6,8 @@ import type { Direction } from '../../toolkit/cards';
 import type { Calculator, PanelMainThumbnail } from '../../views/PanelMainThumbnail';
 import type { PanelMainCoverflow } from '../../views/PanelMainCoverflow';
 import { dispatchModule } from '../../views/moduleDispatch';
-import { mainController } from '../Controller';
 import type { MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, showScreen, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, showScreen, theController, titleRule } from '../shared';
 
 const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
 
@@ -19,7 +18,7 @@ function openCalculator(ctl: MainController, calculator: Calculator): void {
 }
 
 async function showMainThumbnails(slideDirection?: Direction): Promise<void> {
-  const ctl = mainController;
+  const ctl = theController();
   const screen = await buildScreen<PanelMainThumbnail>('gallery-panelmainthumbnail');
   if (!screen) return;
   screen.on('onModuleTap', (rec: Rec) => {
@@ -45,7 +44,7 @@ async function showMainThumbnails(slideDirection?: Direction): Promise<void> {
 }
 
 async function showMainCoverflow(slideDirection?: Direction): Promise<void> {
-  const ctl = mainController;
+  const ctl = theController();
   const screen = await buildScreen<PanelMainCoverflow>('gallery-panelmaincoverflow');
   if (!screen) return;
   screen.on('onModuleTap', (rec: Rec) => {
