@@ -7,6 +7,7 @@ import {
 } from './data/business.mjs';
 import { CATEGORIES, PRODUCTS, PRODUCT_REVIEWS } from './data/catalogue.mjs';
 import { PAYMENT_SETTINGS, LOCATIONS, DELIVERY_SCHEDULE } from './data/shops.mjs';
+import { RESA_FIELDS } from './data/booking.mjs';
 
 const PAGE_SIZE = 10;
 
@@ -163,6 +164,17 @@ function orderRecord(body) {
   return order;
 }
 
+/** Checks a booking body: `records` holding one booking whose place is a number. */
+function bookingRecord(body) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw bad('the body must be a JSON object');
+  const { records } = body;
+  if (!Array.isArray(records) || records.length !== 1) throw bad('records must be a list holding the booking');
+  const booking = records[0];
+  if (booking === null || typeof booking !== 'object' || Array.isArray(booking)) throw bad('the booking record must be an object');
+  if (typeof booking.location !== 'number') throw bad('location must be the place\'s ID as a number');
+  return booking;
+}
+
 // ---- the services ----
 
 /**
@@ -307,6 +319,22 @@ const SERVICES = {
       orderRecord(parseJsonBody(ctx));
       if (!isDemoApp(value(ctx, 'ApplicationID'))) return json([]);
       return json([{ RETOUR: 'OK', OrderID: ctx.state.nextOrderId() }]);
+    },
+  },
+
+  SyncResaFields: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID');
+      return json(isDemoApp(value(ctx, 'ApplicationID')) ? RESA_FIELDS : []);
+    },
+  },
+
+  AddReservation2: {
+    method: 'POST',
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID');
+      bookingRecord(parseJsonBody(ctx));
+      return json(isDemoApp(value(ctx, 'ApplicationID')) ? [{ RETOUR: 'OK' }] : []);
     },
   },
 

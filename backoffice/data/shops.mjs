@@ -44,6 +44,7 @@ function weeklyKeys(days) {
 
 const CENTRE_DAY = ['7:00', '13:00', '15:30', '19:30'];
 const GARE_DAY = ['6:30', '14:00', '14:00', '20:00'];
+const SALON_DAY = ['9:00', '12:00', '14:00', '19:00'];
 
 export const LOCATIONS = [
   {
@@ -71,6 +72,17 @@ export const LOCATIONS = [
       vendredi: ['6:30', '14:00', '17:00', '23:59', '1:00'],
       samedi: ['7:00', '14:00', '17:00', '23:59', '1:00'],
     },
+  },
+  {
+    ID: 3,
+    Title: 'Les Tilleuls - Salon de thé Croix-Rousse',
+    Description: '41 boulevard de la Croix-Rousse, 69004 Lyon - 04 78 00 00 03. Salon de thé, sur réservation le week-end. Fermé le dimanche.',
+    Latitude: 45.7745,
+    Longitude: 4.8317,
+    Distance: 3400,
+    // Monday to Saturday, mornings and afternoons.
+    Horaires: '1,2,3,4,5,6',
+    days: { lundi: SALON_DAY, mardi: SALON_DAY, mercredi: SALON_DAY, jeudi: SALON_DAY, vendredi: SALON_DAY, samedi: SALON_DAY },
   },
 ].map(({ days, ...shop }) => ({ ...shop, Libelle: shop.Title, ...weeklyKeys(days) }));
 

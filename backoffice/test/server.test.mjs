@@ -149,12 +149,22 @@ describe('orders', () => {
     ['no reception mode', 'AddOrder4', 'ApplicationID=1234', JSON.stringify({ records: [{ Caddy: cart }] })],
     ['no application ID', 'AddOrder4', 'applicationID=1234', JSON.stringify({ records: [{ Caddy: cart }], modeReception: '0' })],
     ['no sanssalle key', 'AddOrder2', 'ApplicationID=1234&DeviceID=TEST', JSON.stringify({ records: [{ Caddy: cart }] })],
+    ['a booking whose place is a text', 'AddReservation2', 'ApplicationID=1234&DeviceID=TEST', JSON.stringify({ records: [{ name: 'Dupont', location: '3' }] })],
+    ['a booking without records', 'AddReservation2', 'ApplicationID=1234&DeviceID=TEST', '{"name":"Dupont"}'],
   ])('refuses %s with 400, records it and keeps serving', async (_name, name, query, body) => {
     const res = await fetch(svc(name, query), { method: 'POST', body });
     expect(res.status).toBe(400);
     const [entry] = await posted();
     expect(entry).toMatchObject({ service: name, status: 400 });
     expect((await fetch(svc('SyncPaiement', 'applicationID=1234'))).status).toBe(200);
+  });
+
+  it('records a booking', async () => {
+    const body = JSON.stringify({ records: [{ name: 'Dupont', location: 3, startDate: '05/3/2030' }] });
+    const res = await fetch(svc('AddReservation2', 'ApplicationID=1234&DeviceID=TEST'), { method: 'POST', body });
+    expect(res.status).toBe(200);
+    const [entry] = await posted();
+    expect(entry).toMatchObject({ service: 'AddReservation2', query: [['ApplicationID', '1234'], ['DeviceID', 'TEST']], body: JSON.parse(body), status: 200 });
   });
 
   it('answers an order for an unknown business with an empty list', async () => {
@@ -183,6 +193,7 @@ describe('services in general', () => {
     ['SyncPaiement', 'applicationID=999'],
     ['SyncLocations2', 'ApplicationID=999&DeviceID=TEST&OrderBy=DISTANCE'],
     ['SyncBandeau', 'nocache=4&applicationID=999'],
+    ['SyncResaFields', 'ApplicationID=999&DeviceID=TEST'],
   ])('%s answers an empty list for an unknown business', async (name, query) => {
     expect(await getJson(svc(name, query))).toEqual({ status: 200, value: [] });
   });

@@ -37,6 +37,7 @@ const catalogue = () => import('./actions/catalogue');
 const cart = () => import('./actions/cart');
 const homes = () => import('./actions/homes');
 const calculators = () => import('./actions/calculators');
+const booking = () => import('./actions/booking');
 
 // The shared load mask, created hidden.
 globalLoadingMask();
@@ -70,7 +71,7 @@ export const mainController: MainController = {
   ActionShowTextesFormate: pendingActions.ActionShowTextesFormate,
   ActionShowInfos: pendingActions.ActionShowInfos,
   ActionShowText: pendingActions.ActionShowText,
-  ActionShowResa: pendingActions.ActionShowResa,
+  ActionShowResa: lazy(booking, (m) => m.bookingActions, 'ActionShowResa'),
   ActionShowSecretPoidsIdeal: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretPoidsIdeal'),
   ActionShowSecretSurface: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretSurface'),
   ActionShowSecretPourboire: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretPourboire'),

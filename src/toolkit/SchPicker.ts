@@ -227,13 +227,15 @@ export class Picker extends Component<HTMLDivElement> {
 export abstract class PickerField extends Field {
   readonly input: HTMLInputElement;
   protected picker: Picker | null = null;
+  /** Takes the taps, and names the field. */
+  private readonly mask: HTMLElement;
 
   /** `kindCls`: a class of the field's own kind, beside the picker look. */
   constructor(cfg: FieldConfig, kindCls?: string) {
     super(cfg, kindCls ? `x-field-picker ${kindCls}` : 'x-field-picker');
     this.input = h('input', { cls: 'x-input', attrs: { type: 'text', name: cfg.name, readonly: '', tabindex: '-1', 'aria-hidden': 'true' } });
-    const mask = h('div', { cls: 'x-field-mask', attrs: { role: 'button', 'aria-haspopup': 'dialog', 'aria-label': cfg.label ?? cfg.name } });
-    this.body.append(this.input, mask);
+    this.mask = h('div', { cls: 'x-field-mask', attrs: { role: 'button', 'aria-haspopup': 'dialog', 'aria-label': cfg.label ?? cfg.name } });
+    this.body.append(this.input, this.mask);
     this.listen(this.el, 'click', (ev) => {
       ev.preventDefault();
       if (this.disabled || this.hidden || this.destroyed) return;
@@ -243,6 +245,11 @@ export abstract class PickerField extends Field {
       this.picker?.destroy();
       this.picker = null;
     });
+  }
+
+  override setLabel(text: string): void {
+    super.setLabel(text);
+    this.mask.setAttribute('aria-label', text);
   }
 
   /** Shows the picker for a tap that the field takes. */

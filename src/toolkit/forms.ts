@@ -115,6 +115,11 @@ export abstract class Field extends Component<HTMLDivElement> implements FormFie
     return btn;
   }
 
+  /** Replaces the text of the field's label, when it has one. */
+  setLabel(text: string): void {
+    if (this.labelEl) this.labelEl.textContent = text;
+  }
+
   abstract getValue(): unknown;
   abstract setValue(v: unknown): void;
 
@@ -125,6 +130,12 @@ export abstract class Field extends Component<HTMLDivElement> implements FormFie
 }
 
 // ---- text fields ----
+
+/** The placeholder of an input, which also names it when the field has no label. */
+function setPlaceholder(input: HTMLInputElement | HTMLTextAreaElement, text: string, names: boolean): void {
+  input.placeholder = text;
+  if (names) input.setAttribute('aria-label', text);
+}
 
 /** A value as the text of an input: empty for none, cut to the input's maximum length. */
 function inputText(v: unknown, input: HTMLInputElement | HTMLTextAreaElement): string {
@@ -181,6 +192,10 @@ export class TextField extends Field {
     if (this.clearBtn) this.clearBtn.hidden = this.input.value === '';
   }
 
+  setPlaceholder(text: string): void {
+    setPlaceholder(this.input, text, this.labelEl === null);
+  }
+
   getValue(): unknown {
     return this.input.value;
   }
@@ -213,6 +228,8 @@ export interface TextAreaConfig extends FieldConfig {
   placeholder?: string;
   autoCapitalize?: boolean;
   maxLength?: number;
+  /** Rows shown however short the text (default 3). */
+  rows?: number;
   /** The area grows with its text up to this many rows. */
   maxRows?: number;
   /** A button that empties the area, shown while it holds text (default false). */
@@ -222,13 +239,15 @@ export interface TextAreaConfig extends FieldConfig {
 export class TextAreaField extends Field {
   readonly kind: FieldKind = 'textarea';
   readonly input: HTMLTextAreaElement;
+  private readonly rows: number;
   private readonly maxRows: number;
   private clearBtn: HTMLButtonElement | null = null;
 
   constructor(cfg: TextAreaConfig) {
     super(cfg, 'x-field-textarea');
-    this.maxRows = cfg.maxRows ?? 10;
-    this.input = this.setControl(h('textarea', { cls: 'x-input', attrs: { name: cfg.name, rows: '3' } }));
+    this.rows = cfg.rows ?? 3;
+    this.maxRows = Math.max(this.rows, cfg.maxRows ?? 10);
+    this.input = this.setControl(h('textarea', { cls: 'x-input', attrs: { name: cfg.name, rows: String(this.rows) } }));
     if (cfg.placeholder !== undefined) {
       this.input.placeholder = cfg.placeholder;
       if (!this.labelEl) this.input.setAttribute('aria-label', cfg.placeholder);
@@ -246,8 +265,12 @@ export class TextAreaField extends Field {
 
   private fitRows(): void {
     const lines = this.input.value.split('\n').length;
-    this.input.rows = Math.min(this.maxRows, Math.max(3, lines));
+    this.input.rows = Math.min(this.maxRows, Math.max(this.rows, lines));
     if (this.clearBtn) this.clearBtn.hidden = this.input.value === '';
+  }
+
+  setPlaceholder(text: string): void {
+    setPlaceholder(this.input, text, this.labelEl === null);
   }
 
   getValue(): unknown {

@@ -3,13 +3,11 @@
 // sent and paid through PayPal.
 import { REQUEST_TIMEOUT } from '../data/http';
 import './order/order.css';
-import { g_ApplicationID } from '../GlobalsDynamic';
 import { globalLoadingMask } from '../globals';
 import { loadList } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { Store } from '../data/store';
-import { DEVICE_ID, serviceUrl } from '../data/urls';
-import { Location } from '../models/Location';
+import { Location, locationsUrl } from '../models/Location';
 import { SelectField, type Form } from '../toolkit/forms';
 import { hideEnseigneWithOneValue } from './order/shopSelect';
 import { showMessage } from '../toolkit/messagebox';
@@ -23,10 +21,6 @@ import { paypalAccount, screenPaymentSettings } from '../domain/paymentSettings'
 import { CONTACT_KEYS, remembered } from './order/remembered';
 
 type Rec = Record<string, unknown>;
-
-export function locationsUrl(): string {
-  return serviceUrl('SyncLocations2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['OrderBy', 'DISTANCE']]);
-}
 
 export class PanelCaddyForm extends Screen {
   readonly ready: Promise<void>;

@@ -23,3 +23,6 @@ registerLazyView('gallery-paneladvertisement', () => import('./PanelAdvertisemen
 registerLazyView('gallery-panelsecretpoidsideal', () => import('./PanelSecretPoidsIdeal').then((m) => m.PanelSecretPoidsIdeal));
 registerLazyView('gallery-panelsecretsurface', () => import('./PanelSecretSurface').then((m) => m.PanelSecretSurface));
 registerLazyView('gallery-panelsecretpourboire', () => import('./PanelSecretPourboire').then((m) => m.PanelSecretPourboire));
+
+// Booking
+registerLazyView('gallery-panelresa', () => import('./PanelResa').then((m) => m.PanelResa));

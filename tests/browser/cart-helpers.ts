@@ -94,22 +94,31 @@ export async function clickTwice(page: Page, text: string): Promise<void> {
   });
 }
 
+/** A picker field of the form on show and its sheet: the start row's unless told otherwise. */
+export interface PickerTarget {
+  field: string;
+  /** The sheet's selector; a sheet without an id is the one on show. */
+  sheet?: string;
+}
+
+const OPEN_SHEET = '.x-picker-mask:not([hidden]) .x-picker';
+
 /** Chooses an hour in the hour field of the form on show. */
-export async function chooseHour(page: Page, hour: string, mins: string): Promise<void> {
-  await page.locator('#theHourSchpickerButtonId').tap();
-  const sheet = page.locator('#theHourShpicker');
+export async function chooseHour(page: Page, hour: string, mins: string, target: PickerTarget = { field: '#theHourSchpickerButtonId', sheet: '#theHourShpicker' }): Promise<void> {
+  await page.locator(target.field).tap();
+  const sheet = page.locator(target.sheet ?? OPEN_SHEET);
   await expect(sheet).toBeVisible();
   await sheet.locator('[data-slot="hour"] .x-picker-item', { hasText: new RegExp(`^${hour}$`) }).tap();
   await sheet.locator('[data-slot="mins"] .x-picker-item', { hasText: new RegExp(`^${mins}$`) }).tap();
   await sheet.getByRole('button', { name: 'Done' }).tap();
   await expect(sheet).toBeHidden();
-  await expect(page.locator('#theHourSchpickerButtonId input')).toHaveValue(`${hour}:${mins}`);
+  await expect(page.locator(`${target.field} input`)).toHaveValue(`${hour}:${mins}`);
 }
 
 /** Chooses a day in the date field of the form on show: day of the month, French month name, year. */
-export async function chooseDate(page: Page, day: number, month: string, year: number): Promise<void> {
-  await page.locator('#theDatePickerButton').tap();
-  const sheet = page.locator('#theDatePickerCalendar');
+export async function chooseDate(page: Page, day: number, month: string, year: number, target: PickerTarget = { field: '#theDatePickerButton', sheet: '#theDatePickerCalendar' }): Promise<void> {
+  await page.locator(target.field).tap();
+  const sheet = page.locator(target.sheet ?? OPEN_SHEET);
   await expect(sheet).toBeVisible();
   await sheet.locator('[data-slot="day"] .x-picker-item', { hasText: new RegExp(`^${day}$`) }).tap();
   await sheet.locator('[data-slot="month"] .x-picker-item', { hasText: new RegExp(`^${month}$`) }).tap();

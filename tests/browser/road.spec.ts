@@ -23,7 +23,7 @@ test('home, catalogue, product, cart, collection form, AddOrder4 and the PayPal 
   await fill(page, { name: 'Martin', prename: 'Léa', phone: '+33 6 12 34 56 78', email: 'lea@example.com', comment: 'Bien cuit' });
   // Two shops: the select stays and holds the nearest one.
   await expect(page.locator('#enseigneId')).toBeVisible();
-  await expect(page.locator('#enseigneId select option')).toHaveText(['Les Tilleuls - Centre', 'Les Tilleuls - Gare Part-Dieu']);
+  await expect(page.locator('#enseigneId select option')).toHaveText(['Les Tilleuls - Centre', 'Les Tilleuls - Gare Part-Dieu', 'Les Tilleuls - Salon de thé Croix-Rousse']);
   await expect(page.locator('#theDatePickerButton input')).toHaveValue('07/05/2030');
   await chooseHour(page, '9', '30');
 

@@ -18,7 +18,6 @@ export const pendingActions: Pick<
   | 'ActionShowTextesFormate'
   | 'ActionShowInfos'
   | 'ActionShowText'
-  | 'ActionShowResa'
   | 'ActionShowFideSubscribe'
   | 'ActionShowFideSubscribe2'
   | 'ActionShowFideCard'
@@ -39,7 +38,6 @@ export const pendingActions: Pick<
   ActionShowTextesFormate: none,
   ActionShowInfos: none,
   ActionShowText: none,
-  ActionShowResa: none,
   ActionShowFideSubscribe: none,
   ActionShowFideSubscribe2: none,
   ActionShowFideCard: none,

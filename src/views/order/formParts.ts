@@ -41,18 +41,32 @@ export interface DateRow {
   hour: SchPicker;
 }
 
+/** Field names and component ids of a date row: its heading, its date and its hour. */
+export interface DateRowIds {
+  heading: { name: string; id: string };
+  date: { name: string; id: string; sheetId?: string };
+  hour: { name: string; id: string; sheetId: string | null };
+}
+
+/** The start row, the same in every form. */
+export const START_ROW: DateRowIds = {
+  heading: { name: 'textStartDate', id: 'theDateEtHeureFieldId' },
+  date: { name: 'startDate', id: 'theDatePickerButton', sheetId: 'theDatePickerCalendar' },
+  hour: { name: 'startTime', id: 'theHourSchpickerButtonId', sheetId: 'theHourShpicker' },
+};
+
 /** The label row and, side by side, the date (today, now) and the hour ("00:00"). */
-export function addDateRow(form: Form, labelText: string): DateRow {
+export function addDateRow(form: Form, labelText: string, ids: DateRowIds = START_ROW): DateRow {
   const today = now();
-  const label = new LabelField({ name: 'textStartDate', id: 'theDateEtHeureFieldId', label: labelText, value: 1 });
+  const label = new LabelField({ ...ids.heading, label: labelText, value: 1 });
   const date = new DatePickerField({
-    name: 'startDate',
-    id: 'theDatePickerButton',
+    name: ids.date.name,
+    id: ids.date.id,
     value: today,
     dateFormat: 'd/m/Y',
-    picker: { id: 'theDatePickerCalendar', yearFrom: today.getFullYear() - 1, yearTo: today.getFullYear() + 10, slotOrder: ['day', 'month', 'year'] },
+    picker: { id: ids.date.sheetId, yearFrom: today.getFullYear() - 1, yearTo: today.getFullYear() + 10, slotOrder: ['day', 'month', 'year'] },
   });
-  const hour = new SchPicker(hourPickerConfig());
+  const hour = new SchPicker(hourPickerConfig(ids.hour));
   form.add(label);
   form.addRow([date, hour], ['55%', '45%']);
   return { label, date, hour };

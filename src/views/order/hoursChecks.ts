@@ -16,7 +16,8 @@ export function chosenTime(form: FormLike): ChosenTime {
   return { day: fieldValue(form, 'startDate'), time: fieldValue(form, 'startTime') };
 }
 
-function told(verdict: CheckVerdict): boolean {
+/** Shows the verdict's message, if it has one; whether the check passed. */
+export function told(verdict: CheckVerdict): boolean {
   if (verdict.message) showMessage(verdict.message.title, verdict.message.text);
   return verdict.ok;
 }

@@ -1,0 +1,18 @@
+// The booking action: the booking form, always sliding in from the left.
+import type { PanelResa } from '../../views/PanelResa';
+import type { MainController } from '../types';
+import { buildScreen, Helper_GetAnimation, showScreen, theController } from '../shared';
+
+async function showResa(): Promise<void> {
+  const screen = await buildScreen<PanelResa>('gallery-panelresa');
+  if (!screen) return;
+  screen.onTap('PanelResa_BackButton', () => theController().ActionShowMain('right'));
+  // The toolbar keeps its own title, and a sent booking leaves the form as it is.
+  await showScreen(screen, Helper_GetAnimation('left'));
+}
+
+export const bookingActions: Pick<MainController, 'ActionShowResa'> = {
+  ActionShowResa() {
+    void showResa().catch((e: unknown) => console.error(e));
+  },
+};
