@@ -3,6 +3,7 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { answer, fail, openApp, tapModule, trackRequests, visibleIcons } from './helpers';
 import { ORIGIN } from './variants';
+import { gridIcons, settledHome, tapGridModule, current as gridScreen } from './homes-helpers';
 import { chooseDate, chooseHour, clickTwice, closeMessage, current, fill, isService, jsonBody, local, settled, shownMessage, tapButton, tapItem } from './cart-helpers';
 
 const CONTACT = { name: 'Léa Martin', phone: '+33 6 12 34 56 78', email: 'lea@example.com' };
@@ -358,4 +359,18 @@ test('places that cannot be had: an empty select, no hours test, and the booking
   await chooseHour(page, '3', '00');
   await sendAndClose(page, 'Reservation / Votre reservation a ete envoye');
   expect(records(sent[0])[0].location).toBe(0);
+});
+
+test('the icon-grid home opens the form from its booking module and from its quiz module; Back leads home', async ({ page }) => {
+  await openApp(page, 'grid');
+  for (const module of ['Réserver', 'Quiz']) {
+    await expect(gridIcons(page).first()).toBeVisible();
+    await tapGridModule(page, module);
+    await expect(page.locator('.StylePanelReservation'), module).toHaveCount(1);
+    await expect(page.locator('.x-mask-page')).toBeHidden();
+    await settledHome(page);
+    await expect(page.locator('#theNomPrenomFieldId input')).toHaveAttribute('placeholder', 'Nom et prénom');
+    await gridScreen(page).locator('[data-item-id="PanelResa_BackButton"]').tap();
+    await expect(page.locator('.StylePanelReservation')).toHaveCount(0);
+  }
 });
