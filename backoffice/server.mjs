@@ -10,6 +10,8 @@ import { Buffer } from 'node:buffer';
 import { pathToFileURL } from 'node:url';
 import { runService, pictureLabel, HttpError } from './services.mjs';
 import { escapeMarkup, htmlPage, pictureSvg } from './lib/markup.mjs';
+import { iconPng } from './lib/png.mjs';
+import { SHARE_ICONS } from './data/publications.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -148,6 +150,12 @@ function picture(res, kind, id, query) {
   return send(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'max-age=3600' });
 }
 
+const shareIcons = new Map();
+function shareIcon(res, icon) {
+  if (!shareIcons.has(icon)) shareIcons.set(icon, iconPng(64, icon.colour, icon.letter));
+  return send(res, 200, 'image/png', shareIcons.get(icon), { 'Cache-Control': 'max-age=3600' });
+}
+
 /** Reads a posted form and records it; answers its fields in the order sent. */
 async function recordForm(req, state, service, query) {
   const fields = [...new URLSearchParams((await readBody(req)).toString('utf8'))];
@@ -242,6 +250,8 @@ function createHandler({ appDir = 'dist', port = 8080 } = {}) {
       if (m) return await service(req, res, state, m[2], query, origin(req, port) + m[1]);
       m = /\/Images\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.svg$/.exec(pathname);
       if (m) return picture(res, m[1], m[2], query);
+      m = /\/Res\/([a-z_]+)\.png$/.exec(pathname);
+      if (m && Object.hasOwn(SHARE_ICONS, m[1])) return shareIcon(res, SHARE_ICONS[m[1]]);
       return await staticFile(req, res, root, pathname);
     } catch (e) {
       if (res.headersSent) return res.destroy();

@@ -8,6 +8,7 @@ import {
 import { CATEGORIES, PRODUCTS, PRODUCT_REVIEWS } from './data/catalogue.mjs';
 import { PAYMENT_SETTINGS, LOCATIONS, DELIVERY_SCHEDULE } from './data/shops.mjs';
 import { RESA_FIELDS } from './data/booking.mjs';
+import { FLYERS } from './data/publications.mjs';
 
 const PAGE_SIZE = 10;
 
@@ -68,6 +69,7 @@ const pictureLabels = new Map([
   ...CATEGORIES.map((c) => [`category/${c.ID}`, c.Name]),
   ...PRODUCTS.map((p) => [`product/${p.id}`, p.name]),
   ...NEWS.map((n) => [`news/${n.ID}`, n.Title]),
+  ...FLYERS.map((f) => [`flyer/${f.ID}`, f.Name]),
   ...PHOTO_GALLERIES.map((g) => [`gallery/photo-${g.InstanceID}`, g.Title]),
   ...VIDEO_GALLERIES.map((g) => [`gallery/video-${g.InstanceID}`, g.Title]),
 ]);
@@ -261,6 +263,16 @@ const SERVICES = {
       need(ctx, 'ApplicationID', 'DeviceID', 'Version');
       const list = isDemoApp(value(ctx, 'ApplicationID')) ? NEWS : [];
       return json(pageOf(list, ctx).map((n) => newsRecord(n, ctx)));
+    },
+  },
+
+  SyncFlyers: {
+    handle(ctx) {
+      need(ctx, 'ApplicationID', 'DeviceID', 'Version', 'Width', 'Height');
+      const { width, height } = pictureBox(ctx);
+      const list = isDemoApp(value(ctx, 'ApplicationID')) ? FLYERS : [];
+      const records = list.map((f) => ({ ...f, Image: picture(ctx, 'flyer', f.ID, width, height) }));
+      return { type: 'xml', body: xmlList('Flyers', 'Flyer', records, ['ID', 'Action', 'Name', 'Image']) };
     },
   },
 

@@ -1,5 +1,6 @@
 // Draws the app's shipped pictures (splash, home picture, stock picture, banner backgrounds,
-// calculator banners) into resources/, and the advertisement's close picture into public/. No dependencies: a small anti-aliased rasteriser and a PNG encoder.
+// calculator banners, guest-book bubbles) into resources/, and the advertisement's close picture
+// into public/. No dependencies: a small anti-aliased rasteriser and a PNG encoder.
 // The output is the same on every run: node scripts/gen-resources.mjs
 import { encodePng } from './lib/png.mjs';
 import { encodeJpeg } from './lib/jpeg.mjs';
@@ -462,6 +463,51 @@ function drawBannerPiece(form, side, base) {
 }
 
 // ---------------------------------------------------------------------------
+// Guest-book bubbles: three single bubbles stretched over a comment, and three-piece sets
+// (top, middle stretched over the text, bottom) 324 px wide
+
+const BUBBLES = {
+  model1: { fill: '#fff7e8', edge: '#c8a165' },
+  model2: { fill: '#e8f2fb', edge: '#5b8fc2' },
+  model3: { fill: '#ecf6e6', edge: '#6aa35a' },
+};
+
+/** A bubble of w × h: a rounded body and a tail, under the body at `tailX` (a tail on the right when `right`). */
+function bubbleShape(w, bodyBottom, tailX, tailTip, right = false) {
+  const body = roundRect(2, 2, w - 2, bodyBottom, 18);
+  const dir = right ? 1 : -1;
+  const tail = polygon([[tailX - 16, bodyBottom - 6], [tailX + 16, bodyBottom - 6], [tailX + dir * 22, tailTip]]);
+  return union(body, tail);
+}
+
+function drawSingleBubble(model) {
+  const { fill, edge } = BUBBLES[model];
+  const w = 300;
+  const third = model === 'model3';
+  const h = third ? 160 : 170;
+  const cv = new Canvas(w, h);
+  const s = third ? bubbleShape(w, 138, 240, 158, true) : bubbleShape(w, 132, 60, 166);
+  cv.paint(s, hex(edge));
+  cv.paint(grow(s, -2), vgrad(0, h, mix(hex(fill), WHITE, 0.5), hex(fill)));
+  return cv;
+}
+
+/** One piece of a three-piece set: "top", "middle" or "bottom". */
+function drawBubblePiece(model, piece) {
+  const { fill, edge } = BUBBLES[model];
+  const w = 324;
+  const h = piece === 'middle' ? 8 : 20;
+  const cv = new Canvas(w, h);
+  let s;
+  if (piece === 'top') s = roundRect(2, 2, w - 2, 80, 14);
+  else if (piece === 'middle') s = roundRect(2, -80, w - 2, 80, 14);
+  else s = union(roundRect(2, -80, w - 2, 12, 10), polygon([[40, 8], [62, 8], [34, 19]]));
+  cv.paint(s, hex(edge));
+  cv.paint(grow(s, -2), hex(fill));
+  return cv;
+}
+
+// ---------------------------------------------------------------------------
 // Calculator banners: a strip with a pictogram of each calculator (no words or figures)
 
 const BANNER_W = 640;
@@ -561,6 +607,10 @@ function main() {
         written.push(save(`banderole/background_${side}_${form}_${name}.png`, drawBannerPiece(form, side, hex(colour))));
       }
     }
+  }
+  for (const [i, model] of Object.keys(BUBBLES).entries()) {
+    written.push(save(`img/bglivredor/bulle-${i + 1}-model.png`, drawSingleBubble(model)));
+    for (const piece of ['top', 'middle', 'bottom']) written.push(save(`img/bglivredor/${piece}-bulle-${model}.png`, drawBubblePiece(model, piece)));
   }
   let total = 0;
   for (const w of written) total += w.bytes;

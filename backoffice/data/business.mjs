@@ -83,13 +83,16 @@ export const NEWS = [
   photos,
 }));
 
-// Guest-book entries (records of the guest book).
+// Guest-book entries, in the order the back-office sends them: 806 is added, then deleted.
 export const GUEST_BOOK = [
   { ID: '801', Action: 'ADD', Title: 'Un accueil adorable', Description: 'Toujours un sourire le matin, et les meilleurs croissants du quartier !', Author: 'Claire M.', DateComment: '2025-10-25T08:42:00', BackgroundName: 'model1', TextColor: '#3B2A1A' },
   { ID: '802', Action: 'ADD', Title: 'Gâteau d\'anniversaire parfait', Description: 'Le fraisier pour les 40 ans de mon mari était délicieux & magnifique. Merci !', Author: 'Sophie & Marc', DateComment: '2025-09-14T18:05:00', BackgroundName: 'model2', TextColor: '#3B2A1A' },
   { ID: '803', Action: 'MODIFY', Title: 'Pain <tradition> au top', Description: 'Croustillant, bien cuit comme je l\'aime.', Author: 'Henri', DateComment: 'hier', BackgroundName: 'model3', TextColor: '#1E3A5F' },
   { ID: '804', Action: 'ADD', Title: 'Terrasse agréable', Description: 'Café correct, le pain au chocolat aux amandes vaut le détour.', Author: 'Inès', DateComment: '2025-06-02T15:30:00', BackgroundName: '0', TextColor: '#222222' },
+  { ID: '806', Action: 'ADD', Title: 'Doublon', Description: 'Message envoyé deux fois.', Author: 'Inès', DateComment: '2025-06-02T15:31:00', BackgroundName: '0', TextColor: '#222222' },
+  { ID: '807', Action: 'ADD', Title: 'Les meilleures chouquettes de Lyon', Description: 'Mes enfants les réclament tous les mercredis.', Author: 'Karim', DateComment: '12/05/2025', BackgroundName: 'model3', TextColor: '#1E3A5F' },
   { ID: '805', Action: 'DELETE', Title: 'Message retiré', Description: 'Ce message a été retiré par la modération.', Author: 'Anonyme', DateComment: '2025-05-01T10:00:00', BackgroundName: '', TextColor: '#222222' },
+  { ID: '806', Action: 'DELETE', Title: 'Doublon', Description: 'Message envoyé deux fois.', Author: 'Inès', DateComment: '2025-06-02T15:31:00', BackgroundName: '0', TextColor: '#222222' },
 ].map((c) => ({ ...c, Source: 'LIVRE D\'OR', Extra: '', SelectionColor: '#C8A165' }));
 
 // Reviews of news items, by news ID.

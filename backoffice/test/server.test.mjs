@@ -116,6 +116,28 @@ describe('module list', () => {
   });
 });
 
+describe('publications', () => {
+  it('answers the flyers as XML with pictures of the asked size, and the share icons as PNG', async () => {
+    const text = await (await fetch(svc('SyncFlyers', 'ApplicationID=1234&DeviceID=TEST&Version=0&Width=320&Height=480'))).text();
+    const doc = new DOMParser().parseFromString(text, 'text/xml');
+    const flyers = [...doc.querySelectorAll('Flyers > Flyer')];
+    expect(flyers.map((f) => f.querySelector('Name').textContent)).toContain('Le "Brunch des Tilleuls" chaque dimanche');
+    expect(flyers[0].querySelector('Image').textContent).toMatch(/\/Images\/flyer\/601\.svg\?w=320&h=480$/);
+    for (const name of ['facebook_logo', 'twitter_logo']) {
+      const res = await fetch(`${base}/Talmorin2.5/Res/${name}.png`);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect((await fetch(`${base}/Talmorin2.5/Res/constructor.png`)).status).toBe(404);
+  });
+
+  it('records a comment with its query in the order sent', async () => {
+    await fetch(svc('AddComment2', `ApplicationID=1234&DeviceID=TEST&source=${encodeURIComponent("LIVRE D'OR")}&comment=a%26b&name=Z`));
+    const [entry] = await posted();
+    expect(entry).toMatchObject({ service: 'AddComment2', method: 'GET', status: 200, query: [['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['source', "LIVRE D'OR"], ['comment', 'a&b'], ['name', 'Z']] });
+  });
+});
+
 describe('category tree', () => {
   it('answers only the children of the asked parent and goes three levels deep', async () => {
     const level = async (parent) =>
