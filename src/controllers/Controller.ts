@@ -38,6 +38,7 @@ const cart = () => import('./actions/cart');
 const homes = () => import('./actions/homes');
 const calculators = () => import('./actions/calculators');
 const booking = () => import('./actions/booking');
+const news = () => import('./actions/news');
 
 // The shared load mask, created hidden.
 globalLoadingMask();
@@ -52,7 +53,7 @@ export const mainController: MainController = {
   ActionShowMainThumbnails: lazy(homes, (m) => m.homeScreenActions, 'ActionShowMainThumbnails'),
   ActionShowMainContent: homeActions.ActionShowMainContent,
   ActionShowMainCoverflow: lazy(homes, (m) => m.homeScreenActions, 'ActionShowMainCoverflow'),
-  ActionShowFlyersCarousel: pendingActions.ActionShowFlyersCarousel,
+  ActionShowFlyersCarousel: lazy(news, (m) => m.newsActions, 'ActionShowFlyersCarousel'),
   ActionShowProductCategories: lazy(catalogue, (m) => m.catalogueActions, 'ActionShowProductCategories'),
   ActionShowProducts: lazy(catalogue, (m) => m.catalogueActions, 'ActionShowProducts'),
   ActionShowProduct: lazy(catalogue, (m) => m.catalogueActions, 'ActionShowProduct'),
@@ -64,10 +65,10 @@ export const mainController: MainController = {
   ActionShowPhotoThumbnails: pendingActions.ActionShowPhotoThumbnails,
   ActionShowCarousel: pendingActions.ActionShowCarousel,
   ActionShowVideoThumbnails: pendingActions.ActionShowVideoThumbnails,
-  ActionShowNews: pendingActions.ActionShowNews,
-  ActionShowNew: pendingActions.ActionShowNew,
-  ActionShowComments: pendingActions.ActionShowComments,
-  ActionShowCommentsAdd: pendingActions.ActionShowCommentsAdd,
+  ActionShowNews: lazy(news, (m) => m.newsActions, 'ActionShowNews'),
+  ActionShowNew: lazy(news, (m) => m.newsActions, 'ActionShowNew'),
+  ActionShowComments: lazy(news, (m) => m.newsActions, 'ActionShowComments'),
+  ActionShowCommentsAdd: lazy(news, (m) => m.newsActions, 'ActionShowCommentsAdd'),
   ActionShowTextesFormate: pendingActions.ActionShowTextesFormate,
   ActionShowInfos: pendingActions.ActionShowInfos,
   ActionShowText: pendingActions.ActionShowText,

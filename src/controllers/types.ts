@@ -16,11 +16,20 @@ export interface CartReturnParams {
   Fields: Rec[];
 }
 
-/** What a product, a news item or the guest book gives the comment form. */
-export interface ReturnPage {
-  cat: 'prod' | 'news' | '';
-  [key: string]: unknown;
-}
+/** What a product, a news item or the guest book gives the comment form, so that Back returns there. */
+export type ReturnPage =
+  | {
+      cat: 'prod';
+      applicationID: string;
+      instanceID: string;
+      product: Rec;
+      category: Rec | null;
+      parentCategory: CategoryParent | null;
+      photos: Rec[];
+      fields: Rec[];
+    }
+  | { cat: 'news'; title: string; news: Rec; photos: Rec[] }
+  | { cat: '' };
 
 export interface MainController {
   categoriesStack: CategoryParent[];

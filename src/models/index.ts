@@ -20,3 +20,4 @@ export * from './ModelFideSubscribe';
 export * from './ModelLocation';
 export * from './Location';
 export * from './PaymentSettings';
+export * from './ModelFormulaire';

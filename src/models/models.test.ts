@@ -88,10 +88,16 @@ describe('date texts', () => {
     expect(b.CreationDate).toBe(20231025);
   });
 
-  it('converts a news CreationDate that reads as a date and keeps one that does not', () => {
-    const [a, b] = readJsonList(ModelNews, '[{"CreationDate":"2023-10-25T08:00:00"},{"CreationDate":"la semaine dernière"}]');
-    expect(a.CreationDate).toBe('25/10/2023');
-    expect(b.CreationDate).toBe('la semaine dernière');
+  it.each([
+    ['2023-10-25T08:00:00', '25/10/2023'],
+    ['2011-03-05T10:00:00', '05/03/2011'],
+    ['05/03/2011', '05/03/2011'],
+    ['5/3/2011', '05/03/2011'],
+    ['la semaine dernière', 'la semaine dernière'],
+    ['2011-13-05', '2011-13-05'],
+  ])('news CreationDate %j is shown as %j', (given, shown) => {
+    const [n] = readJsonList(ModelNews, JSON.stringify([{ ID: 1, CreationDate: given }]));
+    expect(n.CreationDate).toBe(shown);
   });
 
   it('shows review dates exactly as received', () => {

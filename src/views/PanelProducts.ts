@@ -4,7 +4,7 @@ import { REQUEST_TIMEOUT } from '../data/http';
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { run } from '../globals';
-import { LocalCopy, PagedList, isAbort } from '../data/localcopy';
+import { LocalCopy } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelFieldProduct_Local, ModelPhotoProduct_Local, ModelProduct, ModelProduct_Local } from '../models';
@@ -12,8 +12,8 @@ import { h, nbspText } from '../toolkit/dom';
 import { List } from '../toolkit/list';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
+import { PagedCopyLoader } from './pagedCopyList';
 import { listRow, rowDescription } from './product/listRows';
-
 
 /** The fields of the product copy: those of the local twin, the option rows included. */
 export const PRODUCT_COPY_FIELDS = ModelProduct_Local.fields.map((f) => f.name);
@@ -63,8 +63,7 @@ export class PanelProducts extends Screen {
   readonly productCopy: LocalCopy;
   readonly photoCopy: LocalCopy;
   readonly fieldCopy: LocalCopy;
-  private paged: PagedList | null = null;
-  private showingCopy = false;
+  private readonly loader: PagedCopyLoader;
 
   constructor(config: ProductsConfig = {}) {
     super({ cls: 'x-panelproducts' });
@@ -90,48 +89,35 @@ export class PanelProducts extends Screen {
     });
     this.MyList.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
     this.own(() => this.MyList.destroy());
+    this.loader = new PagedCopyLoader(this, this.MyList, this.MyOnlineStore, this.listStore, {
+      read: (body) => readJsonList(ModelProduct, body),
+      timeout: REQUEST_TIMEOUT,
+      writeCopies: (records) => {
+        const copies = productCopies(records);
+        this.productCopy.write(copies.products);
+        this.photoCopy.write(copies.photos);
+        this.fieldCopy.write(copies.fields);
+      },
+      readCopy: () => this.productCopy.read(),
+      markVisit: () => this.productCopy.markVisit(),
+      failureLog: 'products: load failed, showing the local copy',
+    });
     this.el.append(this.toolbar.el, this.MyList.el);
   }
 
   /** Asks for page 1 and, at once, writes the category's visit marker. */
   startLoad(url: string): void {
-    this.paged = new PagedList({ url, read: (body) => readJsonList(ModelProduct, body), timeout: REQUEST_TIMEOUT, signal: this.signal });
-    this.loadMore();
-    this.productCopy.markVisit();
+    this.loader.start(url);
   }
 
   /** Asks for the next page, unless one is under way or the list has come to its end. */
   loadMore(): void {
-    const paged = this.paged;
-    if (!paged || paged.loading || !paged.hasMore || this.showingCopy || this.destroyed) return;
-    this.whileAlive(paged.next()).then(
-      () => this.onPage(paged),
-      (e: unknown) => {
-        if (isAbort(e)) return;
-        console.warn('products: load failed, showing the local copy', e);
-        this.offlineLoad();
-      },
-    );
-  }
-
-  /** Shows all the pages received so far and rebuilds the copies from them. */
-  private onPage(paged: PagedList): void {
-    const records = paged.records;
-    this.MyOnlineStore.setData(records);
-    this.listStore.setData(records);
-    if (!paged.hasMore) this.MyList.setPagingVisible(false);
-    const copies = productCopies(records);
-    this.productCopy.write(copies.products);
-    this.photoCopy.write(copies.photos);
-    this.fieldCopy.write(copies.fields);
-    if (paged.hasMore) this.MyList.checkEndSoon();
+    this.loader.loadMore();
   }
 
   /** Shows the category's stored product copy, whole, in place of the pages. */
   offlineLoad(): void {
-    this.showingCopy = true;
-    this.MyList.setPagingVisible(false);
-    this.listStore.setData(this.productCopy.read());
+    this.loader.showCopy();
   }
 
   private onProductTap(rec: Rec): void {

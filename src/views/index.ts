@@ -26,3 +26,10 @@ registerLazyView('gallery-panelsecretpourboire', () => import('./PanelSecretPour
 
 // Booking
 registerLazyView('gallery-panelresa', () => import('./PanelResa').then((m) => m.PanelResa));
+
+// News, flyers, guest book and comments
+registerLazyView('gallery-panelnews', () => import('./PanelNews').then((m) => m.PanelNews));
+registerLazyView('gallery-panelnew', () => import('./PanelNew').then((m) => m.PanelNew));
+registerLazyView('gallery-panelflyerscarousel', () => import('./PanelFlyersCarousel').then((m) => m.PanelFlyersCarousel));
+registerLazyView('gallery-panelcomments', () => import('./PanelComments').then((m) => m.PanelComments));
+registerLazyView('gallery-panelcommentsadd', () => import('./PanelCommentsAdd').then((m) => m.PanelCommentsAdd));

@@ -6,15 +6,10 @@ const none = () => undefined;
 
 export const pendingActions: Pick<
   MainController,
-  | 'ActionShowFlyersCarousel'
   | 'ActionShowGeoloc'
   | 'ActionShowPhotoThumbnails'
   | 'ActionShowCarousel'
   | 'ActionShowVideoThumbnails'
-  | 'ActionShowNews'
-  | 'ActionShowNew'
-  | 'ActionShowComments'
-  | 'ActionShowCommentsAdd'
   | 'ActionShowTextesFormate'
   | 'ActionShowInfos'
   | 'ActionShowText'
@@ -26,15 +21,10 @@ export const pendingActions: Pick<
   | 'ActionShowScanner'
   | 'ActionShowBlog'
 > = {
-  ActionShowFlyersCarousel: none,
   ActionShowGeoloc: none,
   ActionShowPhotoThumbnails: none,
   ActionShowCarousel: none,
   ActionShowVideoThumbnails: none,
-  ActionShowNews: none,
-  ActionShowNew: none,
-  ActionShowComments: none,
-  ActionShowCommentsAdd: none,
   ActionShowTextesFormate: none,
   ActionShowInfos: none,
   ActionShowText: none,

@@ -24,7 +24,7 @@ export function rowDescription(rec: Rec, max: number): string {
 }
 
 /** The thumbnail cell: the picture fitted into 64 × 56 px, centred in 66 × 56. */
-function thumbnailCell(value: unknown): HTMLElement {
+export function thumbnailCell(value: unknown): HTMLElement {
   const img = h('img', { cls: 'x-thumb', attrs: { alt: '', width: '64', height: '56', loading: 'lazy', decoding: 'async' } });
   const src = pictureSrc(value);
   if (src) img.src = src;

@@ -1,4 +1,4 @@
-// The product's reviews, asked of the back-office when the product screen is filled.
+// The reviews of a product or a news item, asked of the back-office when its screen is filled.
 import { REQUEST_TIMEOUT } from '../../data/http';
 import './catalogue.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../../GlobalsDynamic';
@@ -7,12 +7,22 @@ import { isAbort, loadList } from '../../data/localcopy';
 import { readJsonList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
+import type { ModelDef } from '../../data/records';
 import { ModelAvisProduct } from '../../models';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
 
 /** The reviews panel is never given less than this height (px) when it is shown. */
 export const REVIEWS_MIN_HEIGHT = 465;
+
+/** Which reviews a panel asks for, and what it writes to the console when they cannot be had. */
+export interface ReviewSource {
+  filter: 'PRODUIT' | 'NEWS';
+  model: ModelDef<object>;
+  failureLog: string;
+}
+
+export const PRODUCT_REVIEWS: ReviewSource = { filter: 'PRODUIT', model: ModelAvisProduct, failureLog: 'product reviews: load failed' };
 
 export class PanelProductAvis extends Component<HTMLDivElement> {
   readonly store = new Store<Rec>();
@@ -21,9 +31,9 @@ export class PanelProductAvis extends Component<HTMLDivElement> {
   readonly list: HTMLElement;
   readonly noComment: HTMLElement;
 
-  constructor() {
+  constructor(private readonly source: ReviewSource = PRODUCT_REVIEWS) {
     super(h('div', { id: 'theAvisPanelFrontId', cls: 'x-panel-product-avis x-scroll-vertical' }));
-    this.list = h('div', { cls: 'x-avis-list', attrs: { role: 'list' } });
+    this.list = h('div', { id: 'StylePanelComments_List', cls: 'x-avis-list', attrs: { role: 'list' } });
     this.noComment = h('div', { id: 'noComment', cls: 'x-no-comment', text: 'Soyez le premier à commenter.' });
     this.noComment.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
     this.noComment.hidden = true;
@@ -35,21 +45,27 @@ export class PanelProductAvis extends Component<HTMLDivElement> {
 
   /** Asks for the product's reviews; the panel stays hidden until "Avis" is tapped. */
   setProduct(product: Rec): void {
+    this.load(product.ID);
+  }
+
+  /** Asks for the reviews of the item with this ID; the panel stays hidden until "Avis" is tapped. */
+  load(itemID: unknown): void {
     const url = serviceUrl('SyncComments2', [
       ['ApplicationID', g_ApplicationID],
       ['DeviceID', DEVICE_ID],
       ['Version', 0],
-      ['Filter', 'PRODUIT'],
-      ['Extra', product.ID === null || product.ID === undefined ? '' : String(product.ID)],
+      ['Filter', this.source.filter],
+      ['Extra', itemID === null || itemID === undefined ? '' : String(itemID)],
     ]);
     this.el.hidden = true;
-    this.whileAlive(loadList({ url, read: (body) => readJsonList(ModelAvisProduct, body), timeout: REQUEST_TIMEOUT, signal: this.signal })).then(
+    const model = this.source.model;
+    this.whileAlive(loadList({ url, read: (body) => readJsonList(model, body), timeout: REQUEST_TIMEOUT, signal: this.signal })).then(
       (records) => {
         this.store.setData(records);
         this.noComment.hidden = records.length > 0;
       },
       (e: unknown) => {
-        if (!isAbort(e)) console.log('product reviews: load failed', e);
+        if (!isAbort(e)) console.log(this.source.failureLog, e);
       },
     );
   }

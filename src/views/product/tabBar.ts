@@ -1,5 +1,6 @@
 // The tab bar under the photo strip: "Description" and "Avis" switch the lower half of the
 // screen through the strip built last; "Commenter" asks the screen built last for the comment form.
+// The news screen has the same bar.
 import './catalogue.css';
 import { g_ToolbarHeight } from '../../GlobalsDynamic';
 import { run } from '../../globals';
@@ -17,7 +18,8 @@ export class PanelProductBarTop extends Component<HTMLDivElement> {
   readonly avisButton: HTMLButtonElement;
   readonly commentButton: HTMLButtonElement;
 
-  constructor() {
+  /** `commentTarget` gives the screen that "Commenter" asks: the product screen built last, or the news screen. */
+  constructor(commentTarget: () => unknown = () => run.varPanelProduct) {
     super(h('div', { id: 'panelProdBarTop', cls: 'x-panel-product-bartop' }));
     this.el.style.height = `${TAB_BAR_HEIGHT}px`;
     this.descriptionButton = toggleButton({ itemId: 'PanelProduct_DescriptionButton', id: 'PanelProductDescButId', text: 'Description' });
@@ -37,7 +39,7 @@ export class PanelProductBarTop extends Component<HTMLDivElement> {
       if (isDetailSwitches(run.varPanelTop)) run.varPanelTop.SwitchToAvis();
     });
     this.listen(this.commentButton, 'click', () => {
-      const screen = run.varPanelProduct;
+      const screen = commentTarget();
       if (screen instanceof Screen) screen.fire('onButtonAddComment');
     });
   }

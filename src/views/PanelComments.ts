@@ -1,0 +1,112 @@
+// The guest book: the comments the back-office published, each in its bubble, with "Commenter"
+// to write one. A copy of the comments serves when the back-office cannot be reached.
+import './news/news.css';
+import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
+import { run } from '../globals';
+import { isAbort, loadList } from '../data/localcopy';
+import { readJsonList } from '../data/readers';
+import { LocalStore, type Rec } from '../data/store';
+import { DEVICE_ID, serviceUrl } from '../data/urls';
+import { titleRule } from '../controllers/shared';
+import { ModelComment } from '../models';
+import { h } from '../toolkit/dom';
+import { List } from '../toolkit/list';
+import { Screen } from '../toolkit/screen';
+import { Toolbar, button } from '../toolkit/toolbar';
+import { commentBubble } from './news/bubbles';
+
+export const COMMENTS_TIMEOUT = 20000;
+export const NO_COMMENT_TEXT = 'Soyez le premier à commenter.';
+
+/** The guest book's requests, in the order their keys go. */
+export function guestBookUrl(): string {
+  return serviceUrl('SyncComments2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['Version', 0], ['Filter', 'LIVREDOR']]);
+}
+
+/**
+ * What the copy holds after a reply, walked in order: "ADD" appends a comment, "DELETE" takes out
+ * the one added earlier with the same ID, "MODIFY" and anything else change nothing.
+ */
+export function guestBookCopy(reply: readonly Rec[]): Rec[] {
+  const kept: Rec[] = [];
+  for (const rec of reply) {
+    if (rec.Action === 'ADD') {
+      kept.push(rec);
+    } else if (rec.Action === 'DELETE') {
+      const i = kept.findIndex((k) => String(k.ID) === String(rec.ID));
+      if (i >= 0) kept.splice(i, 1);
+    }
+  }
+  return kept;
+}
+
+/** Switches every style sheet of the page off and on again, so that the new bubbles get the styles afresh. */
+function reapplyStyleSheets(): void {
+  for (const link of Array.from(document.querySelectorAll<HTMLLinkElement>('link'))) {
+    if (!/\bstyle/i.test(link.rel)) continue;
+    link.disabled = true;
+    link.disabled = false;
+  }
+}
+
+export class PanelComments extends Screen {
+  readonly copy = new LocalStore<Rec>('helloworld');
+  readonly list: List<Rec>;
+  readonly noComment: HTMLElement;
+  readonly toolbar: Toolbar;
+
+  constructor() {
+    super({ cls: 'x-panelcomments' });
+    this.toolbar = new Toolbar({
+      itemId: 'mytoolbar',
+      left: [button({ itemId: 'PanelComments_HomeButton', text: 'Back', ui: 'back' })],
+      right: [button({ itemId: 'PanelComments_AddCommentButton', text: 'Commenter' })],
+      height: g_ToolbarHeight,
+    });
+    this.list = new List<Rec>({
+      id: 'StylePanelComments_List',
+      cls: 'x-comments-list',
+      store: this.copy,
+      itemTpl: (rec) => commentBubble(rec, titleRule(rec.Title)),
+      onItemTap: (_i, _rec, row) => this.selectRow(row),
+    });
+    this.list.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
+    this.own(() => this.list.destroy());
+    this.noComment = h('div', { id: 'noComment', cls: 'x-no-comment x-comment-plain', text: NO_COMMENT_TEXT });
+    this.noComment.hidden = true;
+    this.el.append(this.toolbar.el, this.list.el, this.noComment);
+    this.onTap('PanelComments_AddCommentButton', () => this.fire('onButtonAddComment'));
+    this.load();
+  }
+
+  private load(): void {
+    this.whileAlive(loadList({ url: guestBookUrl(), read: (body) => readJsonList(ModelComment, body), timeout: COMMENTS_TIMEOUT, signal: this.signal })).then(
+      (reply) => {
+        if (reply.length === 0) {
+          this.copy.clearStored();
+          this.showNoComment();
+          return;
+        }
+        this.copy.setData(guestBookCopy(reply));
+        this.copy.write();
+        reapplyStyleSheets();
+      },
+      (e: unknown) => {
+        if (isAbort(e)) return;
+        console.log('I think we are offline', e);
+        if (this.copy.read().length === 0) this.showNoComment();
+      },
+    );
+  }
+
+  /** "Soyez le premier à commenter." in place of the list. */
+  private showNoComment(): void {
+    this.list.el.remove();
+    this.noComment.hidden = false;
+  }
+
+  private selectRow(row: HTMLElement): void {
+    for (const r of Array.from(this.list.el.querySelectorAll('.selectedCommentSpecialClass'))) r.classList.remove('selectedCommentSpecialClass');
+    row.classList.add('selectedCommentSpecialClass');
+  }
+}
