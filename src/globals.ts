@@ -22,6 +22,12 @@ export const run = {
   varPanelNew: null as unknown,
 };
 
+/** A title shown whole under 23 characters, else its first 18 (or `keep`) characters and "...". */
+export function titleRule(title: unknown, keep = run.titleShortenLength): string {
+  const t = title === null || title === undefined ? '' : String(title);
+  return t.length < run.titleMaxLength ? t : `${t.slice(0, keep)}...`;
+}
+
 let mask: LoadMask | null = null;
 /** The shared page-wide load mask "Loading...". */
 export function globalLoadingMask(): LoadMask {

@@ -9,3 +9,8 @@ export function isFlagOn(v: unknown): boolean {
 export function given(v: unknown): boolean {
   return v !== undefined && v !== null && String(v) !== '';
 }
+
+/** A value as text: the empty text for an absent value. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}

@@ -1,6 +1,5 @@
 // Shared functions of the controller: transitions, the title rule and the screen switch.
 import { Gallery } from '../app';
-import { run } from '../globals';
 import { isAndroid } from '../platform/bridge';
 import type { CardContainer, Direction, Transition } from '../toolkit/cards';
 import type { Screen } from '../toolkit/screen';
@@ -14,11 +13,7 @@ export function Helper_GetAnimation(slideDirection: Direction): Transition {
   return { type: 'slide', direction: slideDirection };
 }
 
-/** A title shown whole under 23 characters, else its first 18 (or `keep`) characters and "...". */
-export function titleRule(title: unknown, keep = run.titleShortenLength): string {
-  const t = title === null || title === undefined ? '' : String(title);
-  return t.length < run.titleMaxLength ? t : `${t.slice(0, keep)}...`;
-}
+export { titleRule } from '../globals';
 
 /** The registered controller: the actions call each other through it. */
 export function theController(): MainController {

@@ -2,12 +2,13 @@
 // to write one. A copy of the comments serves when the back-office cannot be reached.
 import './news/news.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
-import { run } from '../globals';
+import { run, titleRule } from '../globals';
+import { REQUEST_TIMEOUT } from '../data/http';
 import { isAbort, loadList } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { LocalStore, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
-import { titleRule } from '../controllers/shared';
+import { guestBookCopy } from '../domain/publications';
 import { ModelComment } from '../models';
 import { h } from '../toolkit/dom';
 import { List } from '../toolkit/list';
@@ -15,29 +16,11 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { commentBubble } from './news/bubbles';
 
-export const COMMENTS_TIMEOUT = 20000;
 export const NO_COMMENT_TEXT = 'Soyez le premier à commenter.';
 
 /** The guest book's requests, in the order their keys go. */
 export function guestBookUrl(): string {
   return serviceUrl('SyncComments2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['Version', 0], ['Filter', 'LIVREDOR']]);
-}
-
-/**
- * What the copy holds after a reply, walked in order: "ADD" appends a comment, "DELETE" takes out
- * the one added earlier with the same ID, "MODIFY" and anything else change nothing.
- */
-export function guestBookCopy(reply: readonly Rec[]): Rec[] {
-  const kept: Rec[] = [];
-  for (const rec of reply) {
-    if (rec.Action === 'ADD') {
-      kept.push(rec);
-    } else if (rec.Action === 'DELETE') {
-      const i = kept.findIndex((k) => String(k.ID) === String(rec.ID));
-      if (i >= 0) kept.splice(i, 1);
-    }
-  }
-  return kept;
 }
 
 /** Switches every style sheet of the page off and on again, so that the new bubbles get the styles afresh. */
@@ -80,7 +63,7 @@ export class PanelComments extends Screen {
   }
 
   private load(): void {
-    this.whileAlive(loadList({ url: guestBookUrl(), read: (body) => readJsonList(ModelComment, body), timeout: COMMENTS_TIMEOUT, signal: this.signal })).then(
+    this.whileAlive(loadList({ url: guestBookUrl(), read: (body) => readJsonList(ModelComment, body), timeout: REQUEST_TIMEOUT, signal: this.signal })).then(
       (reply) => {
         if (reply.length === 0) {
           this.copy.clearStored();

@@ -2,23 +2,21 @@
 // as a review of a product or of a news item, depending on the screen that opened it.
 import './news/news.css';
 import { g_ApplicationID } from '../GlobalsDynamic';
-import { checkFormValidity } from '../controllers/shared';
+import { textOf } from '../base/values';
 import type { ReturnPage } from '../controllers/types';
-import { getText } from '../data/http';
+import { REQUEST_TIMEOUT, getText } from '../data/http';
 import { buildRecord } from '../data/records';
 import { DEVICE_ID, serviceUrl, type QueryValue } from '../data/urls';
 import { ModelFormulaire } from '../models';
 import { h } from '../toolkit/dom';
+import { checkFormValidity } from '../toolkit/field';
 import { Form, TextAreaField, TextField } from '../toolkit/forms';
 import { vbox } from '../toolkit/layout';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 
-export const COMMENT_TIMEOUT = 20000;
 export const COMMENT_MAX_LENGTH = 512;
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** AddComment2 for a comment of the guest book ("LIVRE D'OR"), a product ("PRODUIT") or a news item ("ACTUALITE"). */
 export function addCommentUrl(returnPage: ReturnPage, values: { comment: string; name: string }): string {
@@ -26,8 +24,8 @@ export function addCommentUrl(returnPage: ReturnPage, values: { comment: string;
     ['ApplicationID', g_ApplicationID],
     ['DeviceID', DEVICE_ID],
   ];
-  if (returnPage.cat === 'prod') keys.push(['source', 'PRODUIT'], ['extra', text(returnPage.product.ID)]);
-  else if (returnPage.cat === 'news') keys.push(['source', 'ACTUALITE'], ['extra', text(returnPage.news.ID)]);
+  if (returnPage.cat === 'prod') keys.push(['source', 'PRODUIT'], ['extra', textOf(returnPage.product.ID)]);
+  else if (returnPage.cat === 'news') keys.push(['source', 'ACTUALITE'], ['extra', textOf(returnPage.news.ID)]);
   else keys.push(['source', "LIVRE D'OR"]);
   keys.push(['comment', values.comment], ['name', values.name]);
   return serviceUrl('AddComment2', keys);
@@ -81,7 +79,7 @@ export class PanelCommentsAdd extends Screen {
     this.sending = true;
     try {
       // Leaving the form does not call the comment back; its answer is then shown to no one.
-      await this.whileAlive(getText(addCommentUrl(this.returnPage, this.values()), { timeout: COMMENT_TIMEOUT }));
+      await this.whileAlive(getText(addCommentUrl(this.returnPage, this.values()), { timeout: REQUEST_TIMEOUT }));
     } catch (e) {
       console.warn('comment: AddComment2 failed', e);
       showMessage('Commentaire', 'Une erreur est survenue');

@@ -11,7 +11,8 @@ import { Carousel } from '../toolkit/carousel';
 import { h, pictureSrc } from '../toolkit/dom';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { flyerShareUrl, shareIcon, shareLink } from './news/share';
+import { flyerShareUrl } from '../domain/publications';
+import { shareIcon, shareLink } from './news/share';
 
 /** The fields of the copy, in the order it keeps them. */
 const COPY_FIELDS = ['Action', 'ID', 'Image', 'Name'];

@@ -3,7 +3,9 @@
 import './product/catalogue.css';
 import './news/news.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
+import { textOf } from '../base/values';
 import { run } from '../globals';
+import { REQUEST_TIMEOUT } from '../data/http';
 import { LocalCopy } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
@@ -16,17 +18,14 @@ import { Toolbar, button } from '../toolkit/toolbar';
 import { PagedCopyLoader } from './pagedCopyList';
 import { rowDescription, thumbnailCell } from './product/listRows';
 
-export const NEWS_TIMEOUT = 20000;
 /** A longer description is cut to 72 characters and "...". */
 export const NEWS_DESCRIPTION_MAX = 75;
-
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The photos of a news item as the news screen takes them, each with its item's ID. */
 export function newsPhotoRecords(item: Rec): Rec[] {
   const photos: unknown = item.Photos;
   if (!Array.isArray(photos)) return [];
-  return photos.map((p: Rec) => ({ News: idText(item.ID), Photo: idText(p?.Photo) }));
+  return photos.map((p: Rec) => ({ News: textOf(item.ID), Photo: textOf(p?.Photo) }));
 }
 
 /** What the two copies hold for the items received so far: the "ADD" ones and their photos, once each, in list order. */
@@ -83,7 +82,7 @@ export class PanelNews extends Screen {
     this.own(() => this.MyList.destroy());
     this.loader = new PagedCopyLoader(this, this.MyList, this.MyOnlineStore, this.listStore, {
       read: (body) => readJsonList(ModelNews, body),
-      timeout: NEWS_TIMEOUT,
+      timeout: REQUEST_TIMEOUT,
       writeCopies: (records) => {
         const copies = newsCopies(records);
         this.newsCopy.write(copies.news);
@@ -110,8 +109,8 @@ export class PanelNews extends Screen {
   private onNewsTap(rec: Rec): void {
     if (run.isActionStarted) return;
     run.isActionStarted = true;
-    const id = idText(rec.ID);
-    const photos = Array.isArray(rec.Photos) ? newsPhotoRecords(rec) : this.photoCopy.read().filter((p) => idText(p.News) === id);
+    const id = textOf(rec.ID);
+    const photos = Array.isArray(rec.Photos) ? newsPhotoRecords(rec) : this.photoCopy.read().filter((p) => textOf(p.News) === id);
     this.fire('onNewsSelected', { ...rec }, photos);
   }
 }

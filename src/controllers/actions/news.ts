@@ -9,15 +9,14 @@ import type { PanelCommentsAdd } from '../../views/PanelCommentsAdd';
 import type { PanelFlyersCarousel } from '../../views/PanelFlyersCarousel';
 import type { PanelNew } from '../../views/PanelNew';
 import type { PanelNews } from '../../views/PanelNews';
-import { mainController } from '../Controller';
 import type { MainController, ReturnPage } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
 
 /** The title under which the comment form's Back brings the guest book again. */
 export const GUEST_BOOK_TITLE = "Livre D'or";
 
 const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
-const goHome = () => mainController.ActionShowMain('right');
+const goHome = () => theController().ActionShowMain('right');
 
 async function showNews(title: string, slideDirection?: Direction): Promise<void> {
   const screen = await buildScreen<PanelNews>('gallery-panelnews');
@@ -38,7 +37,7 @@ async function showNews(title: string, slideDirection?: Direction): Promise<void
 async function showNew(title: string, item: Rec, photos: Rec[], slideDirection?: Direction): Promise<boolean> {
   const screen = await buildScreen<PanelNew>('gallery-panelnew');
   if (!screen) return false;
-  const ctl = mainController;
+  const ctl = theController();
   screen.on('onButtonAddComment', () => ctl.ActionShowCommentsAdd({ cat: 'news', title, news: item, photos }, 'left'));
   screen.onTap('PanelNew_BackButton', () => ctl.ActionShowNews(title, 'right'));
   screen.onTap('homeButton', goHome);
@@ -68,7 +67,7 @@ async function showFlyers(title: string, slideDirection?: Direction): Promise<vo
 async function showComments(title: string, slideDirection?: Direction): Promise<void> {
   const screen = await buildScreen<PanelComments>('gallery-panelcomments');
   if (!screen) return;
-  screen.on('onButtonAddComment', () => mainController.ActionShowCommentsAdd({ cat: '' }, 'left'));
+  screen.on('onButtonAddComment', () => theController().ActionShowCommentsAdd({ cat: '' }, 'left'));
   screen.onTap('PanelComments_HomeButton', goHome);
   setTitle(screen, 'mytoolbar', titleRule(title));
   await showScreen(screen, Helper_GetAnimation(slideDirection));
@@ -76,7 +75,7 @@ async function showComments(title: string, slideDirection?: Direction): Promise<
 
 /** Back from the comment form rebuilds the screen that opened it. */
 function backFromComment(returnPage: ReturnPage): void {
-  const ctl = mainController;
+  const ctl = theController();
   switch (returnPage.cat) {
     case 'news':
       return ctl.ActionShowNew(returnPage.title, returnPage.news, returnPage.photos, 'right');

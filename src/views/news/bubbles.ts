@@ -1,4 +1,5 @@
 // The speech bubbles of the guest book: the back-office names a picture set per comment.
+import { textOf } from '../../base/values';
 import type { Rec } from '../../data/store';
 import { h, safeColor } from '../../toolkit/dom';
 
@@ -36,7 +37,7 @@ function stretched(src: string | null, cls: string): HTMLElement | null {
 export function commentBubble(rec: Rec, title: string): HTMLElement {
   const lines = [
     h('div', { cls: 'x-comment-title', text: title }),
-    h('div', { cls: 'x-comment-date', text: `Le ${rec.DateComment === undefined || rec.DateComment === null ? '' : String(rec.DateComment)}` }),
+    h('div', { cls: 'x-comment-date', text: `Le ${textOf(rec.DateComment)}` }),
     h('div', { cls: 'x-comment-text', text: rec.Description ?? '' }),
   ];
   const bubble = bubbleOf(rec.BackgroundName);

@@ -12,7 +12,8 @@ import { setMarkup } from '../../toolkit/markup';
 import { setPressed } from '../../toolkit/togglebar';
 import { STRIP_HEIGHT, type DetailSwitches } from '../product/photoStrip';
 import { fitReviewsHeight, type ReviewSource } from '../product/reviews';
-import { newsShareUrls, shareIcon, shareLink } from './share';
+import { newsShareUrls } from '../../domain/publications';
+import { shareIcon, shareLink } from './share';
 
 export const NEWS_REVIEWS: ReviewSource = { filter: 'NEWS', model: ModelAvisNew, failureLog: 'I think we are offline' };
 

@@ -1,6 +1,7 @@
 // The reviews of a product or a news item, asked of the back-office when its screen is filled.
 import { REQUEST_TIMEOUT } from '../../data/http';
 import './catalogue.css';
+import { textOf } from '../../base/values';
 import { g_ApplicationID, g_ToolbarHeight } from '../../GlobalsDynamic';
 import { run } from '../../globals';
 import { isAbort, loadList } from '../../data/localcopy';
@@ -55,7 +56,7 @@ export class PanelProductAvis extends Component<HTMLDivElement> {
       ['DeviceID', DEVICE_ID],
       ['Version', 0],
       ['Filter', this.source.filter],
-      ['Extra', itemID === null || itemID === undefined ? '' : String(itemID)],
+      ['Extra', textOf(itemID)],
     ]);
     this.el.hidden = true;
     const model = this.source.model;

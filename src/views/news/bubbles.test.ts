@@ -1,21 +1,5 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { guestBookCopy } from './PanelComments';
-import { bubbleOf } from './news/bubbles';
-
-const reply = (...pairs: [string | number, string][]) => pairs.map(([ID, Action]) => ({ ID, Action }));
-
-describe('guest-book copy', () => {
-  it.each([
-    ['adds in reply order', reply(['1', 'ADD'], ['2', 'ADD']), ['1', '2']],
-    ['a delete takes out an earlier add', reply(['5', 'ADD'], ['6', 'ADD'], ['5', 'DELETE']), ['6']],
-    ['a delete of nothing, or before its add, does nothing', reply(['7', 'DELETE'], ['7', 'ADD']), ['7']],
-    ['a number and its text are the same ID', reply([5, 'ADD'], ['5', 'DELETE']), []],
-    ['modify and other actions change nothing', reply(['1', 'MODIFY'], ['2', 'add'], ['3', '']), []],
-  ])('%s', (_name, records, ids) => {
-    expect(guestBookCopy(records).map((r) => String(r.ID))).toEqual(ids);
-  });
-});
+import { bubbleOf } from './bubbles';
 
 describe('bubbles', () => {
   it.each<[unknown, string, string | null]>([
