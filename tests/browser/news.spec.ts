@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answer, openApp, tapModule, trackRequests, visibleIcons, type OpenOptions, type SeenRequest } from './helpers';
+import { current as current1, gridIcons, tapGridModule, titleOf } from './homes-helpers';
 import { closeMessage, current, message, openFixtureProduct, productJson, scrollListToEnd, settled, tapItem, toolbarTitle } from './catalogue-helpers';
 
 const of = (seen: SeenRequest[], service: string) => seen.filter((r) => r.service === service);
@@ -158,6 +159,17 @@ test.describe('news list', () => {
     await tapItem(page, 'PanelNews_HomeButton');
     await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible();
     await expect(page.locator('.x-panelnews')).toHaveCount(0);
+  });
+  test('under the icon-grid home, "?news" opens "News Push"; the grid\'s news module then titles the list with its name', async ({ page }) => {
+    await openApp(page, 'grid', { query: '?news' });
+    await expect(page.locator('#viewport1 .x-panelnews')).toHaveCount(1);
+    await expect(titleOf(page, 'mytoolbar')).toHaveText('News Push');
+    await current1(page).locator('[data-item-id="PanelNews_HomeButton"]').tap();
+    await expect(gridIcons(page).first()).toBeVisible();
+    await tapGridModule(page, 'Actus');
+    await expect(page.locator('#viewport1 .x-panelnews')).toHaveCount(1);
+    await expect(titleOf(page, 'mytoolbar')).toHaveText('Actus');
+    await expect(current1(page).locator('#panelNewsListId .x-list-item')).toHaveCount(10);
   });
 });
 
