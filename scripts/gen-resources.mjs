@@ -1,6 +1,7 @@
 // Draws the app's shipped pictures (splash, home picture, stock picture, banner backgrounds,
-// calculator banners, guest-book bubbles) into resources/, and the advertisement's close picture
-// into public/. No dependencies: a small anti-aliased rasteriser and a PNG encoder.
+// calculator banners, guest-book bubbles, text-card frames and share pictures) into resources/,
+// and the advertisement's close picture into public/. No dependencies: a small anti-aliased
+// rasteriser and a PNG encoder.
 // The output is the same on every run: node scripts/gen-resources.mjs
 import { encodePng } from './lib/png.mjs';
 import { encodeJpeg } from './lib/jpeg.mjs';
@@ -508,6 +509,67 @@ function drawBubblePiece(model, piece) {
 }
 
 // ---------------------------------------------------------------------------
+// Text-card frames: top, middle and bottom pieces 290 px wide in 13 colours, the share bar
+// under the last card, and the two share pictures
+
+const CARD_COLOURS = {
+  beige: '#d9bf8c',
+  blanc: '#ffffff',
+  'bleu-clair': '#7cc4ef',
+  ...Object.fromEntries(['bleu-fonce', 'gris', 'jaune', 'noir', 'orange', 'rose', 'rouge'].map((n) => [n, BANNER_COLOURS[n]])),
+  'vert-clair': '#8fd16f',
+  'vert-fonce': '#2d6b3a',
+  violet: BANNER_COLOURS.violet,
+};
+const CARD_W = 290;
+const CARD_END_H = 29;
+const CARD_MID_H = 8;
+const CARD_BORDER = 5;
+const CARD_RADIUS = 14;
+
+/**
+ * One piece of a card: a pale paper inside a border of the colour, rounded at the top of the
+ * top piece and at the bottom of the bottom one; the middle piece is stretched over the text.
+ */
+function drawCardPiece(side, base) {
+  const h = side === 'middle' ? CARD_MID_H : CARD_END_H;
+  const cv = new Canvas(CARD_W, h);
+  const edge = base[0] + base[1] + base[2] > 700 ? hex('#c9c2b8') : base;
+  const paper = mix(base, WHITE, 0.86);
+  // The full card outline, placed so that this piece shows its part of it.
+  const span = 200;
+  const y0 = side === 'top' ? 0.5 : side === 'middle' ? -span : -span;
+  const y1 = side === 'top' ? span : side === 'middle' ? h + span : h - 0.5;
+  const outline = roundRect(0.5, y0, CARD_W - 0.5, y1, CARD_RADIUS);
+  cv.paint(outline, edge);
+  cv.paint(grow(outline, -CARD_BORDER), paper);
+  if (side === 'top') {
+    // A band of the colour across the top, and a soft gloss on it.
+    cv.paint(intersect(grow(outline, -CARD_BORDER), halfPlaneAbove(14)), mix(base, WHITE, 0.35));
+    cv.paint(intersect(grow(outline, -CARD_BORDER), halfPlaneAbove(8)), WHITE, 0.18);
+  }
+  if (side === 'bottom') cv.paint(roundRect(CARD_W / 2 - 30, h - 14, CARD_W / 2 + 30, h - 10, 2), edge, 0.5);
+  return cv;
+}
+
+/** The bar under the last card: a dark band with a light rule along its top. */
+function drawShareBar() {
+  const cv = new Canvas(320, 45);
+  cv.paint(roundRect(0, 0, 320, 45, 0), vgrad(0, 45, hex('#5a4a3c'), hex('#2b211a')));
+  cv.paint(roundRect(0, 0, 320, 1.5, 0), WHITE, 0.35);
+  return cv;
+}
+
+/** A share picture: a rounded square of the network's colour with a white letter drawn in strokes. */
+function drawSharePicture(colour, strokes) {
+  const S = 70;
+  const cv = new Canvas(S, S);
+  cv.paint(roundRect(1, 1, S - 1, S - 1, 14), vgrad(0, S, mix(hex(colour), WHITE, 0.15), mix(hex(colour), BLACK, 0.15)));
+  for (const [ax, ay, bx, by] of strokes) cv.paint(segment(ax, ay, bx, by, 5), WHITE);
+  return cv;
+}
+
+// ---------------------------------------------------------------------------
 // Calculator banners: a strip with a pictogram of each calculator (no words or figures)
 
 const BANNER_W = 640;
@@ -612,10 +674,19 @@ function main() {
     written.push(save(`img/bglivredor/bulle-${i + 1}-model.png`, drawSingleBubble(model)));
     for (const piece of ['top', 'middle', 'bottom']) written.push(save(`img/bglivredor/${piece}-bulle-${model}.png`, drawBubblePiece(model, piece)));
   }
+  for (const [name, colour] of Object.entries(CARD_COLOURS)) {
+    for (const [side, prefix] of [['top', 'Top'], ['middle', 'Middle'], ['bottom', 'Bottom']]) {
+      written.push(save(`img/textesformate/${prefix}-${name}.png`, drawCardPiece(side, hex(colour))));
+    }
+  }
+  written.push(save('img/textesformate/Barre-bas-textesformate.png', drawShareBar()));
+  // "f": a stem with a hooked top and a bar; "t": a stem with a foot and a bar.
+  written.push(save('img/FacebookShareOn.png', drawSharePicture('#3b5998', [[38, 24, 38, 58], [38, 24, 44, 16], [44, 16, 52, 16], [29, 34, 49, 34]])));
+  written.push(save('img/TwitterShareOn.png', drawSharePicture('#1da1f2', [[32, 14, 32, 48], [32, 48, 40, 56], [40, 56, 48, 56], [22, 28, 46, 28]])));
   let total = 0;
   for (const w of written) total += w.bytes;
   console.log(`${written.length} pictures, ${total} bytes`);
-  for (const w of written) if (!w.file.startsWith('resources/banderole/')) console.log(`  ${w.file} ${w.bytes}`);
+  for (const w of written) if (!w.file.startsWith('resources/banderole/') && !w.file.startsWith('resources/img/textesformate/')) console.log(`  ${w.file} ${w.bytes}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
