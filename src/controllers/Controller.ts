@@ -39,6 +39,7 @@ const homes = () => import('./actions/homes');
 const calculators = () => import('./actions/calculators');
 const booking = () => import('./actions/booking');
 const news = () => import('./actions/news');
+const pages = () => import('./actions/pages');
 
 // The shared load mask, created hidden.
 globalLoadingMask();
@@ -62,16 +63,16 @@ export const mainController: MainController = {
   ActionShowCaddyFormLivraison: lazy(cart, (m) => m.cartActions, 'ActionShowCaddyFormLivraison'),
   ActionShowFormLivraisonSansPaiement: lazy(cart, (m) => m.cartActions, 'ActionShowFormLivraisonSansPaiement'),
   ActionShowGeoloc: pendingActions.ActionShowGeoloc,
-  ActionShowPhotoThumbnails: pendingActions.ActionShowPhotoThumbnails,
-  ActionShowCarousel: pendingActions.ActionShowCarousel,
-  ActionShowVideoThumbnails: pendingActions.ActionShowVideoThumbnails,
+  ActionShowPhotoThumbnails: lazy(pages, (m) => m.pageActions, 'ActionShowPhotoThumbnails'),
+  ActionShowCarousel: lazy(pages, (m) => m.pageActions, 'ActionShowCarousel'),
+  ActionShowVideoThumbnails: lazy(pages, (m) => m.pageActions, 'ActionShowVideoThumbnails'),
   ActionShowNews: lazy(news, (m) => m.newsActions, 'ActionShowNews'),
   ActionShowNew: lazy(news, (m) => m.newsActions, 'ActionShowNew'),
   ActionShowComments: lazy(news, (m) => m.newsActions, 'ActionShowComments'),
   ActionShowCommentsAdd: lazy(news, (m) => m.newsActions, 'ActionShowCommentsAdd'),
-  ActionShowTextesFormate: pendingActions.ActionShowTextesFormate,
-  ActionShowInfos: pendingActions.ActionShowInfos,
-  ActionShowText: pendingActions.ActionShowText,
+  ActionShowTextesFormate: lazy(pages, (m) => m.pageActions, 'ActionShowTextesFormate'),
+  ActionShowInfos: lazy(pages, (m) => m.pageActions, 'ActionShowInfos'),
+  ActionShowText: lazy(pages, (m) => m.pageActions, 'ActionShowText'),
   ActionShowResa: lazy(booking, (m) => m.bookingActions, 'ActionShowResa'),
   ActionShowSecretPoidsIdeal: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretPoidsIdeal'),
   ActionShowSecretSurface: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretSurface'),
@@ -82,7 +83,7 @@ export const mainController: MainController = {
   ActionShowFideCard2: pendingActions.ActionShowFideCard2,
   ActionShowFide: pendingActions.ActionShowFide,
   ActionShowScanner: pendingActions.ActionShowScanner,
-  ActionShowBlog: pendingActions.ActionShowBlog,
+  ActionShowBlog: lazy(pages, (m) => m.pageActions, 'ActionShowBlog'),
 };
 
 registerController('Controller', mainController);

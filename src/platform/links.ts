@@ -36,10 +36,16 @@ export function plainAlert(text: string): void {
   window.alert(text);
 }
 
+/** The address when it is a web page (http or https), otherwise null. */
+export function webUrl(address: unknown): string | null {
+  const url = safeOutsideUrl(address);
+  return url && /^https?:/.test(url) ? url : null;
+}
+
 /** Opens a web page: http(s) addresses only. */
 export function openWebPage(address: unknown): boolean {
-  const url = safeOutsideUrl(address);
-  if (!url || !/^https?:/.test(url)) return false;
+  const url = webUrl(address);
+  if (!url) return false;
   window.open(url, '_blank', 'noopener');
   return true;
 }

@@ -7,6 +7,8 @@ import { h } from './dom';
 export interface CarouselOptions {
   id?: string;
   cls?: string;
+  /** Shows the position indicator (the default). */
+  indicator?: boolean;
 }
 
 /** A swipe moves on when it went this far (px), or this fast (px per ms). */
@@ -32,11 +34,13 @@ export class Carousel extends Component<HTMLDivElement> {
   private index = 0;
   private drag: Drag | null = null;
   private swallowClick = false;
+  private readonly withIndicator: boolean;
 
   constructor(opts: CarouselOptions = {}) {
     super(h('div', { id: opts.id, cls: ['x-carousel', opts.cls ?? ''] }));
     this.track = h('div', { cls: 'x-carousel-track' });
     this.indicator = h('div', { cls: 'x-carousel-indicator', attrs: { 'aria-hidden': 'true' } });
+    this.withIndicator = opts.indicator !== false;
     this.el.append(this.track, this.indicator);
     this.listen(this.el, 'pointerdown', (e) => this.down(e as PointerEvent));
     this.listen(this.el, 'pointermove', (e) => this.move(e as PointerEvent));
@@ -82,7 +86,7 @@ export class Carousel extends Component<HTMLDivElement> {
   layout(): void {
     const dots = this.cards.map((_, i) => h('span', { cls: ['x-carousel-dot', i === this.index ? 'x-active' : ''] }));
     this.indicator.replaceChildren(...dots);
-    this.indicator.hidden = this.cards.length === 0;
+    this.indicator.hidden = this.cards.length === 0 || !this.withIndicator;
     this.place();
   }
 

@@ -33,3 +33,12 @@ registerLazyView('gallery-panelnew', () => import('./PanelNew').then((m) => m.Pa
 registerLazyView('gallery-panelflyerscarousel', () => import('./PanelFlyersCarousel').then((m) => m.PanelFlyersCarousel));
 registerLazyView('gallery-panelcomments', () => import('./PanelComments').then((m) => m.PanelComments));
 registerLazyView('gallery-panelcommentsadd', () => import('./PanelCommentsAdd').then((m) => m.PanelCommentsAdd));
+
+// Pages and galleries
+registerLazyView('gallery-panelinfos', () => import('./PanelInfos').then((m) => m.PanelInfos));
+registerLazyView('gallery-paneltext', () => import('./PanelText').then((m) => m.PanelText));
+registerLazyView('gallery-paneltextesformate', () => import('./PanelTextesFormate').then((m) => m.PanelTextesFormate));
+registerLazyView('gallery-panelblogentries', () => import('./PanelBlogEntries').then((m) => m.PanelBlogEntries));
+registerLazyView('gallery-panelphotothumbnails', () => import('./PanelPhotoThumbnails').then((m) => m.PanelPhotoThumbnails));
+registerLazyView('gallery-albumcarouselpanel', () => import('./PanelAlbumCarousel').then((m) => m.PanelAlbumCarousel));
+registerLazyView('gallery-panelvideothumbnails', () => import('./PanelVideoThumbnails').then((m) => m.PanelVideoThumbnails));

@@ -31,14 +31,11 @@ export function dispatchModule(rec: Rec, cx: DispatchContext): void {
       return ctl.ActionShowProductCategories(g_ApplicationID, id, title, 'left');
     case 'MyViewPanier2':
       return ctl.ActionShowCaddy(g_ApplicationID, id, title, 'left');
-    case 'MyViewPhotos': {
-      const g = cx.photoAlbums.getAt(0);
-      return g ? ctl.ActionShowPhotoThumbnails(g, 'left') : undefined;
-    }
-    case 'MyViewVideos': {
-      const g = cx.videoAlbums.getAt(0);
-      return g ? ctl.ActionShowVideoThumbnails(g, 'left') : undefined;
-    }
+    // Without a gallery list (empty, or not loaded yet) the grid opens with an empty title.
+    case 'MyViewPhotos':
+      return ctl.ActionShowPhotoThumbnails(cx.photoAlbums.getAt(0) ?? {}, 'left');
+    case 'MyViewVideos':
+      return ctl.ActionShowVideoThumbnails(cx.videoAlbums.getAt(0) ?? {}, 'left');
     case 'MyViewGeoloc':
       return ctl.ActionShowGeoloc(title, undefined, 'left');
     case 'MyViewNews':

@@ -7,32 +7,18 @@ const none = () => undefined;
 export const pendingActions: Pick<
   MainController,
   | 'ActionShowGeoloc'
-  | 'ActionShowPhotoThumbnails'
-  | 'ActionShowCarousel'
-  | 'ActionShowVideoThumbnails'
-  | 'ActionShowTextesFormate'
-  | 'ActionShowInfos'
-  | 'ActionShowText'
   | 'ActionShowFideSubscribe'
   | 'ActionShowFideSubscribe2'
   | 'ActionShowFideCard'
   | 'ActionShowFideCard2'
   | 'ActionShowFide'
   | 'ActionShowScanner'
-  | 'ActionShowBlog'
 > = {
   ActionShowGeoloc: none,
-  ActionShowPhotoThumbnails: none,
-  ActionShowCarousel: none,
-  ActionShowVideoThumbnails: none,
-  ActionShowTextesFormate: none,
-  ActionShowInfos: none,
-  ActionShowText: none,
   ActionShowFideSubscribe: none,
   ActionShowFideSubscribe2: none,
   ActionShowFideCard: none,
   ActionShowFideCard2: none,
   ActionShowFide: none,
   ActionShowScanner: none,
-  ActionShowBlog: none,
 };

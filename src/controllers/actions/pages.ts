@@ -1,0 +1,131 @@
+// Publication pages and galleries: information page, rich text, formatted text cards, blog,
+// photo grid with its carousel, and video list.
+import { g_ApplicationID } from '../../GlobalsDynamic';
+import { globalLoadingMask } from '../../globals';
+import { pagePictureBox } from '../../domain/pictureBox';
+import type { Rec } from '../../data/store';
+import { DEVICE_ID, serviceUrl } from '../../data/urls';
+import type { Direction } from '../../toolkit/cards';
+import type { Screen } from '../../toolkit/screen';
+import type { PanelAlbumCarousel } from '../../views/PanelAlbumCarousel';
+import type { PanelBlogEntries } from '../../views/PanelBlogEntries';
+import type { PanelInfos } from '../../views/PanelInfos';
+import type { PanelPhotoThumbnails } from '../../views/PanelPhotoThumbnails';
+import type { PanelText } from '../../views/PanelText';
+import type { PanelTextesFormate } from '../../views/PanelTextesFormate';
+import type { PanelVideoThumbnails } from '../../views/PanelVideoThumbnails';
+import type { MainController } from '../types';
+import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
+
+const goHome = () => theController().ActionShowMain('right');
+
+/** Sends a screen's button home. */
+function homeOn(screen: Screen, itemId: string): void {
+  screen.onTap(itemId, goHome);
+}
+
+/** The picture box keys of the information and rich-text pages. */
+function pictureBoxKeys(): [string, number][] {
+  const box = pagePictureBox(window.innerWidth, window.innerHeight);
+  return [
+    ['Width', box.Width],
+    ['Height', box.Height],
+  ];
+}
+
+async function showInfos(slideDirection?: Direction): Promise<void> {
+  const screen = await buildScreen<PanelInfos>('gallery-panelinfos');
+  if (!screen) return;
+  homeOn(screen, 'PanelInfos_BackButton');
+  screen.load(serviceUrl('SyncInfos2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ...pictureBoxKeys()]));
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+}
+
+async function showText(title: string, instanceID: string, slideDirection?: Direction): Promise<void> {
+  const screen = await buildScreen<PanelText>('gallery-paneltext', { instanceID });
+  if (!screen) return;
+  homeOn(screen, 'PanelText_BackButton');
+  setTitle(screen, 'mytoolbar', titleRule(title));
+  screen.load(serviceUrl('SyncTexts2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['InstanceID', instanceID], ...pictureBoxKeys()]));
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+}
+
+async function showTextesFormate(title: string, slideDirection?: Direction): Promise<void> {
+  const screen = await buildScreen<PanelTextesFormate>('gallery-paneltextesformate');
+  if (!screen) return;
+  homeOn(screen, 'PanelTextesF_BackButton');
+  setTitle(screen, 'mytoolbar', titleRule(title));
+  globalLoadingMask().hide();
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+}
+
+async function showBlog(slideDirection?: Direction): Promise<void> {
+  const screen = await buildScreen<PanelBlogEntries>('gallery-panelblogentries');
+  if (!screen) return;
+  // There is no screen for one entry: a tap on it is heard and changes nothing.
+  screen.on('onBlogEntrySelected', () => undefined);
+  homeOn(screen, 'PanelBlogEntries_BackButton');
+  screen.Initialize(g_ApplicationID);
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+}
+
+const galleryTitle = (gallery: Rec | null | undefined) => titleRule(gallery?.Title);
+
+async function showPhotoThumbnails(gallery: Rec, slideDirection?: Direction): Promise<void> {
+  const screen = await buildScreen<PanelPhotoThumbnails>('gallery-panelphotothumbnails');
+  if (!screen) return;
+  screen.on('onPhotoSelected', (index: number, photos: Rec[]) => {
+    theController().ActionShowCarousel(gallery, screen.dataView, index, photos, slideDirection);
+  });
+  if (screen.visited()) screen.offlineLoad();
+  else screen.startLoad(serviceUrl('SyncPhotos', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['Version', '0']]));
+  homeOn(screen, 'backButton');
+  setTitle(screen, 'albumToolbar', galleryTitle(gallery));
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+}
+
+async function showCarousel(gallery: Rec, index: number, photos: Rec[]): Promise<void> {
+  const screen = await buildScreen<PanelAlbumCarousel>('gallery-albumcarouselpanel', { photos });
+  if (!screen) return;
+  homeOn(screen, 'homeButton');
+  screen.onTap('backButton', () => theController().ActionShowPhotoThumbnails(gallery, 'right'));
+  // Turned to the tapped photo before it shows, so that it slides in on that photo.
+  screen.showPhoto(index);
+  // Always forward, whatever way the grid came in.
+  void showScreen(screen, Helper_GetAnimation('left'));
+}
+
+async function showVideoThumbnails(gallery: Rec, slideDirection?: Direction): Promise<void> {
+  const screen = await buildScreen<PanelVideoThumbnails>('gallery-panelvideothumbnails');
+  if (!screen) return;
+  homeOn(screen, 'backButton');
+  setTitle(screen, 'albumToolbar', galleryTitle(gallery));
+  void showScreen(screen, Helper_GetAnimation(slideDirection));
+}
+
+export const pageActions: Pick<
+  MainController,
+  'ActionShowInfos' | 'ActionShowText' | 'ActionShowTextesFormate' | 'ActionShowBlog' | 'ActionShowPhotoThumbnails' | 'ActionShowCarousel' | 'ActionShowVideoThumbnails'
+> = {
+  ActionShowInfos(slideDirection) {
+    void showInfos(slideDirection);
+  },
+  ActionShowText(title, instanceID, slideDirection) {
+    void showText(title, instanceID, slideDirection);
+  },
+  ActionShowTextesFormate(title, slideDirection) {
+    void showTextesFormate(title, slideDirection);
+  },
+  ActionShowBlog(slideDirection) {
+    void showBlog(slideDirection);
+  },
+  ActionShowPhotoThumbnails(gallery, slideDirection) {
+    void showPhotoThumbnails(gallery, slideDirection);
+  },
+  ActionShowCarousel(gallery, _grid, index, photos, _slideDirection) {
+    void showCarousel(gallery, index, photos);
+  },
+  ActionShowVideoThumbnails(gallery, slideDirection) {
+    void showVideoThumbnails(gallery, slideDirection);
+  },
+};

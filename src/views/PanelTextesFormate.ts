@@ -1,0 +1,101 @@
+// The formatted text cards: each card's markup in a frame of its colour; the card marked last is
+// followed by the share bar. The cards follow the back-office's deltas and are kept for a start
+// without network.
+import './pages/pages.css';
+import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
+import { run } from '../globals';
+import { applyDeltas } from '../domain/textDeltas';
+import { readJsonList } from '../data/readers';
+import { LocalStore, type Rec } from '../data/store';
+import { DEVICE_ID, serviceUrl } from '../data/urls';
+import { ModelTextesFormate } from '../models';
+import { webUrl } from '../platform/links';
+import { h } from '../toolkit/dom';
+import { List } from '../toolkit/list';
+import { sanitizeMarkup } from '../toolkit/markup';
+import { Screen } from '../toolkit/screen';
+import { Toolbar, button } from '../toolkit/toolbar';
+import { openLinksOutside, outsideLink } from './pages/links';
+import { loadForScreen } from './pages/load';
+
+export const TEXTES_FORMATE_TIMEOUT = 20000;
+export const TEXTES_FORMATE_STORAGE_ID = 'MyOfflineStoreTextesFormate';
+const FOLDER = 'resources/img/textesformate/';
+
+/** The three frame pictures of a colour name, the name kept to one file name of the folder. */
+export function cardFrame(colourName: unknown): { top: string; middle: string; bottom: string } {
+  const name = encodeURIComponent(typeof colourName === 'string' ? colourName : '');
+  return { top: `${FOLDER}Top-${name}.png`, middle: `${FOLDER}Middle-${name}.png`, bottom: `${FOLDER}Bottom-${name}.png` };
+}
+
+const picture = (src: string, cls: string) => h('img', { cls, attrs: { alt: '', src, draggable: 'false' } });
+
+function card(rec: Rec): HTMLElement {
+  const frame = cardFrame(rec.BackgroundName);
+  const content = h('div', { cls: 'x-card-content' }, [sanitizeMarkup(rec.Content)]);
+  openLinksOutside(content);
+  return h('div', { cls: 'x-text-card' }, [
+    picture(frame.top, 'x-card-top'),
+    h('div', { cls: 'x-card-middle' }, [picture(frame.middle, 'x-card-middle-picture'), content]),
+    picture(frame.bottom, 'x-card-bottom'),
+  ]);
+}
+
+/** The share bar: the Facebook and Twitter pictures, each a link when its address is a web page. */
+function shareBar(rec: Rec): HTMLElement {
+  const bar = h('div', { cls: 'x-share-bar' }, [
+    outsideLink(webUrl(rec.FacebookLink), [picture('resources/img/FacebookShareOn.png', 'x-share-picture')], { id: 'facebookIconId' }),
+    '\u00a0',
+    outsideLink(webUrl(rec.TwitterLink), [picture('resources/img/TwitterShareOn.png', 'x-share-picture')], { id: 'twitterIconId' }),
+  ]);
+  bar.style.backgroundImage = `url("${FOLDER}Barre-bas-textesformate.png")`;
+  return bar;
+}
+
+/** One list item: the card alone, the card and the share bar, or nothing for an unknown mark. */
+export function textCardItem(rec: Rec): Node {
+  const last = rec.IsLastItem;
+  if (last === '0' || last === '' || last === undefined || last === null) return card(rec);
+  if (last === '1') return h('div', {}, [card(rec), shareBar(rec)]);
+  return document.createDocumentFragment();
+}
+
+export class PanelTextesFormate extends Screen {
+  readonly localStore = new LocalStore<Rec>(TEXTES_FORMATE_STORAGE_ID);
+  readonly toolbar: Toolbar;
+  readonly MyList: List<Rec>;
+
+  constructor() {
+    super({ cls: 'StylePanelFormattedTexts x-paneltextesformate' });
+    this.toolbar = new Toolbar({ itemId: 'mytoolbar', left: [button({ itemId: 'PanelTextesF_BackButton', text: 'Back', ui: 'back' })], height: g_ToolbarHeight });
+    this.MyList = new List<Rec>({ cls: 'x-textesformate-list', store: this.localStore, itemTpl: textCardItem });
+    this.MyList.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
+    this.own(() => this.MyList.destroy());
+    this.el.append(this.toolbar.el, this.MyList.el);
+    this.load();
+  }
+
+  /** Asks for the cards as the screen is built; a failure shows the stored copy. */
+  private load(): void {
+    const url = serviceUrl('SyncTextesFormate', [
+      ['ApplicationID', g_ApplicationID],
+      ['DeviceID', DEVICE_ID],
+      ['Version', '0'],
+      ['Filter', 'LIVREDOR'],
+    ]);
+    loadForScreen(
+      this,
+      { url, read: (body) => readJsonList(ModelTextesFormate, body), timeout: TEXTES_FORMATE_TIMEOUT },
+      (records) => {
+        this.localStore.clearStored();
+        if (records.length === 0) return;
+        this.localStore.setData(applyDeltas(records));
+        this.localStore.write();
+      },
+      (e) => {
+        console.warn('formatted texts: load failed, showing the local copy', e);
+        this.localStore.read();
+      },
+    );
+  }
+}

@@ -1,0 +1,81 @@
+// The video list: each video as its YouTube still with the title over its bottom; a tap opens
+// the video's YouTube page outside the app. Asked on every visit; the copy stands in on failure.
+import './pages/pages.css';
+import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
+import { run } from '../globals';
+import { LocalCopy } from '../data/localcopy';
+import { readJsonList } from '../data/readers';
+import { Store, type Rec } from '../data/store';
+import { DEVICE_ID, serviceUrl } from '../data/urls';
+import { ModelVideo } from '../models';
+import { DataView } from '../toolkit/dataview';
+import { h } from '../toolkit/dom';
+import { Screen } from '../toolkit/screen';
+import { Toolbar, button } from '../toolkit/toolbar';
+import { outsideLink } from './pages/links';
+import { loadForScreen } from './pages/load';
+
+export const VIDEOS_TIMEOUT = 20000;
+/** What the copy keeps of a video. */
+export const VIDEO_COPY_FIELDS = ['ID', 'Title', 'Description', 'Url', 'Thumbnail'];
+
+const segment = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : '');
+/** YouTube's page of a video. */
+export const videoPageUrl = (youtubeId: unknown) => `https://www.youtube.com/v/${segment(youtubeId)}`;
+/** YouTube's still picture of a video. */
+export const videoStillUrl = (youtubeId: unknown) => `https://img.youtube.com/vi/${segment(youtubeId)}/0.jpg`;
+
+function cell(rec: Rec): HTMLElement {
+  const still = h('img', { cls: 'x-video-still', attrs: { alt: '', decoding: 'async', loading: 'lazy', src: videoStillUrl(rec.Url) } });
+  // A still that does not load leaves the cell without picture.
+  still.addEventListener('error', () => (still.style.visibility = 'hidden'), { once: true });
+  return h('div', { cls: 'x-video-cell' }, [outsideLink(videoPageUrl(rec.Url), [still], { cls: 'x-video-link' }), h('div', { cls: 'x-video-band', text: rec.Title })]);
+}
+
+export class PanelVideoThumbnails extends Screen {
+  readonly MyOnlineStore = new Store<Rec>();
+  /** The "ADD" videos of the last good load. */
+  readonly copy = new LocalCopy('MyOfflineStoreVideo', { fields: VIDEO_COPY_FIELDS, emptyFirst: true, keepOnlyAdd: true });
+  readonly toolbar: Toolbar;
+  readonly dataView: DataView<Rec>;
+
+  constructor() {
+    super({ cls: 'x-panelvideothumbnails' });
+    this.toolbar = new Toolbar({ itemId: 'albumToolbar', left: [button({ itemId: 'backButton', text: 'Back', ui: 'back' })], height: g_ToolbarHeight });
+    this.dataView = new DataView<Rec>({
+      cls: 'x-video-list x-scroll-vertical',
+      store: this.MyOnlineStore,
+      render: (records) => h('div', {}, records.map(cell)),
+      tapSelector: '.x-video-cell',
+    });
+    this.dataView.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
+    this.own(() => this.dataView.destroy());
+    this.el.append(this.toolbar.el, this.dataView.el);
+    this.load();
+  }
+
+  private load(): void {
+    const url = serviceUrl('SyncVideos2', [
+      ['ApplicationID', g_ApplicationID],
+      ['DeviceID', DEVICE_ID],
+      ['Version', '0'],
+    ]);
+    loadForScreen(
+      this,
+      { url, read: (body) => readJsonList(ModelVideo, body), timeout: VIDEOS_TIMEOUT },
+      (records) => {
+        console.log('I think we are online');
+        for (const r of records) {
+          console.log(`ID = ${String(r.ID)}`);
+          console.log(`    Action = ${String(r.Action)}`);
+        }
+        this.dataView.bindStore(new Store<Rec>(this.copy.write(records)));
+        this.MyOnlineStore.setData(records);
+      },
+      () => {
+        console.log('I think we are offline');
+        this.dataView.bindStore(new Store<Rec>(this.copy.read()));
+      },
+    );
+  }
+}
