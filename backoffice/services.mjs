@@ -9,6 +9,7 @@ import { CATEGORIES, PRODUCTS, PRODUCT_REVIEWS } from './data/catalogue.mjs';
 import { PAYMENT_SETTINGS, LOCATIONS, DELIVERY_SCHEDULE } from './data/shops.mjs';
 import { RESA_FIELDS } from './data/booking.mjs';
 import { FLYERS } from './data/publications.mjs';
+import { PAGE_PICTURE_LABELS, pageServices } from './pages.mjs';
 
 const PAGE_SIZE = 10;
 
@@ -72,6 +73,7 @@ const pictureLabels = new Map([
   ...FLYERS.map((f) => [`flyer/${f.ID}`, f.Name]),
   ...PHOTO_GALLERIES.map((g) => [`gallery/photo-${g.InstanceID}`, g.Title]),
   ...VIDEO_GALLERIES.map((g) => [`gallery/video-${g.InstanceID}`, g.Title]),
+  ...PAGE_PICTURE_LABELS,
 ]);
 
 /** The label drawn on a generated picture: `product/2001-2` is the second photo of product 2001. */
@@ -360,6 +362,8 @@ const SERVICES = {
     },
   },
 };
+
+Object.assign(SERVICES, pageServices({ need, value, wholeNumber, pictureBox, picture, isDemoApp, json }));
 
 // Products of the member business's own catalogue are asked the same way.
 SERVICES.SyncProducts2 = SERVICES.SyncProducts3;

@@ -26,6 +26,7 @@ export const MODULES = [
   { id: '27', moduleid: '20', name: 'Poids', moduletitle: 'Votre poids idéal', activity: 'MyViewAddonPoids', colour: '#20BF6B', letter: 'K' },
   { id: '28', moduleid: '21', name: 'Surface', moduletitle: 'Prix à la surface', activity: 'MyViewAddonSurface', colour: '#0FB9B1', letter: 'M' },
   { id: '29', moduleid: '22', name: 'Pourboire', moduletitle: 'Calcul du pourboire', activity: 'MyViewAddonPourboire', colour: '#F7B731', letter: 'T' },
+  { id: '40', moduleid: '12', name: 'Traiteur', moduletitle: 'Notre service traiteur', activity: 'MyViewRichText', colour: '#6B8E23', letter: 'T' },
   // Hidden calculators (module kinds 13, 14 and 15).
   { id: '30', moduleid: '13', name: 'Poids idéal', moduletitle: 'Poids idéal', activity: 'MyViewAddonPoids', colour: '#20BF6B', letter: 'K' },
   { id: '31', moduleid: '14', name: 'Surface', moduletitle: 'Prix par surface', activity: 'MyViewAddonSurface', colour: '#0FB9B1', letter: 'M' },

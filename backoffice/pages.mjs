@@ -1,0 +1,70 @@
+// Services of the pages and galleries: information card, rich texts, formatted text cards, blog,
+// photos and videos. The helpers of the service table are handed in by it.
+import { xmlList } from './lib/markup.mjs';
+import { bannerPng, iconPng } from './lib/png.mjs';
+import { BLOG_ENTRIES, INFOS, PHOTOS, RICH_TEXTS, TEXT_CARDS, VIDEOS } from './data/pages.mjs';
+
+/** Labels of the generated pictures of these services, by `kind/id`. */
+export const PAGE_PICTURE_LABELS = [
+  ...PHOTOS.map((p) => [`photo/${p.ID}`, p.label]),
+  ['page/22', 'La place en 1962'],
+];
+
+const blogThumbnails = new Map();
+function blogThumbnail(entry) {
+  if (!blogThumbnails.has(entry.ID)) blogThumbnails.set(entry.ID, iconPng(56, entry.colour, entry.letter).toString('base64'));
+  return blogThumbnails.get(entry.ID);
+}
+
+/** The service handlers, built on the service table's helpers. */
+export function pageServices({ need, value, wholeNumber, pictureBox, picture, isDemoApp, json }) {
+  const forDemo = (ctx, list) => (isDemoApp(value(ctx, 'ApplicationID')) ? list : []);
+  return {
+    SyncInfos2: {
+      handle(ctx) {
+        need(ctx, 'ApplicationID', 'DeviceID', 'Width', 'Height');
+        const { width, height } = pictureBox(ctx);
+        return json(forDemo(ctx, INFOS).map(({ colour, text, ...info }) => ({ ...info, Image: bannerPng(width, height, colour, text).toString('base64') })));
+      },
+    },
+
+    SyncTexts2: {
+      handle(ctx) {
+        need(ctx, 'ApplicationID', 'DeviceID', 'InstanceID', 'Width', 'Height');
+        const instance = String(wholeNumber(ctx, 'InstanceID'));
+        const { width, height } = pictureBox(ctx);
+        const texts = Object.hasOwn(RICH_TEXTS, instance) ? RICH_TEXTS[instance] : [];
+        return json(forDemo(ctx, texts).map((t) => ({ Content: t.replaceAll('{{picture}}', picture(ctx, 'page', instance, width, height)) })));
+      },
+    },
+
+    SyncTextesFormate: {
+      handle(ctx) {
+        need(ctx, 'ApplicationID', 'DeviceID', 'Version', 'Filter');
+        return json(forDemo(ctx, TEXT_CARDS));
+      },
+    },
+
+    SyncBlogEntries: {
+      handle(ctx) {
+        need(ctx, 'ApplicationID', 'DeviceID');
+        return json(forDemo(ctx, BLOG_ENTRIES).map((e) => ({ ID: e.ID, Title: e.Title, Thumbnail: blogThumbnail(e) })));
+      },
+    },
+
+    SyncPhotos: {
+      handle(ctx) {
+        need(ctx, 'ApplicationID', 'DeviceID', 'Version');
+        const records = forDemo(ctx, PHOTOS).map((p) => ({ ID: p.ID, Image: picture(ctx, 'photo', p.ID, 640, 480) }));
+        return { type: 'xml', body: xmlList('Photos', 'Photo', records, ['ID', 'Image']) };
+      },
+    },
+
+    SyncVideos2: {
+      handle(ctx) {
+        need(ctx, 'ApplicationID', 'DeviceID', 'Version');
+        return json(forDemo(ctx, VIDEOS));
+      },
+    },
+  };
+}
