@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answer, modulesXml, trackRequests, type SeenRequest } from './helpers';
+import { answer, modulesXml, swipeLeft, trackRequests, type SeenRequest } from './helpers';
 import {
   CATALOGUE, closeMessage, listRows, message, openCatalogue, openFixtureProduct, openProduct, productJson, scrollListToEnd, serveProducts, settled, tapItem, tapRow, toolbarTitle,
 } from './catalogue-helpers';
@@ -350,13 +350,7 @@ test.describe('product screen', () => {
     await expect(strip.locator('.x-carousel-card')).toHaveCount(3);
     await expect(strip.locator('.x-carousel-dot')).toHaveCount(3);
     await expect(strip.locator('.x-carousel-dot.x-active')).toHaveCount(1);
-    const box = (await strip.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
-    await page.mouse.move(box.x + 30, y, { steps: 5 });
-    await page.mouse.up();
+    await swipeLeft(page, strip);
     await expect(strip.locator('.x-carousel-dot').nth(1)).toHaveClass(/x-active/);
     await expect(page.locator('.x-zoom-overlay')).toHaveCount(0);
     await strip.locator('.x-carousel-card').nth(1).tap();

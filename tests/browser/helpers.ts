@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 export interface SeenRequest {
   service: string;
@@ -86,4 +86,15 @@ export const visibleIcons = (page: Page) => page.locator('#theBeautifulPanel td:
 /** Taps the bar's icon whose label is the given text. */
 export async function tapModule(page: Page, label: string): Promise<void> {
   await page.locator('#theBeautifulPanel td:not([hidden]) .x-module-cell', { has: page.locator('.x-module-label', { hasText: new RegExp(`^${escapeRe(label)}$`) }) }).locator('.x-module-icon').tap();
+}
+
+/** Drags from near the right edge of an element to near its left edge, as a finger swiping left. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+  await page.mouse.move(box.x + 30, y, { steps: 5 });
+  await page.mouse.up();
 }
