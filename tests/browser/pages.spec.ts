@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { answer, fail, openApp, reportNetwork, swipeLeft, tapModule, trackRequests, visibleIcons, type SeenRequest } from './helpers';
 import { current, settled, tapItem } from './catalogue-helpers';
+import { settledHome, tapGridModule } from './homes-helpers';
 
 const of = (seen: SeenRequest[], service: string) => seen.filter((r) => r.service === service);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -407,4 +408,21 @@ test.describe('back-office markup', () => {
       expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     });
   }
+});
+
+test.describe('under a full-screen home', () => {
+  test('the photo grid and each carousel card take the window under the toolbar: 442 px high at 320 × 480', async ({ page }) => {
+    await openApp(page, 'grid');
+    await tapGridModule(page, 'Photos');
+    const screen = page.locator('#viewport1 > .x-panelphotothumbnails');
+    await expect(screen.locator('.x-photo-tile')).toHaveCount(7);
+    await settledHome(page);
+    expect((await screen.locator('.x-photo-grid').boundingBox())!.height).toBe(442);
+    await screen.locator('.x-photo-tile').nth(3).tap();
+    const card = page.locator('#viewport1 > .x-albumcarouselpanel #carrouselImage3');
+    await expect(card).toBeVisible();
+    await settledHome(page);
+    const b = (await card.boundingBox())!;
+    expect([b.x, b.y, b.width, b.height]).toEqual([0, 38, 320, 442]);
+  });
 });
