@@ -3,19 +3,20 @@
 // without network.
 import './pages/pages.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
+import { textOf } from '../base/values';
 import { run } from '../globals';
-import { applyDeltas } from '../domain/textDeltas';
+import { guestBookCopy } from '../domain/publications';
 import { readJsonList } from '../data/readers';
 import { LocalStore, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelTextesFormate } from '../models';
-import { webUrl } from '../platform/links';
 import { h } from '../toolkit/dom';
 import { List } from '../toolkit/list';
 import { sanitizeMarkup } from '../toolkit/markup';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { openLinksOutside, outsideLink } from './pages/links';
+import { shareLink } from './news/share';
+import { openLinksOutside } from './pages/links';
 import { loadForScreen } from './pages/load';
 
 export const TEXTES_FORMATE_TIMEOUT = 20000;
@@ -41,12 +42,19 @@ function card(rec: Rec): HTMLElement {
   ]);
 }
 
-/** The share bar: the Facebook and Twitter pictures, each a link when its address is a web page. */
+/** One share picture of the bar, a link when its address is a web page. */
+function sharePicture(address: unknown, icon: string, label: string, id: string): HTMLAnchorElement {
+  const link = shareLink(textOf(address), `resources/img/${icon}`, label, 'x-share-picture');
+  link.id = id;
+  return link;
+}
+
+/** The share bar: the Facebook and Twitter pictures. */
 function shareBar(rec: Rec): HTMLElement {
   const bar = h('div', { cls: 'x-share-bar' }, [
-    outsideLink(webUrl(rec.FacebookLink), [picture('resources/img/FacebookShareOn.png', 'x-share-picture')], { id: 'facebookIconId' }),
+    sharePicture(rec.FacebookLink, 'FacebookShareOn.png', 'Partager sur Facebook', 'facebookIconId'),
     '\u00a0',
-    outsideLink(webUrl(rec.TwitterLink), [picture('resources/img/TwitterShareOn.png', 'x-share-picture')], { id: 'twitterIconId' }),
+    sharePicture(rec.TwitterLink, 'TwitterShareOn.png', 'Partager sur Twitter', 'twitterIconId'),
   ]);
   bar.style.backgroundImage = `url("${FOLDER}Barre-bas-textesformate.png")`;
   return bar;
@@ -89,7 +97,8 @@ export class PanelTextesFormate extends Screen {
       (records) => {
         this.localStore.clearStored();
         if (records.length === 0) return;
-        this.localStore.setData(applyDeltas(records));
+        // The same delta rules as the guest book.
+        this.localStore.setData(guestBookCopy(records));
         this.localStore.write();
       },
       (e) => {

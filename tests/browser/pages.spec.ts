@@ -238,6 +238,16 @@ test.describe('formatted text cards', () => {
     await expect(rows).toHaveCount(0);
     expect(await stored(page, 'MyOfflineStoreTextesFormate')).toBeNull();
   });
+  test('offline after a guest-book visit, the cards show their own copy, never its comments', async ({ page }) => {
+    await openApp(page);
+    await openModule(page, "Livre d'or", 'x-panelcomments');
+    await expect.poll(async () => (await storedList(page, 'helloworld'))?.length ?? 0).toBeGreaterThan(0);
+    await goHome(page, 'PanelComments_HomeButton');
+    await fail(page, 'SyncTextesFormate');
+    await openModule(page, 'Recettes', 'x-paneltextesformate');
+    await page.waitForTimeout(200);
+    await expect(current(page).locator('.x-list-item')).toHaveCount(0);
+  });
 });
 
 test.describe('blog', () => {
