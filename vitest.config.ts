@@ -17,6 +17,9 @@ export default defineConfig({
       g_FacebookAppID: '',
       g_FacebookRedirectUri: '',
       g_WebSiteUrl: '',
+      g_MapTilesUrl: 'http://tiles.test/{z}/{x}/{y}.png',
+      g_MapRouteUrl: 'http://route.test',
+      g_MapGeocodeUrl: 'http://geo.test',
     }),
   },
   test: {

@@ -12,6 +12,8 @@ import { runService, pictureLabel, HttpError } from './services.mjs';
 import { escapeMarkup, htmlPage, pictureSvg } from './lib/markup.mjs';
 import { iconPng } from './lib/png.mjs';
 import { SHARE_ICONS } from './data/publications.mjs';
+import { mapAnswer } from './map.mjs';
+import { runMemberService } from './members.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -130,7 +132,8 @@ async function service(req, res, state, name, query, base) {
   }
   let answer;
   try {
-    answer = runService(name, { method: req.method, query, body, base, state });
+    const ctx = { method: req.method, query, body, base, state };
+    answer = runMemberService(name, ctx) ?? runService(name, ctx);
   } catch (e) {
     if (!(e instanceof HttpError)) throw e;
     if (entry) entry.status = e.status;
@@ -154,6 +157,15 @@ const shareIcons = new Map();
 function shareIcon(res, icon) {
   if (!shareIcons.has(icon)) shareIcons.set(icon, iconPng(64, icon.colour, icon.letter));
   return send(res, 200, 'image/png', shareIcons.get(icon), { 'Cache-Control': 'max-age=3600' });
+}
+
+/** The map's tiles, routes and addresses. */
+function mapStandIn(req, res, pathname, query) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'GET only', { Allow: 'GET, HEAD, OPTIONS' });
+  const a = mapAnswer(pathname, query);
+  if (!a) return sendText(res, 404, 'Not found');
+  const body = typeof a.body === 'string' || Buffer.isBuffer(a.body) ? a.body : JSON.stringify(a.body);
+  return send(res, a.status, a.type, body, a.cache ? { 'Cache-Control': 'max-age=3600' } : NO_STORE);
 }
 
 /** Reads a posted form and records it; answers its fields in the order sent. */
@@ -246,6 +258,7 @@ function createHandler({ appDir = 'dist', port = 8080 } = {}) {
       if (pathname.startsWith('/__demo/')) return inspection(req, res, state, pathname.slice('/__demo/'.length));
       if (pathname === '/paypal/checkout') return await paypalCheckout(req, res, state, query);
       if (pathname.startsWith('/payment/')) return await paymentPage(req, res, state, pathname, query);
+      if (pathname.startsWith('/map/')) return mapStandIn(req, res, pathname, query);
       let m = /^(.*)\/Services\/([A-Za-z0-9_]+)\.aspx$/.exec(pathname);
       if (m) return await service(req, res, state, m[2], query, origin(req, port) + m[1]);
       m = /\/Images\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.svg$/.exec(pathname);

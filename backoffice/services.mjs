@@ -10,6 +10,7 @@ import { PAYMENT_SETTINGS, LOCATIONS, DELIVERY_SCHEDULE } from './data/shops.mjs
 import { RESA_FIELDS } from './data/booking.mjs';
 import { FLYERS } from './data/publications.mjs';
 import { PAGE_PICTURE_LABELS, pageServices } from './pages.mjs';
+import { MEMBER_PICTURE_LABELS } from './data/members.mjs';
 
 const PAGE_SIZE = 10;
 
@@ -74,6 +75,7 @@ const pictureLabels = new Map([
   ...PHOTO_GALLERIES.map((g) => [`gallery/photo-${g.InstanceID}`, g.Title]),
   ...VIDEO_GALLERIES.map((g) => [`gallery/video-${g.InstanceID}`, g.Title]),
   ...PAGE_PICTURE_LABELS,
+  ...MEMBER_PICTURE_LABELS,
 ]);
 
 /** The label drawn on a generated picture: `product/2001-2` is the second photo of product 2001. */
@@ -379,3 +381,6 @@ export function runService(name, ctx) {
   return { status: 200, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };
 }
 
+
+// What the services of other applications of the back-office (its member businesses) share with these.
+export const serviceHelpers = { value, need, wholeNumber, pictureBox, pageOf, picture, productRecord };

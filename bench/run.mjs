@@ -18,7 +18,7 @@ const demo = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
 const origin = `http://localhost:${PORT}`;
 mkdirSync('bench/results', { recursive: true });
 const settingsFile = resolve('bench/results/settings.json');
-writeFileSync(settingsFile, JSON.stringify({ ...demo, g_BaseUrl: `${origin}/Talmorin2.5`, g_PayPalCheckoutUrl: `${origin}/paypal/checkout`, g_PaymentPagesUrl: `${origin}/payment` }));
+writeFileSync(settingsFile, JSON.stringify({ ...demo, g_BaseUrl: `${origin}/Talmorin2.5`, g_PayPalCheckoutUrl: `${origin}/paypal/checkout`, g_PaymentPagesUrl: `${origin}/payment`, g_MapTilesUrl: `${origin}/map/tiles/{z}/{x}/{y}.png`, g_MapRouteUrl: `${origin}/map/routing`, g_MapGeocodeUrl: `${origin}/map/geocoding` }));
 if (!process.env.BENCH_NO_BUILD) execFileSync(process.execPath, ['scripts/build.mjs'], { env: { ...process.env, APP_SETTINGS: settingsFile, OUT_DIR: out, BUILD_QUIET: '1' }, stdio: 'inherit' });
 copyFileSync('bench/minimal.html', resolve(out, 'minimal.html'));
 

@@ -690,3 +690,6 @@ function main() {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+
+// Drawing pieces for the other picture generators of the app.
+export { Canvas, circle, ellipse, polygon, union, grow, hex, mix, save, WHITE, BLACK };

@@ -11,6 +11,16 @@ const isHttpUrl = (v) => {
 };
 const wholeText = (v) => typeof v === 'string' && /^[0-9]+$/.test(v);
 const noTrailingSlash = (v) => !v.endsWith('/');
+/** Empty (the service is off), or an http(s) service address with no trailing "/". */
+const serviceOrEmpty = (v) => typeof v === 'string' && (v === '' || (isHttpUrl(v) && noTrailingSlash(v)));
+/** Empty (no tiles), or an http(s) address holding {z}, {x} and {y} and no other placeholder. */
+const tileTemplateOrEmpty = (v) => {
+  if (typeof v !== 'string') return false;
+  if (v === '') return true;
+  const holes = v.match(/\{[^}]*\}/g) ?? [];
+  if (holes.length !== 3 || ['{z}', '{x}', '{y}'].some((k) => !holes.includes(k))) return false;
+  return isHttpUrl(v.replace(/\{[xyz]\}/g, '0'));
+};
 
 /** name -> [check, what is expected] */
 export const SETTINGS = {
@@ -28,6 +38,9 @@ export const SETTINGS = {
   g_FacebookAppID: [(v) => typeof v === 'string', 'a text'],
   g_FacebookRedirectUri: [(v) => typeof v === 'string' && (v === '' || isHttpUrl(v)), 'an http:// or https:// address'],
   g_WebSiteUrl: [(v) => typeof v === 'string' && (v === '' || isHttpUrl(v)), 'an http:// or https:// address'],
+  g_MapTilesUrl: [tileTemplateOrEmpty, 'empty, or an http:// or https:// address holding {z}, {x} and {y}'],
+  g_MapRouteUrl: [serviceOrEmpty, 'empty, or an http:// or https:// address with no trailing "/"'],
+  g_MapGeocodeUrl: [serviceOrEmpty, 'empty, or an http:// or https:// address with no trailing "/"'],
 };
 
 export class SettingsError extends Error {}

@@ -22,8 +22,17 @@ describe('build settings', () => {
     ['g_TabbarHeight', 100],
     ['g_TabbarIconWidth', '6O'],
     ['g_PayPalCheckoutUrl', ''],
+    ['g_MapTilesUrl', 'http://tiles.example.fr/{z}/{x}.png'],
+    ['g_MapTilesUrl', 'http://tiles.example.fr/{s}/{z}/{x}/{y}.png'],
+    ['g_MapTilesUrl', 'javascript:{z}{x}{y}'],
+    ['g_MapRouteUrl', 'http://route.example.fr/'],
+    ['g_MapGeocodeUrl', 'file:///etc'],
   ])('names %s when it is %j', (name, value) => {
     expect(() => validateSettings({ ...demo, [name]: value })).toThrow(new RegExp(`${name} is malformed`));
+  });
+  it('takes an empty map service address as that service switched off', () => {
+    const off = validateSettings({ ...demo, g_MapTilesUrl: '', g_MapRouteUrl: '', g_MapGeocodeUrl: '' });
+    expect([off.g_MapTilesUrl, off.g_MapRouteUrl, off.g_MapGeocodeUrl]).toEqual(['', '', '']);
   });
   it('names a missing setting', () => {
     const { g_PaymentPagesUrl: _dropped, ...rest } = demo;

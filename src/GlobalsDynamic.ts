@@ -15,6 +15,12 @@ export interface BuildSettings {
   g_FacebookAppID: string;
   g_FacebookRedirectUri: string;
   g_WebSiteUrl: string;
+  /** Map tile address with {z}, {x} and {y}; empty: a plain map ground. */
+  g_MapTilesUrl: string;
+  /** Driving-route service; empty: no routes. */
+  g_MapRouteUrl: string;
+  /** Reverse-geocoding service; empty: no addresses. */
+  g_MapGeocodeUrl: string;
 }
 
 declare const __APP_SETTINGS__: BuildSettings;
@@ -36,6 +42,9 @@ export const {
   g_FacebookAppID,
   g_FacebookRedirectUri,
   g_WebSiteUrl,
+  g_MapTilesUrl,
+  g_MapRouteUrl,
+  g_MapGeocodeUrl,
 } = settings;
 
 /** A whole-number setting held as text, read as a decimal number. */

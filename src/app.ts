@@ -6,6 +6,7 @@ import type { MainController } from './controllers/types';
 import { Viewport1 } from './views/Viewport1';
 import { Viewport2 } from './views/Viewport2';
 import type { Rec } from './data/store';
+import { productFieldValue } from './domain/productFields';
 
 export interface AppObject {
   name: 'Gallery';
@@ -47,10 +48,7 @@ export const Gallery: AppObject = {
   GetTotalCaddy,
   getTotalProductsNumber,
   getTotalProductNumber,
-  GetFieldValue(fields, name) {
-    for (const f of fields ?? []) if (f && f.Name === name) return f.Value;
-    return undefined;
-  },
+  GetFieldValue: productFieldValue,
   AddToCaddy,
   RemoveFromCaddy,
 };

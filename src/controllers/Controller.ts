@@ -40,6 +40,7 @@ const calculators = () => import('./actions/calculators');
 const booking = () => import('./actions/booking');
 const news = () => import('./actions/news');
 const pages = () => import('./actions/pages');
+const geoloc = () => import('./actions/geoloc');
 
 // The shared load mask, created hidden.
 globalLoadingMask();
@@ -62,7 +63,7 @@ export const mainController: MainController = {
   ActionShowCaddyForm: lazy(cart, (m) => m.cartActions, 'ActionShowCaddyForm'),
   ActionShowCaddyFormLivraison: lazy(cart, (m) => m.cartActions, 'ActionShowCaddyFormLivraison'),
   ActionShowFormLivraisonSansPaiement: lazy(cart, (m) => m.cartActions, 'ActionShowFormLivraisonSansPaiement'),
-  ActionShowGeoloc: pendingActions.ActionShowGeoloc,
+  ActionShowGeoloc: lazy(geoloc, (m) => m.geolocActions, 'ActionShowGeoloc'),
   ActionShowPhotoThumbnails: lazy(pages, (m) => m.pageActions, 'ActionShowPhotoThumbnails'),
   ActionShowCarousel: lazy(pages, (m) => m.pageActions, 'ActionShowCarousel'),
   ActionShowVideoThumbnails: lazy(pages, (m) => m.pageActions, 'ActionShowVideoThumbnails'),

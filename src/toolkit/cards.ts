@@ -13,8 +13,11 @@ export class CardContainer extends Component<HTMLDivElement> {
   /** The box that holds this container, when it stands inside one. */
   owner: unknown = null;
   private switching: Promise<void> = Promise.resolve();
+  /** Cards left behind the active one, when the container keeps them. */
+  private readonly behind: Screen[] = [];
 
-  constructor(id: string, cls = '') {
+  /** With `keepPrevious`, a card that stops being active stays, hidden, until the container goes. */
+  constructor(id: string, cls = '', private readonly opts: { keepPrevious?: boolean } = {}) {
     super(h('div', { id, cls: ['x-cards', cls] }));
   }
 
@@ -27,7 +30,7 @@ export class CardContainer extends Component<HTMLDivElement> {
     const dir = transition?.direction;
     const animate = !!transition && (dir === 'left' || dir === 'right') && !!previous && !previous.destroyed;
     const done = () => {
-      if (previous && previous !== screen) previous.destroy();
+      if (previous && previous !== screen) this.leave(previous);
       screen.el.classList.remove('x-slide-in-left', 'x-slide-in-right');
       if (!screen.destroyed && this.active === screen) screen.activate();
     };
@@ -54,12 +57,20 @@ export class CardContainer extends Component<HTMLDivElement> {
     return this.switching;
   }
 
+  private leave(card: Screen): void {
+    if (!this.opts.keepPrevious) return card.destroy();
+    card.el.classList.remove('x-slide-out-left', 'x-slide-out-right');
+    card.el.hidden = true;
+    this.behind.push(card);
+  }
+
   /** Waits for the transition under way. */
   settled(): Promise<void> {
     return this.switching;
   }
 
   override destroy(): void {
+    for (const card of this.behind.splice(0)) card.destroy();
     this.active?.destroy();
     super.destroy();
   }

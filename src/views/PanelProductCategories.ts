@@ -20,6 +20,8 @@ export interface CategoriesConfig {
   catID?: string | number;
   /** The catalogue module's instance ID. */
   instanceID?: string | number;
+  /** The storage id of the level's copy, in place of the one made of the two IDs. */
+  storageId?: string;
 }
 
 const given = (v: unknown) => v !== undefined && v !== null;
@@ -44,7 +46,7 @@ export class PanelProductCategories extends Screen {
     super({ cls: 'x-panelproductcategories' });
     this.catID = config.catID;
     this.instanceID = config.instanceID;
-    this.copy = new LocalCopy(categoryStorageId(config.catID, config.instanceID), { fields: CATEGORY_COPY_FIELDS, emptyFirst: true });
+    this.copy = new LocalCopy(config.storageId ?? categoryStorageId(config.catID, config.instanceID), { fields: CATEGORY_COPY_FIELDS, emptyFirst: true });
     this.toolbar = new Toolbar({ itemId: 'mytoolbar', left: [button({ itemId: 'PanelProductCategories_BackButton', text: 'Back', ui: 'back' })], height: g_ToolbarHeight });
     this.MyList = new List<Rec>({
       itemId: 'MyList',

@@ -21,6 +21,10 @@ export const PRODUCT_COPY_FIELDS = ModelProduct_Local.fields.map((f) => f.name);
 export interface ProductsConfig {
   /** The ID of the listed category. */
   catID?: string | number;
+  /** The storage ids of the three copies, in place of those made of the category's ID. */
+  storageIds?: { products: string; photos: string; fields: string };
+  /** False for a list inside another screen: it then takes the height of its place. */
+  fullscreen?: boolean;
 }
 
 const given = (v: unknown) => v !== undefined && v !== null;
@@ -69,7 +73,7 @@ export class PanelProducts extends Screen {
     super({ cls: 'x-panelproducts' });
     run.isActionStarted = false;
     this.catID = config.catID;
-    const ids = productStorageIds(config.catID);
+    const ids = config.storageIds ?? productStorageIds(config.catID);
     this.productCopy = new LocalCopy(ids.products, { fields: PRODUCT_COPY_FIELDS, emptyFirst: true });
     this.photoCopy = new LocalCopy(ids.photos, { fields: ModelPhotoProduct_Local.fields.map((f) => f.name), emptyFirst: true });
     this.fieldCopy = new LocalCopy(ids.fields, { fields: ModelFieldProduct_Local.fields.map((f) => f.name), emptyFirst: true });
@@ -87,7 +91,7 @@ export class PanelProducts extends Screen {
       onItemTap: (_i, rec) => this.onProductTap(rec),
       paging: { onLoadMore: () => this.loadMore() },
     });
-    this.MyList.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
+    if (config.fullscreen !== false) this.MyList.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
     this.own(() => this.MyList.destroy());
     this.loader = new PagedCopyLoader(this, this.MyList, this.MyOnlineStore, this.listStore, {
       read: (body) => readJsonList(ModelProduct, body),

@@ -42,3 +42,7 @@ registerLazyView('gallery-panelblogentries', () => import('./PanelBlogEntries').
 registerLazyView('gallery-panelphotothumbnails', () => import('./PanelPhotoThumbnails').then((m) => m.PanelPhotoThumbnails));
 registerLazyView('gallery-albumcarouselpanel', () => import('./PanelAlbumCarousel').then((m) => m.PanelAlbumCarousel));
 registerLazyView('gallery-panelvideothumbnails', () => import('./PanelVideoThumbnails').then((m) => m.PanelVideoThumbnails));
+
+// Locations map and member businesses
+registerLazyView('gallery-panelgeoloc', () => import('./PanelGeoloc').then((m) => m.PanelGeoloc));
+registerLazyView('gallery-panelitemapplication', () => import('./moditems-application/PanelItemApplication').then((m) => m.PanelItemApplication));

@@ -22,8 +22,8 @@ export function hasView(name: string): boolean {
   return types.has(name);
 }
 
-/** Builds a new screen of a view type. */
-export async function createView<S extends Screen = Screen>(name: string, config: unknown = {}): Promise<S> {
+/** Fetches the code of a view type, so that createViewNow can build it. */
+export async function preloadView(name: string): Promise<ScreenClass> {
   let cls = loaded.get(name);
   if (!cls) {
     const entry = types.get(name);
@@ -31,6 +31,12 @@ export async function createView<S extends Screen = Screen>(name: string, config
     cls = await (entry as Loader)();
     loaded.set(name, cls);
   }
+  return cls;
+}
+
+/** Builds a new screen of a view type. */
+export async function createView<S extends Screen = Screen>(name: string, config: unknown = {}): Promise<S> {
+  const cls = await preloadView(name);
   return new cls(config) as S;
 }
 

@@ -10,6 +10,7 @@ import type { Screen } from '../../toolkit/screen';
 import type { PanelProduct } from '../../views/PanelProduct';
 import type { PanelProductCategories } from '../../views/PanelProductCategories';
 import type { PanelProducts } from '../../views/PanelProducts';
+import { showItemApplication } from './memberBusiness';
 import type { CategoryParent, MainController } from '../types';
 import { buildScreen, Helper_GetAnimation, setTitle, showScreen, theController, titleRule } from '../shared';
 
@@ -172,8 +173,10 @@ async function showProduct(
   fields: Rec[],
   slideDirection?: Direction,
 ): Promise<boolean> {
-  // 1: the product screen; 4 (a member business) opens its own screens, which are not part of this build.
-  if (toInteger(product?.TemplateID) !== 1) return false;
+  // 1: the product screen; 4: a member business, with screens of its own; any other: nothing.
+  const template = toInteger(product?.TemplateID);
+  if (template === 4) return showItemApplication(applicationID, instanceID, product, category, parentCategory, photos, fields, slideDirection);
+  if (template !== 1) return false;
   const screen = await buildScreen<PanelProduct>('gallery-panelproduct', {});
   if (!screen) return false;
   const ctl = theController();

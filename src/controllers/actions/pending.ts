@@ -6,7 +6,6 @@ const none = () => undefined;
 
 export const pendingActions: Pick<
   MainController,
-  | 'ActionShowGeoloc'
   | 'ActionShowFideSubscribe'
   | 'ActionShowFideSubscribe2'
   | 'ActionShowFideCard'
@@ -14,7 +13,6 @@ export const pendingActions: Pick<
   | 'ActionShowFide'
   | 'ActionShowScanner'
 > = {
-  ActionShowGeoloc: none,
   ActionShowFideSubscribe: none,
   ActionShowFideSubscribe2: none,
   ActionShowFideCard: none,

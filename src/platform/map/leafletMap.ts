@@ -1,0 +1,221 @@
+// The map layer drawn with Leaflet: tiles from the build's tile address (or a plain ground),
+// picture markers, info bubbles, one route line and the position tracker.
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import './map.css';
+import { watchPosition } from '../geolocation';
+import type { Bubble, BubbleOptions, Bounds, LatLng, MapKit, MapMarker, MapOptions, MapView, MarkerImage, MarkerOptions, Tracker, TrackerOptions } from './types';
+
+const MAX_ZOOM = 18;
+/** Room kept around the markers when the view is fitted to them. */
+const FIT_PADDING: L.PointTuple = [36, 36];
+
+function icon(image: MarkerImage, shadow?: MarkerImage): L.Icon {
+  return L.icon({
+    iconUrl: image.url,
+    iconSize: image.size,
+    iconAnchor: image.anchor,
+    shadowUrl: shadow?.url,
+    shadowSize: shadow?.size,
+    shadowAnchor: shadow?.anchor,
+  });
+}
+
+const toLatLng = (p: LatLng) => L.latLng(p.lat, p.lng);
+const fromLatLng = (p: L.LatLng): LatLng => ({ lat: p.lat, lng: p.lng });
+
+/** An info bubble: a box above its point, with an arrow pointing down at it. */
+class BubbleLayer extends L.Layer {
+  private box: HTMLDivElement | null = null;
+
+  constructor(private readonly o: BubbleOptions) {
+    super();
+  }
+
+  override onAdd(map: L.Map): this {
+    const s = this.o.style;
+    const box = L.DomUtil.create('div', `x-bubble x-bubble-shadow-${s.shadowStyle} leaflet-zoom-hide`);
+    Object.assign(box.style, {
+      minWidth: `${s.minWidth}px`,
+      maxWidth: `${s.maxWidth}px`,
+      minHeight: `${s.minHeight}px`,
+      maxHeight: `${s.maxHeight}px`,
+      padding: `${s.padding}px`,
+      borderRadius: `${s.borderRadius}px`,
+      border: `${s.borderWidth}px solid ${s.borderColor}`,
+      background: s.backgroundColor,
+    });
+    const body = L.DomUtil.create('div', 'x-bubble-body', box);
+    body.append(this.o.content);
+    if (s.closeButton) {
+      const close = L.DomUtil.create('button', 'x-bubble-close', box);
+      close.type = 'button';
+      close.setAttribute('aria-label', 'Fermer');
+      close.textContent = '×';
+      L.DomEvent.on(close, 'click', (e) => {
+        L.DomEvent.stop(e);
+        this.remove();
+      });
+    }
+    const arrow = L.DomUtil.create('div', `x-bubble-arrow x-bubble-arrow-${s.arrowStyle}`, box);
+    arrow.style.left = `${s.arrowPosition}%`;
+    arrow.style.setProperty('--arrow', `${s.arrowSize}px`);
+    arrow.style.setProperty('--arrow-colour', s.backgroundColor);
+    L.DomEvent.disableClickPropagation(box);
+    L.DomEvent.disableScrollPropagation(box);
+    this.box = box;
+    map.getPanes().popupPane.append(box);
+    map.on('zoomend viewreset', this.place, this);
+    this.place();
+    if (s.autoPan) map.panInside(this.o.position, { padding: [box.offsetWidth / 2, box.offsetHeight + this.o.lift] });
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off('zoomend viewreset', this.place, this);
+    this.box?.remove();
+    this.box = null;
+    return this;
+  }
+
+  get isShown(): boolean {
+    return this.box !== null;
+  }
+
+  private place(): void {
+    const box = this.box;
+    if (!box) return;
+    const p = this._map.latLngToLayerPoint(toLatLng(this.o.position));
+    const s = this.o.style;
+    const x = p.x - (box.offsetWidth * s.arrowPosition) / 100;
+    const y = p.y - box.offsetHeight - s.arrowSize - this.o.lift;
+    L.DomUtil.setPosition(box, L.point(Math.round(x), Math.round(y)));
+  }
+}
+
+class LeafletView implements MapView {
+  private readonly map: L.Map;
+  private route: L.Polyline | null = null;
+  private readonly trackers = new Set<Tracker>();
+
+  constructor(el: HTMLElement, o: MapOptions) {
+    this.map = L.map(el, {
+      center: toLatLng(o.center),
+      zoom: o.zoom,
+      maxZoom: MAX_ZOOM,
+      attributionControl: false,
+      zoomControl: true,
+      // Bubbles follow their points when the zoom ends; they hide while it runs.
+      zoomAnimation: true,
+    });
+    if (o.tilesUrl) L.tileLayer(o.tilesUrl, { maxZoom: MAX_ZOOM, crossOrigin: false }).addTo(this.map);
+    else el.classList.add('x-map-plain');
+  }
+
+  fitBounds(box: Bounds): void {
+    if (box.isEmpty()) return;
+    this.map.fitBounds(L.latLngBounds([box.south, box.west], [box.north, box.east]), { padding: FIT_PADDING, animate: false, maxZoom: MAX_ZOOM });
+  }
+  setCenter(p: LatLng): void {
+    this.map.setView(toLatLng(p), this.map.getZoom(), { animate: false });
+  }
+  center(): LatLng {
+    return fromLatLng(this.map.getCenter());
+  }
+  zoom(): number {
+    return this.map.getZoom();
+  }
+
+  addMarker(o: MarkerOptions): MapMarker {
+    const m = L.marker(toLatLng(o.position), { icon: icon(o.icon, o.shadow), title: o.title, alt: o.title, keyboard: false, riseOnHover: false });
+    m.addTo(this.map);
+    let position = o.position;
+    return {
+      get position() {
+        return position;
+      },
+      onTap: (fn) => void m.on('click', () => fn()),
+      setPosition: (p) => {
+        position = p;
+        m.setLatLng(toLatLng(p));
+      },
+      remove: () => void m.remove(),
+    };
+  }
+
+  addBubble(o: BubbleOptions): Bubble {
+    const layer = new BubbleLayer(o);
+    const map = this.map;
+    return {
+      open: () => {
+        if (!layer.isShown) layer.addTo(map);
+      },
+      close: () => {
+        if (layer.isShown) layer.remove();
+      },
+      get isOpen() {
+        return layer.isShown;
+      },
+    };
+  }
+
+  onTap(fn: () => void): void {
+    this.map.on('click', () => fn());
+  }
+
+  showRoute(points: readonly LatLng[]): void {
+    this.route?.remove();
+    this.route = L.polyline(points.map(toLatLng), { className: 'x-map-route', color: '#2a6cd6', weight: 5, opacity: 0.8, interactive: false }).addTo(this.map);
+    this.map.fitBounds(this.route.getBounds(), { padding: FIT_PADDING, animate: false, maxZoom: MAX_ZOOM });
+  }
+
+  addTracker(o: TrackerOptions): Tracker {
+    const map = this.map;
+    let marker: L.Marker | null = null;
+    let last: L.LatLng | null = null;
+    let suspended = true;
+    const recentre = (p: L.LatLng) => map.setView(p, map.getZoom(), { animate: false });
+    const stop = watchPosition(
+      (f) => {
+        last = L.latLng(f.latitude, f.longitude);
+        if (!marker) marker = L.marker(last, { icon: icon(o.icon, o.shadow), title: o.title, alt: o.title, keyboard: false, interactive: false }).addTo(map);
+        else marker.setLatLng(last);
+        if (!suspended) recentre(last);
+      },
+      () => undefined,
+      { enableHighAccuracy: o.highAccuracy },
+    );
+    const tracker: Tracker = {
+      resume: () => {
+        suspended = false;
+        if (last) recentre(last);
+      },
+      suspend: () => {
+        suspended = true;
+      },
+      get suspended() {
+        return suspended;
+      },
+      destroy: () => {
+        stop();
+        marker?.remove();
+        this.trackers.delete(tracker);
+      },
+    };
+    this.trackers.add(tracker);
+    return tracker;
+  }
+
+  resize(): void {
+    this.map.invalidateSize({ animate: false });
+  }
+
+  destroy(): void {
+    for (const t of Array.from(this.trackers)) t.destroy();
+    this.map.remove();
+  }
+}
+
+export const leafletKit: MapKit = {
+  createMap: (el, o) => new LeafletView(el, o),
+};

@@ -1,0 +1,63 @@
+// The member business's contact tab: the last information record of the reply, centred.
+import './member.css';
+import { isAbort, loadList } from '../../data/localcopy';
+import { readJsonList } from '../../data/readers';
+import { Store, type Rec } from '../../data/store';
+import { ModelInfo } from '../../models';
+import { mailtoUrl, safeOutsideUrl, telUrl } from '../../platform/links';
+import { Component } from '../../toolkit/component';
+import { h } from '../../toolkit/dom';
+
+export const INFOS_TIMEOUT = 20000;
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
+
+/** A web address only when it is http(s). */
+function webUrl(v: unknown): string | null {
+  const url = safeOutsideUrl(v);
+  return url && /^https?:/i.test(url) ? url : null;
+}
+
+/** A line holding a link to the address, or the text alone when the address cannot be used. */
+function linkLine(cls: string, label: string, href: string | null, outside: boolean): HTMLElement | null {
+  if (!label) return null;
+  if (!href) return h('div', { cls, text: label });
+  const a = h('a', { text: label, attrs: { href } });
+  if (outside) Object.assign(a, { target: '_blank', rel: 'noopener noreferrer' });
+  return h('div', { cls }, [a]);
+}
+
+/** The content of one information record: every value goes in as text. */
+export function contactContent(rec: Rec): HTMLElement {
+  const phone = text(rec.Phone);
+  const email = text(rec.Email);
+  return h('div', { cls: 'x-member-contact-card' }, [
+    text(rec.Title) ? h('div', { cls: 'x-member-contact-title', text: text(rec.Title) }) : null,
+    text(rec.Description) ? h('div', { cls: 'x-member-contact-description', text: text(rec.Description) }) : null,
+    linkLine('x-member-contact-phone', phone, telUrl(phone), false),
+    linkLine('x-member-contact-email', email, mailtoUrl(email), false),
+    linkLine('x-member-contact-web', text(rec.HyperLinkText), webUrl(rec.HyperLinkUrl), true),
+  ]);
+}
+
+export class PanelItemApplicationInfos extends Component<HTMLDivElement> {
+  readonly MyOnlineStore = new Store<Rec>();
+
+  constructor() {
+    super(h('div', { cls: 'x-member-contact x-scroll-vertical' }));
+  }
+
+  /** Each record of a good reply replaces the content in turn: the last one stays. A failure leaves it as it was. */
+  load(url: string): void {
+    const load = loadList({ url, read: (body) => readJsonList(ModelInfo, body), timeout: INFOS_TIMEOUT, signal: this.signal });
+    this.whileAlive(load).then(
+      (records) => {
+        this.MyOnlineStore.setData(records);
+        for (const rec of records) this.el.replaceChildren(contactContent(rec));
+      },
+      (e: unknown) => {
+        if (!isAbort(e)) console.warn('member contact: load failed', e);
+      },
+    );
+  }
+}

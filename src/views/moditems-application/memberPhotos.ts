@@ -1,0 +1,61 @@
+// The member business's photo strip: its own photos, one card each, on a black ground.
+import './member.css';
+import { LocalCopy, isAbort, loadList } from '../../data/localcopy';
+import { readXmlList } from '../../data/readers';
+import { Store, type Rec } from '../../data/store';
+import { DEVICE_ID, serviceUrl } from '../../data/urls';
+import { ModelImage } from '../../models';
+import { Carousel } from '../../toolkit/carousel';
+import { Component } from '../../toolkit/component';
+import { h, pictureSrc } from '../../toolkit/dom';
+
+export const PHOTOS_TIMEOUT = 20000;
+
+/** The photo copy of one member business. */
+export const memberPhotoStorageId = (appID: string) => `helloworld456_${appID}`;
+
+export class PanelItemApplicationTop extends Component<HTMLDivElement> {
+  readonly carousel: Carousel;
+  readonly MyOnlineStore = new Store<Rec>();
+
+  constructor() {
+    super(h('div', { cls: 'x-member-photos' }));
+    this.carousel = new Carousel({ cls: 'x-member-carousel' });
+    this.el.append(this.carousel.el);
+    this.own(() => this.carousel.destroy());
+  }
+
+  /** Loads and shows the photos of an application; when they cannot be had, the copy saved for it. */
+  setProduct(appID: string): void {
+    const copy = new LocalCopy(memberPhotoStorageId(appID), { fields: ['ID', 'Image'], emptyFirst: true });
+    const url = serviceUrl('SyncPhotos', [
+      ['ApplicationID', appID],
+      ['DeviceID', DEVICE_ID],
+      ['Version', 0],
+    ]);
+    const load = loadList({ url, read: (body) => readXmlList(ModelImage, body, 'Photos', 'Photo'), timeout: PHOTOS_TIMEOUT, signal: this.signal });
+    this.whileAlive(load).then(
+      (records) => {
+        this.MyOnlineStore.setData(records);
+        this.show(copy.write(records));
+      },
+      (e: unknown) => {
+        if (isAbort(e)) return;
+        console.warn('member photos: load failed, showing the copy', e);
+        this.show(copy.read());
+      },
+    );
+  }
+
+  private show(photos: readonly Rec[]): void {
+    this.carousel.removeAll();
+    photos.forEach((p, i) => {
+      const img = h('img', { cls: 'x-member-photo-img', attrs: { alt: '', decoding: 'async', draggable: 'false' } });
+      if (i > 0) img.loading = 'lazy';
+      const src = pictureSrc(p.Image);
+      if (src) img.src = src;
+      this.carousel.add(h('div', { cls: 'x-member-photo', dataset: { itemId: String(p.ID ?? '') } }, [img]));
+    });
+    this.carousel.layout();
+  }
+}

@@ -1,0 +1,153 @@
+// The member business's tabs: its description, its own catalogue ("Menu", which only goes down
+// the tree), the map of its places ("Plan") and its contact details.
+import './member.css';
+import type { LocalCopy } from '../../data/localcopy';
+import type { Rec } from '../../data/store';
+import { DEVICE_ID, serviceUrl } from '../../data/urls';
+import { isAndroid } from '../../platform/bridge';
+import { CardContainer, type Direction, type Transition } from '../../toolkit/cards';
+import { Component } from '../../toolkit/component';
+import { h } from '../../toolkit/dom';
+import type { Screen } from '../../toolkit/screen';
+import { TabPanel } from '../../toolkit/tabs';
+import { PanelProductDetails } from '../product/details';
+import { createViewNow, preloadView } from '../registry';
+import { PanelItemApplicationInfos } from './memberContact';
+
+/** What the tabs use of the category and product lists. */
+interface MemberList extends Screen {
+  offlineLoad(): void;
+  startLoad(url: string): void;
+}
+interface CategoryList extends MemberList {
+  copy: LocalCopy;
+}
+interface ProductList extends MemberList {
+  productCopy: LocalCopy;
+}
+/** What the tabs use of the locations map. */
+interface PlacesMap extends Screen {
+  setApplication(appID: string): void;
+}
+
+/** The screens that the tabs build: fetched before the member-business screen shows. */
+export const EMBEDDED_VIEWS = ['gallery-panelgeoloc', 'gallery-panelproductcategories', 'gallery-panelproducts'];
+
+/** The local copies of one member's catalogue. */
+export function memberCatalogueIds(appID: string): { categories: string; products: string; photos: string; fields: string } {
+  return {
+    categories: `MyOfflineStoreCategory_${appID}`,
+    products: `MyOfflineStoreProduct_${appID}`,
+    photos: `MyOfflinePhotoProduct_${appID}`,
+    fields: `MyOfflineFieldProduct_${appID}`,
+  };
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const slide = (direction: Direction): Transition => (isAndroid() ? null : { type: 'slide', direction });
+
+/** A list's copy when offline and visited before, else the back-office. */
+function fill(list: MemberList, copy: LocalCopy, url: string): void {
+  if (copy.offlineShortcut()) list.offlineLoad();
+  else list.startLoad(url);
+}
+
+export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
+  readonly tabs: TabPanel;
+  readonly details = new PanelProductDetails();
+  /** The card panel of the "Menu" tab. */
+  readonly menu = new CardContainer('viewport545', 'x-member-menu', { keepPrevious: true });
+  readonly contact = new PanelItemApplicationInfos();
+  private readonly mapPlace = h('div', { cls: 'x-member-map' });
+  /** The map of the "Plan" tab, once its code is loaded. */
+  map: PlacesMap | null = null;
+
+  constructor() {
+    super(h('div', { cls: 'x-member-tabs' }));
+    this.tabs = new TabPanel({ cls: 'x-member-tabpanel' });
+    this.tabs.add({ title: 'Description', el: this.details.el });
+    this.tabs.add({ title: 'Menu', el: this.menu.el });
+    this.tabs.add({ title: 'Plan', el: this.mapPlace });
+    this.tabs.add({ title: 'Contact', el: this.contact.el });
+    this.el.append(this.tabs.el);
+    for (const part of [this.details, this.menu, this.contact, this.tabs]) this.own(() => part.destroy());
+  }
+
+  /** Fetches the code of the lists and the map, then builds the map. */
+  async prepare(): Promise<void> {
+    await Promise.all(EMBEDDED_VIEWS.map((v) => preloadView(v)));
+    if (this.destroyed) return;
+    const map = createViewNow<PlacesMap>('gallery-panelgeoloc', { title: 'Plan', appID: 0 });
+    if (!map) return;
+    this.map = map;
+    this.own(() => map.destroy());
+    map.el.classList.add('x-embedded');
+    this.mapPlace.append(map.el);
+  }
+
+  /** Fills the four tabs; without the member's ID only the description is filled. */
+  setProduct(appID: string | null, product: Rec): void {
+    this.details.setProduct(product);
+    if (!appID) return;
+    this.ShowProductCategories(appID, '', 'left');
+    if (this.map) {
+      this.map.setApplication(appID);
+      this.map.item('mytoolbar')?.remove();
+    }
+    this.contact.load(
+      serviceUrl('SyncInfos2', [
+        ['ApplicationID', appID],
+        ['DeviceID', DEVICE_ID],
+        ['Width', Math.round(window.innerWidth) - 20],
+        ['Height', Math.round(window.innerHeight / 3 - 20)],
+      ]),
+    );
+  }
+
+  /** One level of the member's categories in the "Menu" tab; a text or nothing stands for the top. */
+  ShowProductCategories(applicationID: string, parentCategory: Rec | string | null, slideDirection: Direction): void {
+    const ids = memberCatalogueIds(applicationID);
+    const list = createViewNow<CategoryList>('gallery-panelproductcategories', { storageId: ids.categories });
+    if (!list || this.destroyed) return;
+    list.item('mytoolbar')?.remove();
+    const parentID = parentCategory !== null && typeof parentCategory === 'object' ? text(parentCategory.ID) : '0';
+    fill(
+      list,
+      list.copy,
+      serviceUrl('SyncCategories2', [
+        ['ApplicationID', applicationID],
+        ['DeviceID', DEVICE_ID],
+        ['Version', 0],
+        ['ParentCategoryID', parentID],
+      ]),
+    );
+    list.on('onCategorySelected', (category: Rec) => {
+      // A second tap on a list that is on its way out opens nothing more.
+      if (this.menu.active !== list) return;
+      if (category.HasChildCategories === true) this.ShowProductCategories(applicationID, category, 'left');
+      else this.ShowProducts(applicationID, text(category.Name), category, parentCategory, 'left');
+    });
+    void this.menu.setActiveItem(list, slide(slideDirection));
+  }
+
+  /** The member's products of a category, ten at a time, in the "Menu" tab; a tap on one opens nothing. */
+  ShowProducts(applicationID: string, _title: string, category: Rec, _parentCategory: unknown, slideDirection: Direction): void {
+    const ids = memberCatalogueIds(applicationID);
+    const list = createViewNow<ProductList>('gallery-panelproducts', { catID: category.ID, storageIds: ids, fullscreen: false });
+    if (!list || this.destroyed) return;
+    list.item('mytoolbar')?.remove();
+    fill(
+      list,
+      list.productCopy,
+      serviceUrl('SyncProducts2', [
+        ['ApplicationID', applicationID],
+        ['DeviceID', DEVICE_ID],
+        ['Version', 0],
+        ['CategoryID', text(category.ID)],
+        ['Width', Math.round(window.innerWidth)],
+        ['Height', Math.round(window.innerHeight)],
+      ]),
+    );
+    void this.menu.setActiveItem(list, slide(slideDirection));
+  }
+}
