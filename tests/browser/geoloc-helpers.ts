@@ -13,7 +13,9 @@ export const HERE = { latitude: 45.7578, longitude: 4.832 };
 
 /** The markers of the map on screen, in the order they were added. */
 export const placeMarkers = (page: Page) => page.locator('.x-panelgeoloc .leaflet-marker-icon[src$="point_green.png"]');
-export const positionMarkers = (page: Page) => page.locator('.x-panelgeoloc .leaflet-marker-icon[src$="point_blue.png"]');
+/** The own-position markers that the loads add (the tracker's marker, which follows the device, is apart). */
+export const positionMarkers = (page: Page) => page.locator('.x-panelgeoloc .leaflet-marker-icon[src$="point_blue.png"]:not(.x-map-tracker)');
+export const trackerMarker = (page: Page) => page.locator('.x-panelgeoloc .leaflet-marker-icon.x-map-tracker');
 export const openBubbles = (page: Page) => page.locator('.x-panelgeoloc .x-bubble');
 
 /** Opens the app and the map module; with `title`, the module list holds only a map module of that title. */
@@ -25,9 +27,12 @@ export async function openMap(page: Page, variant = 'bar', title?: string): Prom
   await expect(page.locator('.x-panelgeoloc .leaflet-container')).toHaveCount(1);
 }
 
-/** Taps a marker by its title. */
+/** Taps the first marker with the given title (the tracker's marker takes no taps). */
 export async function tapMarker(page: Page, title: string): Promise<void> {
-  await page.locator(`.x-panelgeoloc .leaflet-marker-icon[title="${title}"]`).first().click();
+  const i = await page.locator('.x-panelgeoloc .leaflet-marker-icon.leaflet-interactive').evaluateAll((els, t) => els.findIndex((e) => e.getAttribute('title') === t), title);
+  expect(i).toBeGreaterThanOrEqual(0);
+  // The marker may lie outside the view (the view follows the position): the tap is sent to it where it is.
+  await page.locator('.x-panelgeoloc .leaflet-marker-icon.leaflet-interactive').nth(i).dispatchEvent('click');
 }
 
 /** Records the requests sent to the map's route and address services. */

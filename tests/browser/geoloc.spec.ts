@@ -1,19 +1,148 @@
-import { expect, test } from '@playwright/test';
-import { settled } from './catalogue-helpers';
-import { trackRequests } from './helpers';
-import { HERE, SHOPS, openMap, placeMarkers, positionMarkers } from './geoloc-helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { settled, toolbarTitle, tapItem } from './catalogue-helpers';
+import { answer, fail, trackRequests, visibleIcons, tapModule } from './helpers';
+import { HERE, MAP_MODULE, SHOPS, openBubbles, openMap, placeMarkers, positionMarkers, tapMarker, trackMapServices } from './geoloc-helpers';
+
+const storedCopy = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('MyOfflineStoreLocation') ?? 'null'));
+const place = (over: Record<string, unknown>) => ({ ID: 9, Title: 'Lieu', Description: 'Adresse', Latitude: 45.76, Longitude: 4.84, Distance: 10, Horaires: '1,2', ...over });
+
+/** Back to the home, then the map again. */
+async function reopenMap(page: Page): Promise<void> {
+  await settled(page);
+  await tapItem(page, 'backButton');
+  await expect(visibleIcons(page).first()).toBeVisible();
+  await tapModule(page, MAP_MODULE.label);
+  await expect(page.locator('.x-panelgeoloc .leaflet-container')).toHaveCount(1);
+}
 
 test.describe('locations map', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
-  test('draws one titled marker per place in reply order, from SyncLocations2', async ({ page }) => {
+  for (const [title, shown] of [
+    ['Nos boutiques à Lyon 3', 'Nos boutiques à Lyon 3'],
+    ['Nos boutiques de Lyon 3', 'Nos boutiques de Lyo...'],
+  ]) {
+    test(`a title of ${title.length} characters shows as "${shown}"`, async ({ page }) => {
+      await openMap(page, 'bar', title);
+      await expect(toolbarTitle(page)).toHaveText(shown);
+    });
+  }
+
+  test('asks SyncLocations2 once and draws one titled marker per place in reply order; the copy keeps no opening hours', async ({ page }) => {
     const seen = trackRequests(page);
     await openMap(page);
     await expect(placeMarkers(page)).toHaveCount(2);
     expect(await placeMarkers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title')))).toEqual(SHOPS);
-    await expect(positionMarkers(page).first()).toBeVisible();
     expect(seen.filter((r) => r.service === 'SyncLocations2').map((r) => r.keys)).toEqual([[['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['OrderBy', 'DISTANCE']]]);
+    const copy = await storedCopy(page);
+    expect(copy.map((p: Record<string, unknown>) => p.Title)).toEqual(SHOPS);
+    expect(Object.keys(copy[0]).sort()).toEqual(['Description', 'Distance', 'ID', 'Latitude', 'Longitude', 'Title']);
+  });
+
+  test('a failed request draws the copy of the last good load; an empty answer empties it and still adds the own position', async ({ page }) => {
+    await openMap(page);
+    await expect(placeMarkers(page)).toHaveCount(2);
+    await fail(page, 'SyncLocations2');
+    await reopenMap(page);
+    await expect(placeMarkers(page)).toHaveCount(2);
+    expect(await placeMarkers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title')))).toEqual(SHOPS);
+
+    await page.unroute(/\/Services\/SyncLocations2\.aspx/);
+    await answer(page, 'SyncLocations2', '[]');
+    await reopenMap(page);
+    await expect(positionMarkers(page)).toHaveCount(1);
+    await expect(placeMarkers(page)).toHaveCount(0);
+    expect(await storedCopy(page)).toEqual([]);
+  });
+
+  test('bubbles show their texts as text, one open at a time; a tap on the map closes it', async ({ page }) => {
+    const markup = '<b>Gras</b> & <img src=x onerror="document.title=1">';
+    await answer(page, 'SyncLocations2', JSON.stringify([place({ ID: 1, Title: markup, Description: '<i>ici</i>' }), place({ ID: 2, Title: 'Deuxième', Latitude: 45.77, Description: 'là' })]));
+    await openMap(page);
+    await expect(placeMarkers(page)).toHaveCount(2);
+    await tapMarker(page, markup);
+    await expect(openBubbles(page)).toHaveCount(1);
+    await expect(openBubbles(page).locator('.StylePanelGeoloc_Title')).toHaveText(markup);
+    await expect(openBubbles(page).locator('.StylePanelGeoloc_Description')).toHaveText('<i>ici</i>');
+    await expect(openBubbles(page).locator('b, img, i')).toHaveCount(0);
+    await tapMarker(page, 'Deuxième');
+    await expect(openBubbles(page)).toHaveCount(1);
+    await expect(openBubbles(page).locator('.StylePanelGeoloc_Title')).toHaveText('Deuxième');
+    await page.locator('.x-panelgeoloc .leaflet-container').click({ position: { x: 20, y: 300 } });
+    await expect(openBubbles(page)).toHaveCount(0);
+  });
+
+  test('after a position, a tap on a place asks one route from the position to it and draws it; another place replaces it', async ({ page }) => {
+    const services = trackMapServices(page);
+    await openMap(page);
+    await expect(positionMarkers(page)).toHaveCount(1);
+    await tapMarker(page, SHOPS[0]);
+    await expect(page.locator('.x-panelgeoloc path.x-map-route')).toHaveCount(1);
+    expect(services.routes).toHaveLength(1);
+    expect(new URL(services.routes[0]).pathname).toBe(`/map/routing/route/v1/driving/${HERE.longitude},${HERE.latitude};4.8422,45.7597`);
+    await tapMarker(page, SHOPS[1]);
+    await expect.poll(() => services.routes.length).toBe(2);
+    expect(new URL(services.routes[1]).pathname).toMatch(/;4\.859,45\.7606$/);
+    await expect(page.locator('.x-panelgeoloc path.x-map-route')).toHaveCount(1);
+    // The position's bubble: "Votre Position" over its address, once the address was known.
+    expect(services.addresses.length).toBeGreaterThanOrEqual(1);
+    await tapMarker(page, 'Ma position actuelle');
+    await expect(openBubbles(page).locator('.StylePanelGeoloc_Title')).toHaveText('Votre Position');
+  });
+
+  test('an answer that comes after the screen was left changes nothing', async ({ page }) => {
+    await page.route(/\/Services\/SyncLocations2\.aspx/, async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([place({})]) }).catch(() => undefined);
+    });
+    await openMap(page);
     await settled(page);
-    await page.screenshot({ path: '/tmp/map1.png' });
+    await tapItem(page, 'backButton');
+    await expect(visibleIcons(page).first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await storedCopy(page)).toBeNull();
+    await expect(page.locator('.x-panelgeoloc')).toHaveCount(0);
+  });
+});
+
+test.describe('locations map without a position', () => {
+  test('a tap opens the bubble and asks no route; no own-position marker is drawn', async ({ page }) => {
+    const services = trackMapServices(page);
+    await openMap(page);
+    await expect(placeMarkers(page)).toHaveCount(2);
+    await tapMarker(page, SHOPS[0]);
+    await expect(openBubbles(page)).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(services.routes).toEqual([]);
+    await expect(positionMarkers(page)).toHaveCount(0);
+  });
+});
+
+test.describe('map services switched off', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('without tiles the map has a plain ground; places, bubbles and routes still work', async ({ page }) => {
+    const services = trackMapServices(page);
+    await openMap(page, 'notiles');
+    await expect(page.locator('.x-panelgeoloc .leaflet-container.x-map-plain')).toHaveCount(1);
+    await expect(positionMarkers(page)).toHaveCount(1);
+    await tapMarker(page, SHOPS[1]);
+    await expect(openBubbles(page)).toHaveCount(1);
+    await expect(page.locator('.x-panelgeoloc path.x-map-route')).toHaveCount(1);
+    expect(services.tiles).toEqual([]);
+  });
+
+  test('without routes and addresses a tap opens the bubble only; the tiles still show', async ({ page }) => {
+    const services = trackMapServices(page);
+    await openMap(page, 'noroutes');
+    await expect(positionMarkers(page)).toHaveCount(1);
+    await expect(page.locator('.x-panelgeoloc img.leaflet-tile').first()).toBeVisible();
+    await tapMarker(page, SHOPS[0]);
+    await expect(openBubbles(page)).toHaveCount(1);
+    await tapMarker(page, 'Ma position actuelle');
+    await expect(openBubbles(page).locator('.StylePanelGeoloc_Description')).toHaveText('');
+    await page.waitForTimeout(300);
+    expect([services.routes, services.addresses]).toEqual([[], []]);
+    await expect(page.locator('.x-panelgeoloc path.x-map-route')).toHaveCount(0);
   });
 });

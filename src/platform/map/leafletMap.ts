@@ -10,8 +10,9 @@ const MAX_ZOOM = 18;
 /** Room kept around the markers when the view is fitted to them. */
 const FIT_PADDING: L.PointTuple = [36, 36];
 
-function icon(image: MarkerImage, shadow?: MarkerImage): L.Icon {
+function icon(image: MarkerImage, shadow?: MarkerImage, className?: string): L.Icon {
   return L.icon({
+    className,
     iconUrl: image.url,
     iconSize: image.size,
     iconAnchor: image.anchor,
@@ -178,12 +179,13 @@ class LeafletView implements MapView {
     const stop = watchPosition(
       (f) => {
         last = L.latLng(f.latitude, f.longitude);
-        if (!marker) marker = L.marker(last, { icon: icon(o.icon, o.shadow), title: o.title, alt: o.title, keyboard: false, interactive: false }).addTo(map);
+        if (!marker) marker = L.marker(last, { icon: icon(o.icon, o.shadow, 'x-map-tracker'), title: o.title, alt: o.title, keyboard: false, interactive: false }).addTo(map);
         else marker.setLatLng(last);
         if (!suspended) recentre(last);
       },
       () => undefined,
-      { enableHighAccuracy: o.highAccuracy },
+      // A recent position will do to place the marker at once.
+      { enableHighAccuracy: o.highAccuracy, maximumAge: 30000 },
     );
     const tracker: Tracker = {
       resume: () => {
