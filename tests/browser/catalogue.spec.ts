@@ -169,14 +169,14 @@ test.describe('product list', () => {
 
   test('a product that opens nothing leaves the list answering taps; two quick taps open one product', async ({ page }) => {
     await serveProducts(page, [
-      productJson({ ID: '9101', Name: 'Partenaire', TemplateID: 4 }),
+      productJson({ ID: '9101', Name: 'Modèle trois', TemplateID: 3 }),
       productJson({ ID: '9102', Name: 'Autre modèle', TemplateID: 2 }),
       productJson({ ID: '9103', Name: 'Baguette' }),
       productJson({ ID: '9104', Name: 'Brioche' }),
     ]);
     await openCatalogue(page);
     await tapRow(page, 'Viennoiseries');
-    await tapRow(page, 'Partenaire');
+    await tapRow(page, 'Modèle trois');
     await tapRow(page, 'Autre modèle');
     await page.waitForTimeout(300);
     await expect(page.locator('.x-panelproduct')).toHaveCount(0);
