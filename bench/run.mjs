@@ -2,7 +2,7 @@
 // against a minimal page that makes the same request and draws the same icons (4x CPU slowdown).
 import { chromium } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../backoffice/server.mjs';
@@ -30,6 +30,11 @@ for (const ref of refs) {
   const gz = gzipSync(readFileSync(resolve(out, ref))).length;
   sizes[ref.endsWith('.js') ? 'js' : 'css'] += gz;
 }
+
+// The map library's chunk (code and styles), fetched when a map is first shown: never part of the start.
+const mapFiles = readdirSync(resolve(out, 'assets')).filter((f) => /^leafletMap-.*\.(?:js|css)$/.test(f));
+const mapChunk = { gzipKB: +(mapFiles.reduce((n, f) => n + gzipSync(readFileSync(resolve(out, 'assets', f))).length, 0) / 1024).toFixed(1), files: mapFiles.length };
+mapChunk.outOfInitial = mapFiles.length > 0 && !refs.some((r) => mapFiles.some((f) => r.endsWith(f))) && !/leaflet/i.test(html);
 
 // 3. Time to the module icons drawn.
 function chromiumPath() {
@@ -83,10 +88,12 @@ const result = {
   initialCssGzipKB: +(sizes.css / 1024).toFixed(1),
   iconsDrawnMs: { app: +median(app).toFixed(1), minimal: +median(minimal).toFixed(1) },
   ratio: +(median(app) / median(minimal)).toFixed(2),
+  mapChunkGzipKB: mapChunk.gzipKB,
+  mapChunkOutOfInitial: mapChunk.outOfInitial,
   runs: RUNS,
   budgets: { initialJsGzipKB: BUDGET_JS_KB, ratio: BUDGET_RATIO },
 };
-result.withinBudget = result.initialJsGzipKB <= BUDGET_JS_KB && result.ratio <= BUDGET_RATIO;
+result.withinBudget = result.initialJsGzipKB <= BUDGET_JS_KB && result.ratio <= BUDGET_RATIO && mapChunk.outOfInitial;
 writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2));
 console.log(JSON.stringify(result, null, 2));
 if (!result.withinBudget) process.exitCode = 1;
