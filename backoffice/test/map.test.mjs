@@ -1,6 +1,7 @@
 // The demo back-office's map stand-ins and its member business.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { startServer } from '../server.mjs';
+import { LOCATIONS } from '../data/shops.mjs';
 
 let server;
 let base;
@@ -57,7 +58,7 @@ describe('member business', () => {
 
   it('serves the demo business its own places, and the member\'s catalogue only without a module instance', async () => {
     const places = await (await fetch(svc('SyncLocations2', 'ApplicationID=1234&DeviceID=TEST&OrderBy=DISTANCE'))).json();
-    expect(places.map((p) => p.Title)).toEqual(['Les Tilleuls - Centre', 'Les Tilleuls - Gare Part-Dieu']);
+    expect(places.map((p) => p.Title)).toEqual(LOCATIONS.map((p) => p.Title));
     expect(await (await fetch(svc('SyncCategories2', 'ApplicationID=4321&InstanceID=12&DeviceID=TEST&Version=0&ParentCategoryID=0'))).json()).toEqual([]);
     expect((await fetch(svc('SyncInfos2', 'ApplicationID=4321&DeviceID=TEST'))).status).toBe(400);
   });

@@ -1,22 +1,23 @@
 // Helpers of the locations map's browser tests.
 import { expect, type Page } from '@playwright/test';
+import { current } from './catalogue-helpers';
 import { answer, modulesXml, openApp, tapModule, visibleIcons } from './helpers';
 
 /** The demo's map module: its bar label and title. */
 export const MAP_MODULE = { label: 'Plan', title: 'Nos boutiques' };
 
-/** The demo's two shops, in the order the back-office sends them (by distance). */
-export const SHOPS = ['Les Tilleuls - Centre', 'Les Tilleuls - Gare Part-Dieu'];
+/** The demo's shops, in the order the back-office sends them (by distance). */
+export const SHOPS = ['Les Tilleuls - Centre', 'Les Tilleuls - Gare Part-Dieu', 'Les Tilleuls - Salon de thé Croix-Rousse'];
 
 /** Where the tests put the phone: a street near the shops. */
 export const HERE = { latitude: 45.7578, longitude: 4.832 };
 
-/** The markers of the map on screen, in the order they were added. */
-export const placeMarkers = (page: Page) => page.locator('.x-panelgeoloc .leaflet-marker-icon[src$="point_green.png"]');
+/** The markers of the map on screen (the newest screen, during a slide), in the order they were added. */
+const onMap = (page: Page, selector: string) => current(page).locator(`.leaflet-container ${selector}`);
+export const placeMarkers = (page: Page) => onMap(page, '.leaflet-marker-icon[src$="point_green.png"]');
 /** The own-position markers that the loads add (the tracker's marker, which follows the device, is apart). */
-export const positionMarkers = (page: Page) => page.locator('.x-panelgeoloc .leaflet-marker-icon[src$="point_blue.png"]:not(.x-map-tracker)');
-export const trackerMarker = (page: Page) => page.locator('.x-panelgeoloc .leaflet-marker-icon.x-map-tracker');
-export const openBubbles = (page: Page) => page.locator('.x-panelgeoloc .x-bubble');
+export const positionMarkers = (page: Page) => onMap(page, '.leaflet-marker-icon[src$="point_blue.png"]:not(.x-map-tracker)');
+export const openBubbles = (page: Page) => onMap(page, '.x-bubble');
 
 /** Opens the app and the map module; with `title`, the module list holds only a map module of that title. */
 export async function openMap(page: Page, variant = 'bar', title?: string): Promise<void> {
@@ -29,10 +30,11 @@ export async function openMap(page: Page, variant = 'bar', title?: string): Prom
 
 /** Taps the first marker with the given title (the tracker's marker takes no taps). */
 export async function tapMarker(page: Page, title: string): Promise<void> {
-  const i = await page.locator('.x-panelgeoloc .leaflet-marker-icon.leaflet-interactive').evaluateAll((els, t) => els.findIndex((e) => e.getAttribute('title') === t), title);
+  const markers = onMap(page, '.leaflet-marker-icon.leaflet-interactive');
+  const i = await markers.evaluateAll((els, t) => els.findIndex((e) => e.getAttribute('title') === t), title);
   expect(i).toBeGreaterThanOrEqual(0);
   // The marker may lie outside the view (the view follows the position): the tap is sent to it where it is.
-  await page.locator('.x-panelgeoloc .leaflet-marker-icon.leaflet-interactive').nth(i).dispatchEvent('click');
+  await markers.nth(i).dispatchEvent('click');
 }
 
 /** Records the requests sent to the map's route and address services. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settled, toolbarTitle, tapItem } from './catalogue-helpers';
+import { current, settled, toolbarTitle, tapItem } from './catalogue-helpers';
 import { answer, fail, trackRequests, visibleIcons, tapModule } from './helpers';
 import { HERE, MAP_MODULE, SHOPS, openBubbles, openMap, placeMarkers, positionMarkers, tapMarker, trackMapServices } from './geoloc-helpers';
 
@@ -12,6 +12,7 @@ async function reopenMap(page: Page): Promise<void> {
   await tapItem(page, 'backButton');
   await expect(visibleIcons(page).first()).toBeVisible();
   await tapModule(page, MAP_MODULE.label);
+  await settled(page);
   await expect(page.locator('.x-panelgeoloc .leaflet-container')).toHaveCount(1);
 }
 
@@ -31,7 +32,7 @@ test.describe('locations map', () => {
   test('asks SyncLocations2 once and draws one titled marker per place in reply order; the copy keeps no opening hours', async ({ page }) => {
     const seen = trackRequests(page);
     await openMap(page);
-    await expect(placeMarkers(page)).toHaveCount(2);
+    await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
     expect(await placeMarkers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title')))).toEqual(SHOPS);
     expect(seen.filter((r) => r.service === 'SyncLocations2').map((r) => r.keys)).toEqual([[['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['OrderBy', 'DISTANCE']]]);
     const copy = await storedCopy(page);
@@ -41,10 +42,10 @@ test.describe('locations map', () => {
 
   test('a failed request draws the copy of the last good load; an empty answer empties it and still adds the own position', async ({ page }) => {
     await openMap(page);
-    await expect(placeMarkers(page)).toHaveCount(2);
+    await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
     await fail(page, 'SyncLocations2');
     await reopenMap(page);
-    await expect(placeMarkers(page)).toHaveCount(2);
+    await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
     expect(await placeMarkers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title')))).toEqual(SHOPS);
 
     await page.unroute(/\/Services\/SyncLocations2\.aspx/);
@@ -68,7 +69,7 @@ test.describe('locations map', () => {
     await tapMarker(page, 'Deuxième');
     await expect(openBubbles(page)).toHaveCount(1);
     await expect(openBubbles(page).locator('.StylePanelGeoloc_Title')).toHaveText('Deuxième');
-    await page.locator('.x-panelgeoloc .leaflet-container').click({ position: { x: 20, y: 300 } });
+    await current(page).locator('.leaflet-container').click({ position: { x: 20, y: 300 } });
     await expect(openBubbles(page)).toHaveCount(0);
   });
 
@@ -77,13 +78,13 @@ test.describe('locations map', () => {
     await openMap(page);
     await expect(positionMarkers(page)).toHaveCount(1);
     await tapMarker(page, SHOPS[0]);
-    await expect(page.locator('.x-panelgeoloc path.x-map-route')).toHaveCount(1);
+    await expect(current(page).locator('path.x-map-route')).toHaveCount(1);
     expect(services.routes).toHaveLength(1);
     expect(new URL(services.routes[0]).pathname).toBe(`/map/routing/route/v1/driving/${HERE.longitude},${HERE.latitude};4.8422,45.7597`);
     await tapMarker(page, SHOPS[1]);
     await expect.poll(() => services.routes.length).toBe(2);
     expect(new URL(services.routes[1]).pathname).toMatch(/;4\.859,45\.7606$/);
-    await expect(page.locator('.x-panelgeoloc path.x-map-route')).toHaveCount(1);
+    await expect(current(page).locator('path.x-map-route')).toHaveCount(1);
     // The position's bubble: "Votre Position" over its address, once the address was known.
     expect(services.addresses.length).toBeGreaterThanOrEqual(1);
     await tapMarker(page, 'Ma position actuelle');
@@ -109,7 +110,7 @@ test.describe('locations map without a position', () => {
   test('a tap opens the bubble and asks no route; no own-position marker is drawn', async ({ page }) => {
     const services = trackMapServices(page);
     await openMap(page);
-    await expect(placeMarkers(page)).toHaveCount(2);
+    await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
     await tapMarker(page, SHOPS[0]);
     await expect(openBubbles(page)).toHaveCount(1);
     await page.waitForTimeout(300);
@@ -124,11 +125,11 @@ test.describe('map services switched off', () => {
   test('without tiles the map has a plain ground; places, bubbles and routes still work', async ({ page }) => {
     const services = trackMapServices(page);
     await openMap(page, 'notiles');
-    await expect(page.locator('.x-panelgeoloc .leaflet-container.x-map-plain')).toHaveCount(1);
+    await expect(current(page).locator('.leaflet-container.x-map-plain')).toHaveCount(1);
     await expect(positionMarkers(page)).toHaveCount(1);
     await tapMarker(page, SHOPS[1]);
     await expect(openBubbles(page)).toHaveCount(1);
-    await expect(page.locator('.x-panelgeoloc path.x-map-route')).toHaveCount(1);
+    await expect(current(page).locator('path.x-map-route')).toHaveCount(1);
     expect(services.tiles).toEqual([]);
   });
 
@@ -136,13 +137,13 @@ test.describe('map services switched off', () => {
     const services = trackMapServices(page);
     await openMap(page, 'noroutes');
     await expect(positionMarkers(page)).toHaveCount(1);
-    await expect(page.locator('.x-panelgeoloc img.leaflet-tile').first()).toBeVisible();
+    await expect(current(page).locator('img.leaflet-tile').first()).toBeVisible();
     await tapMarker(page, SHOPS[0]);
     await expect(openBubbles(page)).toHaveCount(1);
     await tapMarker(page, 'Ma position actuelle');
     await expect(openBubbles(page).locator('.StylePanelGeoloc_Description')).toHaveText('');
     await page.waitForTimeout(300);
     expect([services.routes, services.addresses]).toEqual([[], []]);
-    await expect(page.locator('.x-panelgeoloc path.x-map-route')).toHaveCount(0);
+    await expect(current(page).locator('path.x-map-route')).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { closeMessage, current, listRows, message, settled, tapItem, toolbarTitle } from './catalogue-helpers';
 import { answer, fail, trackRequests } from './helpers';
-import { placeMarkers } from './geoloc-helpers';
+import { SHOPS, placeMarkers } from './geoloc-helpers';
 import { MEMBER, memberProduct, memberScreen, menuRows, openFixtureMember, openMember, openTab, tapMenuRow } from './member-helpers';
 
 const keysOf = (seen: ReturnType<typeof trackRequests>, service: string, appID = MEMBER.appID) =>
@@ -90,10 +90,8 @@ test.describe('member-business screen', () => {
   test('the map tab shows the member\'s places with the build\'s own', async ({ page }) => {
     await openMember(page);
     await openTab(page, 'Plan');
-    await expect(placeMarkers(page)).toHaveCount(4);
-    expect(await placeMarkers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title')))).toEqual(
-      ['Fromagerie du Marché', 'Fromagerie du Marché - Halles', 'Les Tilleuls - Centre', 'Les Tilleuls - Gare Part-Dieu'],
-    );
+    await expect(placeMarkers(page)).toHaveCount(2 + SHOPS.length);
+    expect(await placeMarkers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title')))).toEqual(['Fromagerie du Marché', 'Fromagerie du Marché - Halles', ...SHOPS]);
     await expect(memberScreen(page).locator('[data-item-id="mytoolbar"]')).toHaveCount(0);
   });
 
@@ -151,7 +149,7 @@ test.describe('member-business screen', () => {
       await expect(memberScreen(page)).toHaveCount(1);
       await settled(page);
       await openTab(page, 'Plan');
-      await expect(placeMarkers(page)).toHaveCount(2);
+      await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
       expect(seen.filter((r) => /null|undefined/.test(r.url))).toEqual([]);
       expect(seen.filter((r) => r.service === 'GetFideSubscriptionStatus')).toEqual([]);
       expect(keysOf(seen, 'SyncPhotos')).toHaveLength(1);
