@@ -6,6 +6,13 @@
 export type NetworkState = 'online' | 'offline' | 'unknown';
 export type Notification = Record<string, unknown>;
 
+/** What a phone's own barcode scanner answers: the text read, or a cancel by the user. */
+export interface BridgeScanResult {
+  text?: unknown;
+  /** True (or 1) when the user closed the scanner without a code. */
+  cancelled?: unknown;
+}
+
 export interface PhoneBridge {
   /** The network state as the phone reports it; absent when it reports none. */
   networkState?: NetworkState;
@@ -18,6 +25,10 @@ export interface PhoneBridge {
     deliver(n: Notification): void;
   };
   onDeviceReady(cb: () => void): void;
+  /** The phone's barcode scanner, when the wrapper offers one. */
+  scanner?: {
+    scan(onResult: (r: BridgeScanResult) => void, onFailure: (error: unknown) => void): void;
+  };
 }
 
 interface BridgeGlobal {
@@ -61,6 +72,7 @@ function makeStandIn(existing: Partial<PhoneBridge> | undefined): PhoneBridge {
   return {
     networkState: existing?.networkState,
     platform: existing?.platform,
+    scanner: existing?.scanner,
     push,
     onDeviceReady:
       existing?.onDeviceReady ??
