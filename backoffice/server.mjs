@@ -9,6 +9,7 @@ import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { pathToFileURL } from 'node:url';
 import { runService, pictureLabel, HttpError } from './services.mjs';
+import './loyalty.mjs';
 import { escapeMarkup, htmlPage, pictureSvg } from './lib/markup.mjs';
 import { iconPng } from './lib/png.mjs';
 import { SHARE_ICONS } from './data/publications.mjs';

@@ -21,15 +21,15 @@ export class HttpError extends Error {
   }
 }
 
-const bad = (message) => new HttpError(400, message);
+export const bad = (message) => new HttpError(400, message);
 
 /** First value of a query key, the key compared exactly (case included). */
-function value(ctx, key) {
+export function value(ctx, key) {
   const pair = ctx.query.find(([k]) => k === key);
   return pair ? pair[1] : undefined;
 }
 
-function need(ctx, ...keys) {
+export function need(ctx, ...keys) {
   const missing = keys.filter((k) => value(ctx, k) === undefined);
   if (missing.length) throw bad(`missing query key${missing.length > 1 ? 's' : ''} ${missing.join(', ')}`);
 }
@@ -62,8 +62,8 @@ function pageOf(list, ctx) {
   return list.slice(start, start + limit);
 }
 
-const isDemoApp = (id) => id === APP_ID;
-const json = (body) => ({ type: 'json', body });
+export const isDemoApp = (id) => id === APP_ID;
+export const json = (body) => ({ type: 'json', body });
 
 // ---- pictures ----
 
@@ -83,7 +83,7 @@ export function pictureLabel(kind, id) {
   return pictureLabels.get(`${kind}/${id}`) ?? pictureLabels.get(`${kind}/${id.replace(/-\d+$/, '')}`) ?? 'Les Tilleuls';
 }
 
-const picture = (ctx, kind, id, w, h) => `${ctx.base}/Images/${kind}/${encodeURIComponent(id)}.svg?w=${w}&h=${h}`;
+export const picture = (ctx, kind, id, w, h) => `${ctx.base}/Images/${kind}/${encodeURIComponent(id)}.svg?w=${w}&h=${h}`;
 
 const iconCache = new Map();
 function iconBase64(module, size) {
@@ -110,7 +110,7 @@ function optionRows(p) {
   });
 }
 
-function productRecord(p, ctx, box) {
+export function productRecord(p, ctx, box) {
   return {
     ID: p.id,
     Action: p.action,
@@ -142,7 +142,7 @@ function newsRecord(n, ctx) {
 
 // ---- orders ----
 
-function parseJsonBody(ctx) {
+export function parseJsonBody(ctx) {
   const text = ctx.body.toString('utf8');
   if (!text.trim()) throw bad('empty request body');
   try {
@@ -370,6 +370,11 @@ Object.assign(SERVICES, pageServices({ need, value, wholeNumber, pictureBox, pic
 // Products of the member business's own catalogue are asked the same way.
 SERVICES.SyncProducts2 = SERVICES.SyncProducts3;
 
+/** Adds the services of another file: name -> { method, handle(ctx) }. */
+export function registerServices(more) {
+  Object.assign(SERVICES, more);
+}
+
 /** Runs one service; answers { status, type, body } where body is a text or a Buffer. */
 export function runService(name, ctx) {
   const service = Object.hasOwn(SERVICES, name) ? SERVICES[name] : undefined;
@@ -378,6 +383,7 @@ export function runService(name, ctx) {
   if (ctx.method !== method) throw new HttpError(405, `${name} answers ${method} only`);
   const { type, body } = service.handle(ctx);
   if (type === 'xml') return { status: 200, type: 'text/xml; charset=utf-8', body };
+  if (type === 'svg') return { status: 200, type: 'image/svg+xml; charset=utf-8', body };
   return { status: 200, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };
 }
 
