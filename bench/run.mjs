@@ -35,6 +35,12 @@ for (const ref of refs) {
 const mapFiles = readdirSync(resolve(out, 'assets')).filter((f) => /^leafletMap-.*\.(?:js|css)$/.test(f));
 const mapChunk = { gzipKB: +(mapFiles.reduce((n, f) => n + gzipSync(readFileSync(resolve(out, 'assets', f))).length, 0) / 1024).toFixed(1), files: mapFiles.length };
 mapChunk.outOfInitial = mapFiles.length > 0 && !refs.some((r) => mapFiles.some((f) => r.endsWith(f))) && !/leaflet/i.test(html);
+// The barcode decoder (its code and its WebAssembly file), fetched with the first scan: never part of the start either.
+const decoderFiles = readdirSync(resolve(out, 'assets')).filter((f) => f.endsWith('.wasm') || (f.endsWith('.js') && readFileSync(resolve(out, 'assets', f), 'utf8').includes('readBarcodesFromPixmap')));
+const decoderChunk = {
+  gzipKB: +(decoderFiles.reduce((n, f) => n + gzipSync(readFileSync(resolve(out, 'assets', f))).length, 0) / 1024).toFixed(1),
+  outOfInitial: decoderFiles.length > 0 && !refs.some((r) => decoderFiles.some((f) => r.endsWith(f))),
+};
 
 // 3. Time to the module icons drawn.
 function chromiumPath() {
@@ -90,10 +96,12 @@ const result = {
   ratio: +(median(app) / median(minimal)).toFixed(2),
   mapChunkGzipKB: mapChunk.gzipKB,
   mapChunkOutOfInitial: mapChunk.outOfInitial,
+  decoderChunkGzipKB: decoderChunk.gzipKB,
+  decoderChunkOutOfInitial: decoderChunk.outOfInitial,
   runs: RUNS,
   budgets: { initialJsGzipKB: BUDGET_JS_KB, ratio: BUDGET_RATIO },
 };
-result.withinBudget = result.initialJsGzipKB <= BUDGET_JS_KB && result.ratio <= BUDGET_RATIO && mapChunk.outOfInitial;
+result.withinBudget = result.initialJsGzipKB <= BUDGET_JS_KB && result.ratio <= BUDGET_RATIO && mapChunk.outOfInitial && decoderChunk.outOfInitial;
 writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2));
 console.log(JSON.stringify(result, null, 2));
 if (!result.withinBudget) process.exitCode = 1;

@@ -5,7 +5,6 @@ import { isReportedOffline } from '../platform/bridge';
 import { kv } from '../platform/storage';
 import { registerController } from '../routes';
 import { homeActions } from './actions/home';
-import { pendingActions } from './actions/pending';
 import type { MainController } from './types';
 
 type ActionName = Exclude<keyof MainController, 'categoriesStack' | 'categoriesStackCount'>;
@@ -41,6 +40,8 @@ const booking = () => import('./actions/booking');
 const news = () => import('./actions/news');
 const pages = () => import('./actions/pages');
 const geoloc = () => import('./actions/geoloc');
+const loyalty = () => import('./actions/loyalty');
+const scanner = () => import('./actions/scanner');
 
 // The shared load mask, created hidden.
 globalLoadingMask();
@@ -78,12 +79,12 @@ export const mainController: MainController = {
   ActionShowSecretPoidsIdeal: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretPoidsIdeal'),
   ActionShowSecretSurface: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretSurface'),
   ActionShowSecretPourboire: lazy(calculators, (m) => m.calculatorActions, 'ActionShowSecretPourboire'),
-  ActionShowFideSubscribe: pendingActions.ActionShowFideSubscribe,
-  ActionShowFideSubscribe2: pendingActions.ActionShowFideSubscribe2,
-  ActionShowFideCard: pendingActions.ActionShowFideCard,
-  ActionShowFideCard2: pendingActions.ActionShowFideCard2,
-  ActionShowFide: pendingActions.ActionShowFide,
-  ActionShowScanner: pendingActions.ActionShowScanner,
+  ActionShowFideSubscribe: lazy(loyalty, (m) => m.loyaltyActions, 'ActionShowFideSubscribe'),
+  ActionShowFideSubscribe2: lazy(loyalty, (m) => m.loyaltyActions, 'ActionShowFideSubscribe2'),
+  ActionShowFideCard: lazy(loyalty, (m) => m.loyaltyActions, 'ActionShowFideCard'),
+  ActionShowFideCard2: lazy(loyalty, (m) => m.loyaltyActions, 'ActionShowFideCard2'),
+  ActionShowFide: lazy(loyalty, (m) => m.loyaltyActions, 'ActionShowFide'),
+  ActionShowScanner: lazy(scanner, (m) => m.scannerActions, 'ActionShowScanner'),
   ActionShowBlog: lazy(pages, (m) => m.pageActions, 'ActionShowBlog'),
 };
 

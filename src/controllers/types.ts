@@ -64,7 +64,8 @@ export interface MainController {
   ActionShowFideSubscribe(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: CategoryParent | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
   ActionShowFideSubscribe2(applicationID: string, instanceID: string, direction?: Direction): void;
   ActionShowFideCard(applicationID: string, instanceID: string, product: Rec, category: Rec | null, parentCategory: CategoryParent | null, photos: Rec[], fields: Rec[], direction?: Direction): void;
-  ActionShowFideCard2(applicationID: string, instanceID: string, direction?: Direction): void;
+  /** `subscriptionID`: the status reply's, sent with the purchases that the card's scan reports. */
+  ActionShowFideCard2(applicationID: string, instanceID: string, direction?: Direction, subscriptionID?: string): void;
   ActionShowFide(applicationID: string, instanceID: string, direction?: Direction): void;
   ActionShowScanner(direction?: Direction): void;
   ActionShowBlog(direction?: Direction): void;

@@ -46,3 +46,8 @@ registerLazyView('gallery-panelvideothumbnails', () => import('./PanelVideoThumb
 // Locations map and member businesses
 registerLazyView('gallery-panelgeoloc', () => import('./PanelGeoloc').then((m) => m.PanelGeoloc));
 registerLazyView('gallery-panelitemapplication', () => import('./moditems-application/PanelItemApplication').then((m) => m.PanelItemApplication));
+
+// Loyalty and scanner
+registerLazyView('gallery-panelfidesubscribe', () => import('./PanelFideSubscribe').then((m) => m.PanelFideSubscribe));
+registerLazyView('gallery-panelfidecard', () => import('./PanelFideCard').then((m) => m.PanelFideCard));
+registerLazyView('gallery-panelscanner', () => import('./PanelScanner').then((m) => m.PanelScanner));

@@ -1,16 +1,7 @@
 // The member's loyalty status, as the member-business screen asks it.
 import { getText } from '../../data/http';
 import { readJsonObject } from '../../data/readers';
-import { DEVICE_ID, serviceUrl } from '../../data/urls';
-import { isSubscribed } from '../../domain/loyalty';
-
-export function fideStatusUrl(applicationID: string, instanceID: string): string {
-  return serviceUrl('GetFideSubscriptionStatus', [
-    ['ApplicationID', applicationID],
-    ['InstanceID', instanceID],
-    ['DeviceID', DEVICE_ID],
-  ]);
-}
+import { fideStatusUrl, isSubscribed } from '../../domain/loyalty';
 
 /** Asks the status; rejects on a failed request or a reply that is not one JSON object. */
 export async function askFideStatus(applicationID: string, instanceID: string, signal?: AbortSignal): Promise<boolean> {
