@@ -1,10 +1,10 @@
 // The services as the back-office answers them for its member business (application 4321):
-// photos, catalogue, places, contact details and loyalty status. Other applications go on to
-// the demo business's services.
+// photos, catalogue, places and contact details. Other applications, and the member's loyalty
+// programme (backoffice/loyalty.mjs), go on to the demo business's services.
 import { xmlList } from './lib/markup.mjs';
 import { serviceHelpers } from './services.mjs';
 import {
-  MEMBER_APP_ID, MEMBER_CATEGORIES, MEMBER_FIDE_INSTANCE_ID, MEMBER_FIDE_STATUS, MEMBER_INFOS, MEMBER_LOCATIONS, MEMBER_PHOTOS, MEMBER_PRODUCTS,
+  MEMBER_APP_ID, MEMBER_CATEGORIES, MEMBER_INFOS, MEMBER_LOCATIONS, MEMBER_PHOTOS, MEMBER_PRODUCTS,
 } from './data/members.mjs';
 
 const { value, need, wholeNumber, pictureBox, pageOf, picture, productRecord } = serviceHelpers;
@@ -43,11 +43,6 @@ const MEMBER_SERVICES = {
     const list = [...MEMBER_LOCATIONS];
     if (value(ctx, 'OrderBy') === 'DISTANCE') list.sort((a, b) => a.Distance - b.Distance);
     return { type: 'json', body: list };
-  },
-  GetFideSubscriptionStatus(ctx) {
-    need(ctx, 'ApplicationID', 'InstanceID', 'DeviceID');
-    if (value(ctx, 'InstanceID') !== MEMBER_FIDE_INSTANCE_ID) return { type: 'json', body: {} };
-    return { type: 'json', body: MEMBER_FIDE_STATUS };
   },
 };
 

@@ -1,4 +1,5 @@
 // The demo's loyalty programmes and the barcodes printed on its products.
+import { MEMBER_APP_ID, MEMBER_FIDE_INSTANCE_ID } from './members.mjs';
 
 /** A valid EAN-13 from its first twelve digits. */
 export function ean13(first12) {
@@ -8,15 +9,12 @@ export function ean13(first12) {
 
 /**
  * Loyalty programmes by application and module instance: the bakery's own (module 24 of the
- * home) and the member cheese shop's (fields APPID 4321 and FIDEINSTID 77 of its product).
- * `members` are subscribed from the start, with the stamps already collected.
+ * home) and the member cheese shop's (fields APPID and FIDEINSTID of its product). `members` are
+ * subscribed from the start, with the stamps already collected; the demo device is in none.
  */
 export const PROGRAMMES = [
   { appID: '1234', instanceID: '24', business: 'Boulangerie-Café des Tilleuls', colour: '#B5651D', stamps: 10, reward: 'Une viennoiserie offerte', members: [] },
-  {
-    appID: '4321', instanceID: '77', business: 'Fromagerie du Marché', colour: '#6D8B3A', stamps: 8, reward: '10 % sur votre prochain plateau',
-    members: [{ subscriptionID: 'FDM-2025-0042', firstname: 'Léa', lastname: 'Martin', stamps: 5 }],
-  },
+  { appID: MEMBER_APP_ID, instanceID: MEMBER_FIDE_INSTANCE_ID, business: 'Fromagerie du Marché', colour: '#6D8B3A', stamps: 8, reward: '10 % sur votre prochain plateau', members: [] },
 ];
 
 /** Barcodes (EAN-13 on the bakery's packaged goods, Code 128 on the counter labels) and the product they name. */

@@ -1,6 +1,6 @@
 // A member business of the back-office: the Fromagerie du Marché, which the demo catalogue lists
 // under "Nos partenaires" (its product carries APPID 4321 and FIDEINSTID 77). Its own photos,
-// catalogue, places, contact details and loyalty status.
+// catalogue, places and contact details; its loyalty programme is with the others in loyalty.mjs.
 
 export const MEMBER_APP_ID = '4321';
 export const MEMBER_FIDE_INSTANCE_ID = '77';
@@ -77,9 +77,6 @@ export const MEMBER_LOCATIONS = [
   { ID: 41, Title: 'Fromagerie du Marché', Description: '8 place des Tilleuls, 69003 Lyon - 04 78 00 12 34', Latitude: 45.7593, Longitude: 4.8415, Distance: 300, Horaires: '0,2,3,4,5,6' },
   { ID: 42, Title: 'Fromagerie du Marché - Halles', Description: 'Halles de Lyon, 102 cours Lafayette, 69003 Lyon', Latitude: 45.763, Longitude: 4.8506, Distance: 1200, Horaires: '0,2,3,4,5,6' },
 ];
-
-/** The loyalty status that GetFideSubscriptionStatus answers for the member. */
-export const MEMBER_FIDE_STATUS = { isSubscribed: false };
 
 /** Labels of the member's generated pictures. */
 export const MEMBER_PICTURE_LABELS = [

@@ -45,8 +45,10 @@ describe('loyalty programmes', () => {
     expect(await card.text()).toContain('1 / 10 tampons');
   });
 
-  it('the member business starts subscribed', async () => {
-    expect(await status(PROGRAMMES[1].appID, PROGRAMMES[1].instanceID)).toEqual({ isSubscribed: true, SubscriptionID: 'FDM-2025-0042' });
+  it("the member business's programme takes subscriptions too, under its own numbers", async () => {
+    const res = await subscribe(programme(PROGRAMMES[1].appID, PROGRAMMES[1].instanceID), { records: [record()] });
+    expect(await res.json()).toEqual([{ RETOUR: 'OK', SubscriptionID: '77-0001' }]);
+    expect(await status('4321', '77')).toEqual({ isSubscribed: true, SubscriptionID: '77-0001' });
   });
 
   it.each([

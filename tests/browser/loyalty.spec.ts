@@ -2,6 +2,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { answer, openApp, tapModule, trackRequests, visibleIcons } from './helpers';
 import { closeMessage, current, fillCart, isService, jsonBody, settled, shownMessage, tapButton, tapItem } from './cart-helpers';
+import { MEMBER, memberScreen, openMember } from './member-helpers';
 
 /** The demo's loyalty module (id 24 of the module list). */
 const FIDE_KEYS = [['ApplicationID', '1234'], ['InstanceID', '24'], ['DeviceID', 'TEST']];
@@ -206,5 +207,47 @@ test.describe('purchase scan on the card', () => {
     expect(await tapCard(page)).toBe('the user cancelled the scan');
     await page.waitForTimeout(200);
     expect(seen.filter((r) => r.service === 'AddFidePurchase')).toEqual([]);
+  });
+});
+
+test.describe('member business', () => {
+  test("its loyalty button opens the member's form and card; their Back rebuilds the member-business screen", async ({ page }) => {
+    let subscribed = false;
+    await answer(page, 'GetFideSubscriptionStatus', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ isSubscribed: subscribed }) }));
+    await answer(page, 'AddFideSubscription', (route) => route.fulfill({ contentType: 'application/json', body: '[{"RETOUR":"OK"}]' }));
+    const sent = page.waitForRequest((r) => isService('AddFideSubscription')(r));
+    const member = [['ApplicationID', MEMBER.appID], ['InstanceID', MEMBER.fideInstanceID], ['DeviceID', 'TEST']];
+    const backOnMember = async () => {
+      await expect(memberScreen(page)).toHaveCount(1);
+      await settled(page);
+      await expect(title(page)).toHaveText(MEMBER.category);
+      await expect(memberScreen(page).locator('#theDetailsPanel .x-details-name')).toHaveText(MEMBER.product);
+    };
+    await openMember(page);
+
+    await tapItem(page, 'PanelItemApplication_Fide');
+    await expect(page.locator('.x-panelfidesubscribe')).toHaveCount(1);
+    await settled(page);
+    for (const [name, value] of Object.entries({ lastname: 'Martin', firstname: 'Léa', phone: '0612345678', email: 'lea@example.com' })) {
+      await current(page).locator(`input[name="${name}"]`).fill(value);
+    }
+    await tapButton(page, 'Envoyer');
+    expect(Array.from(new URL((await sent).url()).searchParams)).toEqual(member);
+    await closeMessage(page);
+    await tapItem(page, 'PanelFideSubscribe_BackButton');
+    await backOnMember();
+
+    subscribed = true;
+    const picture = page.waitForRequest(/\/Services\/GetFideCard\.aspx/);
+    await tapItem(page, 'PanelItemApplication_Fide');
+    await expect(page.locator('.x-panelfidecard')).toHaveCount(1);
+    await settled(page);
+    expect(Array.from(new URL((await picture).url()).searchParams)).toEqual(member);
+    // The member's card takes no purchase scan.
+    await current(page).locator('.x-fidecard-picture').tap();
+    await page.waitForTimeout(200);
+    await expect(page.locator('.x-scanner')).toHaveCount(0);
+    await tapItem(page, 'PanelFideCard_BackButton');
+    await backOnMember();
   });
 });

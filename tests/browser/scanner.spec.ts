@@ -93,6 +93,17 @@ test('an EAN-13 code of the demo opens its product with its photos', async ({ ca
   await expect(current(page).locator('.x-details-name')).toHaveText('Croissant au beurre');
 });
 
+test("a member business's code opens its screen, which asks the member's loyalty status", async ({ camera }) => {
+  const page = await camera(await code('TIL-6001'));
+  const seen = trackRequests(page);
+  await openScanner(page);
+  await expect(page.locator('.x-panelitemapplication')).toHaveCount(1);
+  await settled(page);
+  await expect.poll(() => seen.filter((r) => r.service === 'GetFideSubscriptionStatus').map((r) => r.keys)).toEqual([[['ApplicationID', '4321'], ['InstanceID', '77'], ['DeviceID', 'TEST']]]);
+  await tapItem(page, 'PanelItemApplication_BackButton');
+  await expect.poll(() => seen.filter((r) => r.service === 'SyncProduct3').length).toBe(2);
+});
+
 test('a code the back-office does not know leaves the scanner screen, without a message', async ({ camera }) => {
   const page = await camera(await code('INCONNU-42'));
   const seen = trackRequests(page);
