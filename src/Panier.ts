@@ -56,8 +56,7 @@ export function AddToCaddy(
 /** Takes one article off every line of the product, whatever its options; lines that reach 0 go. */
 export function RemoveFromCaddy(product: Rec): void {
   let i = 0;
-  while (i < storeCaddy.getCount()) {
-    const line = storeCaddy.getAt(i) as CartLine;
+  for (let line = storeCaddy.getAt(i); line !== undefined; line = storeCaddy.getAt(i)) {
     if (String(line.ID) !== String(product.ID)) {
       i += 1;
       continue;

@@ -1,4 +1,5 @@
 // Push notifications: device-ready, delivery start and what a notification shows.
+import { textOf } from './base/values';
 import { bridge, type Notification } from './platform/bridge';
 import { plainAlert } from './platform/links';
 
@@ -7,7 +8,7 @@ export function notificationCallback(notification: Notification): void {
   bridge.push.log('Received a notification.');
   const nodes: Node[] = [document.createTextNode('notification received:'), document.createElement('br'), document.createElement('br')];
   for (const [name, value] of Object.entries(notification ?? {})) {
-    nodes.push(document.createTextNode(`${name} : ${value === null || value === undefined ? '' : String(value)}`), document.createElement('br'));
+    nodes.push(document.createTextNode(`${name} : ${textOf(value)}`), document.createElement('br'));
   }
   document.getElementById('message')?.replaceChildren(...nodes);
   const alert = notification?.alert;

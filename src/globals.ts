@@ -1,30 +1,51 @@
 // Run-wide values shared by the controller and the screens, created once and kept for the run.
+import { textOf } from './base/values';
 import { LoadMask } from './toolkit/loadmask';
+import type { Screen } from './toolkit/screen';
 
-export const run = {
+/** What the tab bar's "Commenter" asks of the detail screen built last. */
+export type CommentRequest = { onButtonAddComment: [] };
+
+export interface RunValues {
   /** 1: the product screen hides its order bar; 0 once the catalogue was opened from a list holding the cart module. */
-  g_HideToolbarCommande: 1 as 0 | 1,
+  g_HideToolbarCommande: 0 | 1;
+  flyersPushTitle: string;
+  newsPushTitle: string;
+  titleMaxLength: number;
+  titleShortenLength: number;
+  screenHeight: number;
+  /** The product shown last. */
+  produs: Record<string, unknown> | null;
+  /** Absent (undefined) until a launch query has been served, then 1. */
+  pushCounters: number | undefined;
+  /** The one-tap guard of the product list and the news list. */
+  isActionStarted: boolean;
+  isOnOrderPanel: boolean;
+  /** The detail screen and the photo strip built last. */
+  varPanelProduct: Screen<CommentRequest> | null;
+  varPanelTop: unknown;
+  varPanelNew: Screen<CommentRequest> | null;
+}
+
+export const run: RunValues = {
+  g_HideToolbarCommande: 1,
   flyersPushTitle: 'Flyers Push',
   newsPushTitle: 'News Push',
   titleMaxLength: 23,
   titleShortenLength: 18,
   screenHeight: typeof window !== 'undefined' ? window.innerHeight : 480,
-  /** The product shown last. */
-  produs: null as Record<string, unknown> | null,
-  /** Absent (undefined) until a launch query has been served, then 1. */
-  pushCounters: undefined as number | undefined,
-  /** The one-tap guard of the product list and the news list. */
+  produs: null,
+  pushCounters: undefined,
   isActionStarted: false,
   isOnOrderPanel: false,
-  /** The detail screen and the photo strip built last. */
-  varPanelProduct: null as unknown,
-  varPanelTop: null as unknown,
-  varPanelNew: null as unknown,
+  varPanelProduct: null,
+  varPanelTop: null,
+  varPanelNew: null,
 };
 
 /** A title shown whole under 23 characters, else its first 18 (or `keep`) characters and "...". */
 export function titleRule(title: unknown, keep = run.titleShortenLength): string {
-  const t = title === null || title === undefined ? '' : String(title);
+  const t = textOf(title);
   return t.length < run.titleMaxLength ? t : `${t.slice(0, keep)}...`;
 }
 

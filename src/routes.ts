@@ -1,12 +1,9 @@
 // The route table: ":controller/:action", then ":controller/:action/:id".
 
-type Action = (...args: unknown[]) => unknown;
-const controllers = new Map<string, Record<string, unknown>>();
-
-export const routePatterns = [':controller/:action', ':controller/:action/:id'] as const;
+const controllers = new Map<string, object>();
 
 export function registerController(name: string, controller: object): void {
-  controllers.set(name, controller as Record<string, unknown>);
+  controllers.set(name, controller);
 }
 
 /** Dispatches a URL through the route table; gives false when nothing matched. */
@@ -15,9 +12,9 @@ export function dispatch(url: string): boolean {
   if (parts.length < 2 || parts.length > 3) return false;
   const [controllerName, actionName, id] = parts;
   const ctl = controllers.get(controllerName);
-  const action = ctl?.[actionName];
+  if (!ctl) return false;
+  const action: unknown = Reflect.get(ctl, actionName);
   if (typeof action !== 'function') return false;
-  if (id === undefined) (action as Action).call(ctl);
-  else (action as Action).call(ctl, { id });
+  Reflect.apply(action, ctl, id === undefined ? [] : [{ id }]);
   return true;
 }

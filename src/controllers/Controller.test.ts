@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainController } from './Controller';
-import { run } from '../globals';
+import { globalLoadingMask, run } from '../globals';
 import { storeCaddy } from '../Panier';
-import { Helper_GetAnimation } from './shared';
+import { Helper_GetAnimation, buildScreen, onFirstUse, type ActionFunctions } from './shared';
 import { bridge } from '../platform/bridge';
 import { Gallery } from '../app';
 import { CardContainer } from '../toolkit/cards';
 import { Screen } from '../toolkit/screen';
+import { closeMessage, currentMessage } from '../toolkit/messagebox';
 import { catalogueActions } from './actions/catalogue';
 
 describe('ActionShowMain', () => {
@@ -88,5 +89,44 @@ describe('actions whose code is fetched on first use', () => {
       Gallery.viewport = null;
       vi.restoreAllMocks();
     }
+  });
+});
+
+describe('a screen that cannot be had', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const message = () => currentMessage() && `${currentMessage()?.title} / ${currentMessage()?.text}`;
+  afterEach(() => {
+    closeMessage();
+    globalLoadingMask().hide();
+    vi.doUnmock('../views/PanelCaddy');
+    vi.restoreAllMocks();
+  });
+
+  it('an action whose code cannot be fetched takes the mask down and tells the user', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const open = onFirstUse(() => Promise.reject(new Error('chunk missing')), (m: { cartActions: ActionFunctions }) => m.cartActions, 'ActionShowCaddy');
+    globalLoadingMask().show();
+    open('1234', '7', '', 'left');
+    await settle();
+    expect(globalLoadingMask().shown).toBe(false);
+    expect(message()).toBe('Erreur / Une erreur est survenue');
+  });
+
+  it.each<[string, () => Record<string, unknown>]>([
+    ['its code cannot be fetched', () => {
+      throw new Error('chunk missing');
+    }],
+    ['its building fails', () => ({
+      PanelCaddy: class extends Screen {
+        readonly ready = Promise.reject(new Error('bad reply'));
+      },
+    })],
+  ])('when %s, the mask goes and the user is told', async (_name, module) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.doMock('../views/PanelCaddy', module);
+    globalLoadingMask().show();
+    expect(await buildScreen('gallery-panelcaddy')).toBeNull();
+    expect(globalLoadingMask().shown).toBe(false);
+    expect(message()).toBe('Erreur / Une erreur est survenue');
   });
 });

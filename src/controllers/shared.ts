@@ -1,10 +1,12 @@
 // Shared functions of the controller: transitions, the title rule and the screen switch.
 import { Gallery } from '../app';
+import { globalLoadingMask } from '../globals';
 import { isAndroid } from '../platform/bridge';
 import type { CardContainer, Direction, Transition } from '../toolkit/cards';
+import { showMessage } from '../toolkit/messagebox';
 import type { Screen } from '../toolkit/screen';
 import { setToolbarTitle } from '../toolkit/toolbar';
-import { createView } from '../views/registry';
+import { createView, type ViewConfig, type ViewMap, type ViewType } from '../views';
 import type { MainController } from './types';
 
 /** No transition on Android, otherwise a slide in the given direction. */
@@ -27,18 +29,58 @@ export function mainContainer(): CardContainer | null {
 }
 
 /**
+ * A screen whose code or content could not be had: the page-wide mask that may wait for it goes,
+ * and the user is told.
+ */
+export function screenFailed(what: string, e: unknown): void {
+  console.error(`${what}: cannot be built`, e);
+  globalLoadingMask().hide();
+  showMessage('Erreur', 'Une erreur est survenue');
+}
+
+type ActionName = Exclude<keyof MainController, 'categoriesStack' | 'categoriesStackCount'>;
+type ActionArgs = { [K in ActionName]: Parameters<MainController[K]> };
+/** The controller's actions, each taking its arguments and giving nothing. */
+export type ActionFunctions = { [K in ActionName]: (...args: ActionArgs[K]) => void };
+
+/**
+ * An action whose code is fetched the first time it runs, so that the start loads only the homes.
+ * When another screen has become active while the code was fetched (the user went home, or
+ * elsewhere, from the screen that made the call), the call is dropped: a screen that is gone
+ * opens nothing. Code that cannot be fetched is reported to the user.
+ */
+export function onFirstUse<M, K extends ActionName>(load: () => Promise<M>, pick: (m: M) => Pick<ActionFunctions, K>, name: K): (...args: ActionArgs[K]) => void {
+  return (...args: ActionArgs[K]) => {
+    const from = mainContainer()?.active ?? null;
+    load().then(
+      (m) => {
+        if ((mainContainer()?.active ?? null) !== from) return;
+        const action: ActionFunctions[K] = pick(m)[name];
+        action(...args);
+      },
+      (e: unknown) => screenFailed(name, e),
+    );
+  };
+}
+
+/** The promise that a screen which waits for the back-office gives for its building. */
+function readiness(screen: object): Promise<unknown> | undefined {
+  return 'ready' in screen && screen.ready instanceof Promise ? screen.ready : undefined;
+}
+
+/**
  * Builds a screen of a view type and, when it has a `ready` promise, waits for it (the screens that
  * wait for the back-office build themselves once it has answered). Null when it could not be built,
  * or when another screen became active meanwhile: the user has gone elsewhere.
  */
-export async function buildScreen<S extends Screen & { ready?: Promise<void> }>(viewType: string, config: unknown = {}): Promise<S | null> {
+export async function buildScreen<K extends ViewType>(viewType: K, ...config: ViewConfig[K]): Promise<ViewMap[K] | null> {
   const from = mainContainer()?.active ?? null;
-  let screen: S;
+  let screen: ViewMap[K];
   try {
-    screen = await createView<S>(viewType, config);
-    await screen.ready;
+    screen = await createView(viewType, ...config);
+    await readiness(screen);
   } catch (e) {
-    console.error(`${viewType}: cannot be built`, e);
+    screenFailed(viewType, e);
     return null;
   }
   if (screen.destroyed || (mainContainer()?.active ?? null) !== from) {

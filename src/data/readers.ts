@@ -11,7 +11,8 @@ export class ReadError extends Error {
   }
 }
 
-function parseJson(body: string): unknown {
+/** A JSON reply as data, whatever its form; a body that is not JSON raises ReadError. */
+export function readJson(body: string): unknown {
   if (typeof body !== 'string') throw new ReadError('reply body is not text');
   // Some servers put a byte-order mark before the JSON text.
   const text = body.charCodeAt(0) === 0xfeff ? body.slice(1) : body;
@@ -24,7 +25,7 @@ function parseJson(body: string): unknown {
 
 /** A JSON array of objects, one record per element in reply order. */
 export function readJsonList<T extends object>(model: ModelDef<T>, body: string): (T & Rec)[] {
-  const data = parseJson(body);
+  const data = readJson(body);
   if (!Array.isArray(data)) throw new ReadError('reply is not a JSON array');
   return data.map((el, i) => {
     if (!isPlainObject(el)) throw new ReadError(`element ${i} of the reply is not an object`);
@@ -34,7 +35,7 @@ export function readJsonList<T extends object>(model: ModelDef<T>, body: string)
 
 /** Element 0 of a JSON array, as received; null for an empty array or a null first element. */
 export function readJsonFirst(body: string): Record<string, unknown> | null {
-  const data = parseJson(body);
+  const data = readJson(body);
   if (!Array.isArray(data)) throw new ReadError('reply is not a JSON array');
   const first: unknown = data[0];
   if (first === undefined || first === null) return null;
@@ -44,7 +45,7 @@ export function readJsonFirst(body: string): Record<string, unknown> | null {
 
 /** One JSON object, as received. */
 export function readJsonObject(body: string): Record<string, unknown> {
-  const data = parseJson(body);
+  const data = readJson(body);
   if (!isPlainObject(data)) throw new ReadError('reply is not a JSON object');
   return data;
 }

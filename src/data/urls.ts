@@ -1,4 +1,5 @@
 // Addresses of the back-office services.
+import { textOf } from '../base/values';
 import { g_BaseUrl } from '../GlobalsDynamic';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -6,7 +7,7 @@ export type QueryKeys = ReadonlyArray<readonly [string, QueryValue]>;
 
 /** The query part "k=v&k2=v2" with every value percent-encoded, keys in the order given. */
 export function queryString(keys: QueryKeys): string {
-  return keys.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`).join('&');
+  return keys.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`).join('&');
 }
 
 /** base + "/Services/" + name + ".aspx?" + keys. */

@@ -1,6 +1,7 @@
 // The cart's rules: cart lines, their sums, the option combinations of a product, and what adding
 // one article of a product does to the cart. No screen and no message: the cart store applies the
 // outcome and speaks.
+import { textOf } from '../base/values';
 import { toNumber } from '../data/records';
 import type { Rec } from '../data/store';
 import { optionRows, type ProductOptionRow } from '../models/ModelProduct';
@@ -10,7 +11,8 @@ export type CartLine = Rec & {
   Name: unknown;
   Quantity: number;
   Price: number;
-  SubTotal: number;
+  /** Price × Quantity; the cart screen's "remove one" writes it as a text with two decimals. */
+  SubTotal: number | string;
   PriceString: string;
   Description?: string;
   /** The product's Stock: "-1" (or -1) when stock is not managed. */
@@ -58,11 +60,10 @@ export function articlesOf(lines: readonly CartLine[], id?: unknown): number {
 
 export const OPTION_LEVELS = 6;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** A row's value at a level (1 to 6), as text; '' where the level does not apply. */
 export function optionValue(row: ProductOptionRow, level: number): string {
-  return text(row[`Option${level}`]);
+  return textOf(row[`Option${level}`]);
 }
 
 /** True when the row holds the chosen values on the levels 1 to `levels`. */
@@ -118,8 +119,8 @@ export type AddOutcome =
  * (and their labels), to the lines of the cart. Changes nothing; missing values count as empty texts.
  */
 export function addOutcome(lines: readonly CartLine[], product: Rec, chosenValues: readonly unknown[], chosenLabels: readonly unknown[]): AddOutcome {
-  const values = Array.from({ length: OPTION_LEVELS }, (_, i) => text(chosenValues[i]));
-  const labels = Array.from({ length: OPTION_LEVELS }, (_, i) => text(chosenLabels[i]));
+  const values = Array.from({ length: OPTION_LEVELS }, (_, i) => textOf(chosenValues[i]));
+  const labels = Array.from({ length: OPTION_LEVELS }, (_, i) => textOf(chosenLabels[i]));
   const rows = optionRows(product);
 
   const missing = missingLevel(rows, values);
@@ -139,13 +140,13 @@ export function addOutcome(lines: readonly CartLine[], product: Rec, chosenValue
   const line = lines.find((l) => sameArticle(l, product.ID, values));
   if (!isUnmanaged(product.Stock)) {
     const max = wholeStock(limit);
-    if (!(max > 0)) return { kind: 'refused', title: 'Panier', message: `Stock de ce produit : ${limit === null || limit === undefined ? 0 : text(limit)}` };
+    if (!(max > 0)) return { kind: 'refused', title: 'Panier', message: `Stock de ce produit : ${limit === null || limit === undefined ? 0 : textOf(limit)}` };
     if (line) {
       const quantity = quantityOf(line);
       if (rows.length > 0) {
         if (matching.some((row) => !(quantity < wholeStock(row.Stock)))) return { kind: 'refused', title: 'Panier', message: 'Limite de stock atteinte' };
       } else if (quantity >= max) {
-        return { kind: 'refused', title: 'Panierr', message: `Stock de ce produit ${text(product.Stock)}` };
+        return { kind: 'refused', title: 'Panierr', message: `Stock de ce produit ${textOf(product.Stock)}` };
       }
     }
   }

@@ -5,7 +5,7 @@ import { buildRecord, type Rec } from '../data/records';
 import { readJsonObject } from '../data/readers';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelFideSubscribe } from '../models/ModelFideSubscribe';
-import { caddyIdsAndQuantities } from './orderBodies';
+import { cartIdsAndQuantities } from './orderBodies';
 
 const programmeKeys = (appID: string, instID: string) =>
   [
@@ -54,5 +54,5 @@ export function readSubscriptionStatus(body: string): SubscriptionStatus {
 /** The subscription as sent: the four form values (empty text for none) and the cart lines' IDs and quantities as JSON text. */
 export function subscriptionRecord(values: Rec, cartLines: readonly Rec[]): Rec {
   const { firstname, lastname, email, phone } = values;
-  return buildRecord(ModelFideSubscribe, { firstname, lastname, email, phone, Caddy: caddyIdsAndQuantities(cartLines) });
+  return buildRecord(ModelFideSubscribe, { firstname, lastname, email, phone, Caddy: cartIdsAndQuantities(cartLines) });
 }

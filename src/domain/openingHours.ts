@@ -3,8 +3,9 @@
 // day 1 January 2011, read by our own date-time reader, never by the engine's date-string parsing.
 import { now } from '../base/clock';
 import { parseDateTime } from '../base/dates';
-import { isFlagOn } from '../base/values';
-import { sameValue } from '../data/records';
+import { isFlagOn, textOf } from '../base/values';
+import { readJson } from '../data/readers';
+import { isPlainObject, sameValue } from '../data/records';
 import type { Store } from '../data/store';
 import { weekdayWords, type WeeklyOpeningHours } from '../models/Location';
 
@@ -13,23 +14,30 @@ type Rec = Record<string, unknown>;
 export const REFERENCE_DAY = '01/01/2011';
 
 /** Working values of the checks, app-wide: each check sets them before it reads them. */
-export const hoursCheck = {
+export const hoursCheck: {
   /** Whether the chosen time falls in an opening of the schedule under test. */
-  izHourlyValid: false,
+  izHourlyValid: boolean;
   /** The chosen time in the time form. */
-  dateString: '',
+  dateString: string;
   /** The shop store that the collection check searched last. */
-  testvr: null as Store<Rec> | null,
-};
+  testvr: Store<Rec> | null;
+} = { izHourlyValid: false, dateString: '', testvr: null };
 
 /** The delivery schedule of the run: the last schedule received, or null before any. */
-export const delivery = {
-  livraisonHoraire: null as WeeklyOpeningHours | null,
-};
+export const delivery: { livraisonHoraire: WeeklyOpeningHours | null } = { livraisonHoraire: null };
+
+/**
+ * A weekly schedule from a reply of one JSON object; null for a reply that holds none (null, an
+ * array). Rejects a reply that is not JSON.
+ */
+export function readSchedule(body: string): WeeklyOpeningHours | null {
+  const data = readJson(body);
+  return isPlainObject(data) ? data : null;
+}
 
 /** The time form of a time field's value: 9:30 gives "01/01/2011 9:30:00". */
 export function timeForm(time: unknown): string {
-  return `${REFERENCE_DAY} ${time === null || time === undefined ? '' : String(time)}:00`;
+  return `${REFERENCE_DAY} ${textOf(time)}:00`;
 }
 
 /** A bound or a chosen time as a moment; null when it is empty or unreadable. */
@@ -82,8 +90,7 @@ const le = (a: number | null, b: number | null) => a !== null && b !== null && a
 export type OpeningOutcome = 'open' | 'closed' | 'no-carry' | 'closed-day' | 'outside';
 
 /** Tests the time t (a moment on the reference day) on the weekday `digit` against a schedule. */
-export function openingRule(schedule: WeeklyOpeningHours | Rec, digit: number, t: number | null): OpeningOutcome {
-  const s = schedule as Rec;
+export function openingRule(s: Rec, digit: number, t: number | null): OpeningOutcome {
   const day = weekdayWords[digit];
   const prevDigit = (digit + 6) % 7;
   const prev = weekdayWords[prevDigit];

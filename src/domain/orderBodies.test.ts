@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ModelCaddyForm, ModelCaddyFormLivraison, acceptedOrderId, caddyIdsAndQuantities, caddyWithOptions, checkoutFields,
+  ModelCaddyForm, ModelCaddyFormLivraison, acceptedOrderId, cartIdsAndQuantities, cartWithOptions, checkoutFields,
   checkoutItemName, defaultDateText, orderRecord, sendDateText,
 } from './orderBodies';
 import { cartSettingsOf, deliveryFee } from './paymentSettings';
@@ -63,12 +63,12 @@ describe('order records', () => {
 
   it('summarises the cart with or without options', () => {
     const lines = [line({ Option2: 'L' }), line({ ID: 9, Quantity: 3 })];
-    expect(JSON.parse(caddyWithOptions(lines))).toEqual([
+    expect(JSON.parse(cartWithOptions(lines))).toEqual([
       { ID: '2001', Quantity: 2, Option1: '', Option2: 'L', Option3: '', Option4: '', Option5: '', Option6: '', Price: 1.2 },
       { ID: 9, Quantity: 3, Option1: '', Option2: '', Option3: '', Option4: '', Option5: '', Option6: '', Price: 1.2 },
     ]);
-    expect(Object.keys(JSON.parse(caddyWithOptions(lines))[0])).toEqual(['ID', 'Quantity', 'Option1', 'Option2', 'Option3', 'Option4', 'Option5', 'Option6', 'Price']);
-    expect(caddyIdsAndQuantities(lines)).toBe('[{"ID":"2001","Quantity":2},{"ID":9,"Quantity":3}]');
+    expect(Object.keys(JSON.parse(cartWithOptions(lines))[0])).toEqual(['ID', 'Quantity', 'Option1', 'Option2', 'Option3', 'Option4', 'Option5', 'Option6', 'Price']);
+    expect(cartIdsAndQuantities(lines)).toBe('[{"ID":"2001","Quantity":2},{"ID":9,"Quantity":3}]');
   });
 
   it.each<[Date, string, string]>([

@@ -1,7 +1,7 @@
 // What the order services receive: the cart summaries, the order records of the three forms, the
 // request bodies, and the PayPal checkout fields.
 import { g_PaymentPagesUrl } from '../GlobalsDynamic';
-import { defineModel, shortestNumberText, toInteger, toNumber, type FieldDef } from '../data/records';
+import { defineModel, isPlainObject, shortestNumberText, toInteger, toNumber, type FieldDef } from '../data/records';
 import { formatDate } from '../base/dates';
 
 type Rec = Record<string, unknown>;
@@ -11,7 +11,7 @@ export const OPTION_KEYS = ['Option1', 'Option2', 'Option3', 'Option4', 'Option5
 const text = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'number' ? shortestNumberText(v) : String(v));
 
 /** The cart of an order with payment: ID, Quantity, the six options and the unit Price of each line, in cart order. */
-export function caddyWithOptions(lines: readonly Rec[]): string {
+export function cartWithOptions(lines: readonly Rec[]): string {
   return JSON.stringify(
     lines.map((l) => {
       const out: Rec = { ID: l.ID, Quantity: l.Quantity };
@@ -23,7 +23,7 @@ export function caddyWithOptions(lines: readonly Rec[]): string {
 }
 
 /** The cart of an order without payment: ID and Quantity of each line, in cart order. */
-export function caddyIdsAndQuantities(lines: readonly Rec[]): string {
+export function cartIdsAndQuantities(lines: readonly Rec[]): string {
   return JSON.stringify(lines.map((l) => ({ ID: l.ID, Quantity: l.Quantity })));
 }
 
@@ -92,8 +92,8 @@ export function sendDateText(day: unknown, startTime: unknown): string {
  * values of the form's enabled fields (texts empty when empty; `location` 0 when no shop is set;
  * a date as the platform's default date text).
  */
-export function orderRecord(caddy: string, model: { fields: readonly FieldDef[] }, values: Rec): Rec {
-  const rec: Rec = { Caddy: caddy };
+export function orderRecord(cart: string, model: { fields: readonly FieldDef[] }, values: Rec): Rec {
+  const rec: Rec = { Caddy: cart };
   for (const f of model.fields) {
     const v = values[f.name];
     if (f.kind === 'int') {
@@ -156,8 +156,8 @@ export function acceptedOrderId(body: string): string | null {
   }
   if (!Array.isArray(data)) return null;
   const first: unknown = data[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
-  const { RETOUR, OrderID } = first as Rec;
+  if (!isPlainObject(first)) return null;
+  const { RETOUR, OrderID } = first;
   if (RETOUR !== 'OK') return null;
   const id = text(OrderID);
   return id === '' || typeof OrderID === 'object' ? null : id;

@@ -24,7 +24,7 @@ export function paymentSettingsUrl(): string {
  */
 export async function requestPaymentSettings(signal?: AbortSignal): Promise<PaymentSettings | null> {
   const reply = await getText(paymentSettingsUrl(), { timeout: REQUEST_TIMEOUT, signal });
-  return readJsonFirst(reply.text) as PaymentSettings | null;
+  return readJsonFirst(reply.text);
 }
 
 /**
@@ -92,18 +92,18 @@ export function cartSettingsOf(s: PaymentSettings | null): CartSettings {
  * The cart-wide values that the cart screen writes each time it is built; its order decision reads
  * the minimum and its flag back.
  */
-export const caddyAmounts = {
-  montant: '0' as string,
-  montant_actif: false,
-  montant_livraison_gratuite: '0' as string,
-  montant_livraison_gratuite_actif: 0 as 0 | 1,
-};
+export const cartAmounts: {
+  montant: string;
+  montant_actif: boolean;
+  montant_livraison_gratuite: string;
+  montant_livraison_gratuite_actif: 0 | 1;
+} = { montant: '0', montant_actif: false, montant_livraison_gratuite: '0', montant_livraison_gratuite_actif: 0 };
 
-export function writeCaddyAmounts(c: CartSettings): void {
-  caddyAmounts.montant = c.minimumText;
-  caddyAmounts.montant_actif = c.minimumOn;
-  caddyAmounts.montant_livraison_gratuite = c.thresholdText;
-  caddyAmounts.montant_livraison_gratuite_actif = c.thresholdOn ? 1 : 0;
+export function writeCartAmounts(c: CartSettings): void {
+  cartAmounts.montant = c.minimumText;
+  cartAmounts.montant_actif = c.minimumOn;
+  cartAmounts.montant_livraison_gratuite = c.thresholdText;
+  cartAmounts.montant_livraison_gratuite_actif = c.thresholdOn ? 1 : 0;
 }
 
 /** The PayPal account of the checkout form: empty when the settings give none. */

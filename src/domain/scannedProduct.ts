@@ -1,5 +1,6 @@
 // The product that a scanned code names, as the back-office's SyncProduct3 answers it, turned into
 // the records that the catalogue hands to the product screen.
+import { textOf } from '../base/values';
 import { g_ApplicationID } from '../GlobalsDynamic';
 import { buildRecord, isPlainObject, type Rec } from '../data/records';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
@@ -27,7 +28,6 @@ export interface ScannedProduct {
 
 const PRODUCT_KEYS = ['ID', 'Name', 'Description', 'Price', 'CategoryID', 'TemplateID', 'Thumbnail'] as const;
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const objects = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isPlainObject) : []);
 
 /**
@@ -44,7 +44,7 @@ export function scannedProduct(reply: Record<string, unknown>): ScannedProduct {
   const product = buildRecord(ModelProduct_Local, picked, { keepExtra: false });
   const ProductID = reply.ID;
   return {
-    instanceID: text(reply.InstanceID),
+    instanceID: textOf(reply.InstanceID),
     product,
     photos: objects(reply.Photos).map((p) => buildRecord(ModelPhotoProduct_Local, { ProductID, Photo: p.Photo }, { keepExtra: false })),
     fields: objects(reply.Fields).map((f) => buildRecord(ModelFieldProduct_Local, { ProductID, Name: f.Name, Value: f.Value }, { keepExtra: false })),

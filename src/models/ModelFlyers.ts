@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT } from '../data/http';
 import { defineModel, fieldsOf } from '../data/records';
 
 /** One flyer; the type reads its list as XML (root Flyers, record Flyer). */
@@ -12,5 +13,5 @@ export interface ModelFlyers {
 export const ModelFlyers = defineModel<ModelFlyers>({
   name: 'ModelFlyers',
   fields: fieldsOf('text', 'ID', 'Action', 'Name', 'Image'),
-  source: { reader: 'xml', root: 'Flyers', record: 'Flyer', timeout: 20000 },
+  source: { reader: 'xml', root: 'Flyers', record: 'Flyer', timeout: REQUEST_TIMEOUT },
 });

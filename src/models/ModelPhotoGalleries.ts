@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT } from '../data/http';
 import { defineModel, fieldsOf } from '../data/records';
 
 /** One photo gallery. */
@@ -10,5 +11,5 @@ export interface ModelPhotoGalleries {
 export const ModelPhotoGalleries = defineModel<ModelPhotoGalleries>({
   name: 'ModelPhotoGalleries',
   fields: fieldsOf('text', 'InstanceID', 'Title', 'Thumbnail'),
-  source: { reader: 'json', timeout: 20000 },
+  source: { reader: 'json', timeout: REQUEST_TIMEOUT },
 });

@@ -31,7 +31,7 @@ export interface ModelProduct_Caddy {
   MaximumStock?: unknown;
 }
 
-function deriveCaddy(r: Rec): void {
+function deriveCartLine(r: Rec): void {
   const p = r.Price;
   const q = r.Quantity;
   const price = typeof p === 'number' && Number.isFinite(p) ? p : undefined;
@@ -54,5 +54,5 @@ export const ModelProduct_Caddy = defineModel<ModelProduct_Caddy>({
     { name: 'CategoryID', kind: 'raw' },
     ...fieldsOf('text', 'Thumbnail', 'SelectionColor'),
   ],
-  derive: deriveCaddy,
+  derive: deriveCartLine,
 });

@@ -31,8 +31,9 @@ export interface PhoneBridge {
   };
 }
 
-interface BridgeGlobal {
-  PhoneBridge?: Partial<PhoneBridge>;
+declare global {
+  // The phone wrapper's bridge, set before the app loads; the stand-in takes its place otherwise.
+  var PhoneBridge: Partial<PhoneBridge> | undefined;
 }
 
 function makeStandIn(existing: Partial<PhoneBridge> | undefined): PhoneBridge {
@@ -40,7 +41,13 @@ function makeStandIn(existing: Partial<PhoneBridge> | undefined): PhoneBridge {
   let started = false;
   const pending: Notification[] = [];
   const flush = () => {
-    while (started && callback && pending.length) callback(pending.shift() as Notification);
+    for (let n = pending.shift(); n !== undefined; n = pending.shift()) {
+      if (!started || !callback) {
+        pending.unshift(n);
+        return;
+      }
+      callback(n);
+    }
   };
   const push: PhoneBridge['push'] = {
     log: (text) => console.log(text),
@@ -83,13 +90,12 @@ function makeStandIn(existing: Partial<PhoneBridge> | undefined): PhoneBridge {
   };
 }
 
-const g = globalThis as unknown as BridgeGlobal;
-export const bridge: PhoneBridge = makeStandIn(g.PhoneBridge);
-g.PhoneBridge = bridge;
+export const bridge: PhoneBridge = makeStandIn(globalThis.PhoneBridge);
+globalThis.PhoneBridge = bridge;
 
 /** True only when the phone reports no network; an unknown state counts as online. */
 export function isReportedOffline(): boolean {
-  const reported = g.PhoneBridge?.networkState ?? bridge.networkState;
+  const reported = globalThis.PhoneBridge?.networkState ?? bridge.networkState;
   if (reported) return reported === 'offline';
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }

@@ -13,7 +13,7 @@ interface Backend {
 function memoryBackend(): Backend {
   const m = new Map<string, string>();
   return {
-    getItem: (k) => (m.has(k) ? (m.get(k) as string) : null),
+    getItem: (k) => m.get(k) ?? null,
     setItem: (k, v) => void m.set(k, v),
     removeItem: (k) => void m.delete(k),
     clear: () => m.clear(),

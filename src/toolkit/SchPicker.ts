@@ -3,7 +3,7 @@
 // "hour:mins".
 import { isPlainObject } from '../data/records';
 import { Component } from './component';
-import { h } from './dom';
+import { closestTo, h } from './dom';
 import type { FieldKind } from './field';
 import { Field, registerFieldType, sameChoice, type FieldConfig, type FieldDescription } from './forms';
 import { button } from './toolbar';
@@ -72,7 +72,7 @@ export class PickerSlot {
       this.list,
     ]);
     owner.listen(this.list, 'click', (ev) => {
-      const item = (ev.target as HTMLElement).closest<HTMLElement>('.x-picker-item');
+      const item = closestTo(ev, '.x-picker-item');
       if (item && this.list.contains(item)) this.select(Number(item.dataset.index), true);
     });
     // A column scrolled by the finger chooses the entry that comes to rest in its middle.
@@ -122,14 +122,17 @@ export class PickerSlot {
   }
 }
 
-type PickerEvent = 'change' | 'cancel' | 'hide';
+/** The sheet's events: a confirmed choice with the values by slot, a cancel, a hide. */
+type PickerEvents = { change: [picker: Picker, values: SlotValues]; cancel: [picker: Picker]; hide: [picker: Picker] };
+type PickerEvent = keyof PickerEvents;
+type PickerHandlers = { [K in PickerEvent]: ((...a: PickerEvents[K]) => void)[] };
 
 /** A sheet of named slots at the bottom of the page, with "Done" and "Cancel". */
 export class Picker extends Component<HTMLDivElement> {
   readonly sheet: HTMLElement;
   readonly body: HTMLElement;
   readonly slots: PickerSlot[];
-  private handlers: Record<PickerEvent, ((...a: unknown[]) => void)[]> = { change: [], cancel: [], hide: [] };
+  private handlers: PickerHandlers = { change: [], cancel: [], hide: [] };
   private shownWith: number[] = [];
 
   constructor(cfg: PickerConfig = {}) {
@@ -175,13 +178,15 @@ export class Picker extends Component<HTMLDivElement> {
     return !this.el.hidden && this.el.isConnected;
   }
 
-  on(event: PickerEvent, fn: (...a: unknown[]) => void): void {
-    this.handlers[event].push(fn);
+  on<K extends PickerEvent>(event: K, fn: (...a: PickerEvents[K]) => void): void {
+    const list: ((...a: PickerEvents[K]) => void)[] = this.handlers[event];
+    list.push(fn);
   }
 
-  private emit(event: PickerEvent, ...args: unknown[]): void {
+  private emit<K extends PickerEvent>(event: K, ...args: PickerEvents[K]): void {
     if (this.destroyed) return;
-    for (const fn of this.handlers[event].slice()) fn(...args);
+    const list: ((...a: PickerEvents[K]) => void)[] = this.handlers[event];
+    for (const fn of list.slice()) fn(...args);
   }
 
   show(): void {

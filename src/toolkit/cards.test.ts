@@ -53,7 +53,7 @@ describe('card container', () => {
   });
 
   it('a destroyed screen fires no more events and its callbacks do nothing', () => {
-    const s = new Screen();
+    const s = new Screen<{ onCategorySelected: [Record<string, unknown>] }>();
     const heard = vi.fn();
     s.on('onCategorySelected', heard);
     const late = vi.fn();

@@ -42,10 +42,10 @@ export class Carousel extends Component<HTMLDivElement> {
     this.indicator = h('div', { cls: 'x-carousel-indicator', attrs: { 'aria-hidden': 'true' } });
     this.withIndicator = opts.indicator !== false;
     this.el.append(this.track, this.indicator);
-    this.listen(this.el, 'pointerdown', (e) => this.down(e as PointerEvent));
-    this.listen(this.el, 'pointermove', (e) => this.move(e as PointerEvent));
-    this.listen(this.el, 'pointerup', (e) => this.up(e as PointerEvent));
-    this.listen(this.el, 'pointercancel', (e) => this.up(e as PointerEvent, true));
+    this.listen(this.el, 'pointerdown', (e) => this.down(e));
+    this.listen(this.el, 'pointermove', (e) => this.move(e));
+    this.listen(this.el, 'pointerup', (e) => this.up(e));
+    this.listen(this.el, 'pointercancel', (e) => this.up(e, true));
     // A drag ends with no tap on the card under it.
     this.listen(
       this.el,

@@ -16,10 +16,11 @@ export class Component<E extends HTMLElement = HTMLElement> {
   }
 
   /** Adds a listener that goes with the component. */
-  listen<K extends keyof HTMLElementEventMap>(target: EventTarget, type: K | string, fn: (ev: HTMLElementEventMap[K]) => void, opts?: AddEventListenerOptions): void {
-    const h = fn as EventListener;
-    target.addEventListener(type, h, opts);
-    this.disposers.push(() => target.removeEventListener(type, h, opts));
+  listen<K extends keyof HTMLElementEventMap>(target: EventTarget, type: K, fn: (ev: HTMLElementEventMap[K]) => void, opts?: AddEventListenerOptions): void;
+  listen(target: EventTarget, type: string, fn: (ev: Event) => void, opts?: AddEventListenerOptions): void;
+  listen(target: EventTarget, type: string, fn: (ev: Event) => void, opts?: AddEventListenerOptions): void {
+    target.addEventListener(type, fn, opts);
+    this.disposers.push(() => target.removeEventListener(type, fn, opts));
   }
 
   /** A timer that goes with the component. */

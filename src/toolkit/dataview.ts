@@ -1,6 +1,6 @@
 // The data view: one cell per record, drawn by a template (the module bar and the icon grid).
 import { Component } from './component';
-import { h } from './dom';
+import { closestTo, h } from './dom';
 import type { Store, Rec } from '../data/store';
 
 export interface DataViewOptions<T> {
@@ -24,7 +24,7 @@ export class DataView<T = Rec> extends Component<HTMLDivElement> {
     this.store = opts.store;
     this.bind(opts.store);
     this.listen(this.el, 'click', (ev) => {
-      const cell = (ev.target as HTMLElement).closest<HTMLElement>(opts.tapSelector);
+      const cell = closestTo(ev, opts.tapSelector);
       if (!cell || !this.el.contains(cell) || cell.closest('[hidden]')) return;
       const i = Number(cell.dataset.index);
       const rec = this.store.getAt(i);

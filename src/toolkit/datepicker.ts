@@ -74,8 +74,7 @@ export class DatePickerField extends PickerField {
         cancelText: this.sheetCfg.cancelText ?? 'Annuler',
         slots: this.slots(),
       });
-      this.picker.on('change', (_p, values) => {
-        const v = values as Record<string, unknown>;
+      this.picker.on('change', (_p, v) => {
         this.setValue(dateOfSlots(Number(v.day), Number(v.month), Number(v.year)));
       });
     }

@@ -1,4 +1,5 @@
 // Small DOM building helpers: every text goes in as text, never as markup.
+import { textOf } from '../base/values';
 
 export interface ElOptions {
   id?: string;
@@ -28,7 +29,7 @@ export function h<K extends keyof HTMLElementTagNameMap>(tag: K, opts: ElOptions
 
 /** Shows a value as text. */
 export function setText(el: Element | null | undefined, value: unknown): void {
-  if (el) el.textContent = value === null || value === undefined ? '' : String(value);
+  if (el) el.textContent = textOf(value);
 }
 
 export function show(el: HTMLElement | null | undefined, visible = true): void {
@@ -59,4 +60,10 @@ export function safeColor(value: unknown): string {
   const v = String(value ?? '').trim();
   if (!v || typeof CSS === 'undefined' || !CSS.supports('color', v)) return '';
   return v;
+}
+
+/** The nearest element around an event's target that matches the selector (the target included), or null. */
+export function closestTo(ev: Event, selector: string): HTMLElement | null {
+  const found = ev.target instanceof Element ? ev.target.closest(selector) : null;
+  return found instanceof HTMLElement ? found : null;
 }

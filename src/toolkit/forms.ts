@@ -1,6 +1,7 @@
 // Form fields and forms: text, number, e-mail, text area, select bound to a store, check box and
 // label rows; the form that holds them in order, its reset, and the hidden and required states.
 // Every field implements FormField, so the required-fields check reads any form alike.
+import { textOf } from '../base/values';
 import './forms.css';
 import { Component } from './component';
 import { h } from './dom';
@@ -13,8 +14,8 @@ import type { Rec, Store } from '../data/store';
 const components = new Map<string, Field>();
 
 /** The live field with this component id, if any. */
-export function getCmp<T extends Field = Field>(id: string): T | undefined {
-  return components.get(id) as T | undefined;
+export function getCmp(id: string): Field | undefined {
+  return components.get(id);
 }
 
 export interface FieldConfig {
@@ -63,10 +64,11 @@ export abstract class Field extends Component<HTMLDivElement> implements FormFie
     this.required = cfg.required === true;
     this.hidden = cfg.hidden === true;
     this.disabled = cfg.disabled === true;
-    if (cfg.id) {
-      components.set(cfg.id, this);
+    const id = cfg.id;
+    if (id) {
+      components.set(id, this);
       this.own(() => {
-        if (components.get(cfg.id as string) === this) components.delete(cfg.id as string);
+        if (components.get(id) === this) components.delete(id);
       });
     }
   }
@@ -139,7 +141,7 @@ function setPlaceholder(input: HTMLInputElement | HTMLTextAreaElement, text: str
 
 /** A value as the text of an input: empty for none, cut to the input's maximum length. */
 function inputText(v: unknown, input: HTMLInputElement | HTMLTextAreaElement): string {
-  const text = v === null || v === undefined ? '' : String(v);
+  const text = textOf(v);
   return input.maxLength >= 0 && text.length > input.maxLength ? text.slice(0, input.maxLength) : text;
 }
 

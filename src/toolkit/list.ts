@@ -1,9 +1,9 @@
 // Lists with item templates, the selection colour and the paging indicator at the end.
 import { Component } from './component';
-import { h, safeColor } from './dom';
+import { closestTo, h, safeColor } from './dom';
 import type { Store, Rec } from '../data/store';
 
-export interface ListOptions<T> {
+export interface ListOptions<T extends Rec> {
   id?: string;
   itemId?: string;
   cls?: string;
@@ -17,7 +17,7 @@ export interface ListOptions<T> {
   emptyText?: string;
 }
 
-export class List<T = Rec> extends Component<HTMLDivElement> {
+export class List<T extends Rec = Rec> extends Component<HTMLDivElement> {
   private inner: HTMLElement;
   private indicator: HTMLElement | null = null;
   private emptyEl: HTMLElement | null = null;
@@ -38,7 +38,7 @@ export class List<T = Rec> extends Component<HTMLDivElement> {
     }
     this.own(opts.store.onChange(() => this.refresh()));
     this.listen(this.inner, 'click', (ev) => {
-      const row = (ev.target as HTMLElement).closest<HTMLElement>('.x-list-item');
+      const row = closestTo(ev, '.x-list-item');
       if (!row || !this.inner.contains(row)) return;
       const i = Number(row.dataset.index);
       const rec = opts.store.getAt(i);
@@ -52,7 +52,7 @@ export class List<T = Rec> extends Component<HTMLDivElement> {
   refresh(): void {
     const rows = this.opts.store.records.map((rec, i) => {
       const row = h('div', { cls: 'x-list-item', attrs: { role: 'listitem' }, dataset: { index: String(i) } }, [this.opts.itemTpl(rec, i)]);
-      const id = (rec as Rec).ID ?? (rec as Rec).id;
+      const id = rec.ID ?? rec.id;
       if (id !== undefined && id !== null) row.dataset.itemId = String(id);
       return row;
     });
@@ -63,17 +63,17 @@ export class List<T = Rec> extends Component<HTMLDivElement> {
 
   select(i: number): void {
     const rows = this.inner.children;
-    const prev = rows[this.selected] as HTMLElement | undefined;
-    if (prev) {
+    const prev = rows[this.selected];
+    if (prev instanceof HTMLElement) {
       prev.classList.remove('x-selected');
       prev.style.backgroundColor = '';
     }
     this.selected = i;
-    const row = rows[i] as HTMLElement | undefined;
-    if (!row) return;
+    const row = rows[i];
+    if (!(row instanceof HTMLElement)) return;
     row.classList.add('x-selected');
     const f = this.opts.selectionColorField;
-    const colour = f ? safeColor((this.opts.store.getAt(i) as Rec)[f]) : '';
+    const colour = f ? safeColor(this.opts.store.getAt(i)?.[f]) : '';
     if (colour) row.style.backgroundColor = colour;
   }
 

@@ -30,4 +30,18 @@ describe('back-office markup', () => {
     expect(host.querySelector('span')?.hasAttribute('style')).toBe(false);
     expect(markupText('<p>Pain &amp; café</p>')).toBe('Pain & café');
   });
+
+  it.each<[string, string | null]>([
+    ['color: red; font-weight: bold', 'color: red; font-weight: bold;'],
+    ['color: red; background-image: url(http://evil.example/x.png)', 'color: red;'],
+    ['font-style: italic; background-image: url("data:image/png;base64,AAAA")', 'font-style: italic;'],
+    ['width: expression(alert(1)); color: green', 'color: green;'],
+    ['position: fixed; top: 0px; color: blue', 'top: 0px; color: blue;'],
+    ['position: absolute', null],
+    ['color: blue; background-image: u\\72 l(x)', 'color: blue;'],
+    ['', null],
+  ])('keeps the inline formatting of %j as %j', (style, kept) => {
+    const span = sanitizeMarkup(`<span style='${style}'>x</span>`).querySelector('span');
+    expect(span?.getAttribute('style') ?? null).toBe(kept);
+  });
 });

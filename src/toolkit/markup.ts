@@ -1,14 +1,33 @@
 // Back-office markup that is meant to be shown as markup goes through here: formatting kept, nothing that runs.
 import DOMPurify from 'dompurify';
 
+/** Style values that load an address or run script (or hide either behind an escape): such a declaration is dropped. */
+const LOADS_OR_RUNS = /url\s*\(|image-set\s*\(|expression\s*\(|\\/i;
+
+/** Keeps an element's inline formatting, without the declarations that load things or place it outside its box. */
+function keepSafeStyle(el: Element): void {
+  if (!(el instanceof HTMLElement || el instanceof SVGElement)) return;
+  const style = el.style;
+  // The declarations as the page reads them (escapes resolved), so that none passes in disguise.
+  for (const name of Array.from(style)) {
+    if (name === 'position' || LOADS_OR_RUNS.test(style.getPropertyValue(name))) style.removeProperty(name);
+  }
+  // Written back as the page read it: what it could not read goes too.
+  const kept = style.cssText;
+  if (kept) el.setAttribute('style', kept);
+  else el.removeAttribute('style');
+}
+
 export function sanitizeMarkup(markup: unknown): DocumentFragment {
-  return DOMPurify.sanitize(String(markup ?? ''), {
+  const fragment = DOMPurify.sanitize(String(markup ?? ''), {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
     // Links lead only to web pages, phone numbers and mail addresses (or within the page).
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  }) as DocumentFragment;
+  });
+  const out = fragment ?? document.createDocumentFragment();
+  for (const el of Array.from(out.querySelectorAll('[style]'))) keepSafeStyle(el);
+  return out;
 }
 
 /** Replaces an element's content with sanitized markup. */
@@ -16,7 +35,7 @@ export function setMarkup(el: Element, markup: unknown): void {
   el.replaceChildren(sanitizeMarkup(markup));
 }
 
-/** The visible text of a markup. */
+/** The visible text of a markup: entities decoded, tags dropped. */
 export function markupText(markup: unknown): string {
   return sanitizeMarkup(markup).textContent ?? '';
 }

@@ -2,15 +2,16 @@
 import { Component } from './component';
 import { h } from './dom';
 
-type Handler = (...args: never[]) => void;
+/** A screen's custom events: each name with the arguments it carries. */
+export type ScreenEvents = Record<string, unknown[]>;
 
 export interface ScreenConfig {
   id?: string;
   cls?: string;
 }
 
-export class Screen extends Component<HTMLElement> {
-  private handlers = new Map<string, Handler[]>();
+export class Screen<E extends ScreenEvents = Record<never, never>> extends Component<HTMLElement> {
+  private handlers: { [K in keyof E]?: ((...args: E[K]) => void)[] } = {};
   /** Set by the card container when the screen becomes the active card. */
   onActivated: (() => void) | null = null;
 
@@ -19,16 +20,16 @@ export class Screen extends Component<HTMLElement> {
   }
 
   /** Fires a custom event with the records it carries. */
-  fire(name: string, ...args: unknown[]): void {
+  fire<K extends keyof E>(name: K, ...args: E[K]): void {
     if (this.destroyed) return;
-    for (const fn of this.handlers.get(name) ?? []) (fn as (...a: unknown[]) => void)(...args);
+    for (const fn of this.handlers[name]?.slice() ?? []) fn(...args);
   }
 
   /** The controller's listener for a custom event. */
-  on(name: string, fn: (...args: never[]) => void): this {
-    const list = this.handlers.get(name) ?? [];
+  on<K extends keyof E>(name: K, fn: (...args: E[K]) => void): this {
+    const list = this.handlers[name] ?? [];
     list.push(fn);
-    this.handlers.set(name, list);
+    this.handlers[name] = list;
     return this;
   }
 
@@ -38,9 +39,9 @@ export class Screen extends Component<HTMLElement> {
   }
 
   /** The element of this screen with the given component id. */
-  byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-    if (this.el.id === id) return this.el as T;
-    return this.el.querySelector<T>(`#${CSS.escape(id)}`);
+  byId(id: string): HTMLElement | null {
+    if (this.el.id === id) return this.el;
+    return this.el.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
   }
 
   /** Makes a tap on the item call fn; gives false when the screen has no such item. */
@@ -49,7 +50,7 @@ export class Screen extends Component<HTMLElement> {
     if (!el) return false;
     this.listen(el, 'click', (ev) => {
       ev.preventDefault();
-      if (!this.destroyed && !(el as HTMLButtonElement).disabled) fn();
+      if (!this.destroyed && !(el instanceof HTMLButtonElement && el.disabled)) fn();
     });
     return true;
   }
@@ -60,7 +61,7 @@ export class Screen extends Component<HTMLElement> {
   }
 
   override destroy(): void {
-    this.handlers.clear();
+    this.handlers = {};
     super.destroy();
   }
 }

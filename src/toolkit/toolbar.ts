@@ -1,4 +1,5 @@
 // Toolbars with a title and buttons.
+import { textOf } from '../base/values';
 import { h } from './dom';
 
 export interface ButtonOptions {
@@ -55,7 +56,7 @@ export class Toolbar {
   }
 
   setTitle(title: unknown): void {
-    this.titleEl.textContent = title === null || title === undefined ? '' : String(title);
+    this.titleEl.textContent = textOf(title);
   }
   get title(): string {
     return this.titleEl.textContent ?? '';

@@ -49,7 +49,7 @@ export class ZoomOverlay extends Component<HTMLDivElement> {
     this.listen(this.el, 'gesturestart', stop);
     this.listen(this.el, 'touchmove', (e) => stop(e), { passive: false });
     this.listen(this.el, 'wheel', (e) => {
-      if ((e as WheelEvent).ctrlKey) stop(e);
+      if (e.ctrlKey) stop(e);
     }, { passive: false });
   }
 

@@ -15,7 +15,7 @@ import { listRow, shorten } from './product/listRows';
 export const BLOG_TIMEOUT = 40000;
 export const BLOG_STORAGE_ID = 'mqmostwsyx0330';
 
-export class PanelBlogEntries extends Screen {
+export class PanelBlogEntries extends Screen<{ onBlogEntrySelected: [entry: Rec] }> {
   readonly MyOnlineStore = new Store<Rec>();
   /** Emptied by every good load and never filled: a failed load shows an empty list. */
   readonly localStore = new LocalStore<Rec>(BLOG_STORAGE_ID);

@@ -54,7 +54,7 @@ describe('cart totals', () => {
     expect(totals(s)).toEqual(['40.00 euros', '5 euros', '45 euros']);
     tapLine(s, 0, 'caddyImageAddOneProduct');
     expect(totals(s)).toEqual(['60.00 euros', '0 euros', '60 euros']);
-    expect(s.el.querySelector('.x-caddy-subtotal')?.textContent).toBe('Total : 60  €');
+    expect(s.el.querySelector('.x-cart-subtotal')?.textContent).toBe('Total : 60  €');
   });
 
   it('adds a fee of 4.1 to 12.3 as 16.4, and ticking collection takes it off', async () => {
@@ -85,7 +85,7 @@ describe('cart totals', () => {
     const s = await open();
     tapLine(s, 0, 'caddyImageRemoveOneProduct');
     expect(storeCaddy.getAt(0)?.SubTotal).toBe('9.00');
-    expect(s.el.querySelector('.x-caddy-subtotal')?.textContent).toBe('Total : 9.00  €');
+    expect(s.el.querySelector('.x-cart-subtotal')?.textContent).toBe('Total : 9.00  €');
     tapLine(s, 1, 'caddyImageRemoveOneProduct');
     expect(storeCaddy.records.map((l) => l.ID)).toEqual(['1']);
     expect(s.el.querySelectorAll('.x-list-item')).toHaveLength(1);

@@ -6,14 +6,14 @@ import { globalLoadingMask } from '../globals';
 import { quantityOf, roundCents, setQuantity, type CartLine } from '../domain/cart';
 import { GetTotalCaddy, getTotalProductsNumber, storeCaddy } from '../Panier';
 import { shortestNumberText, toInteger, toNumber } from '../data/records';
-import { h, pictureSrc } from '../toolkit/dom';
+import { closestTo, h, pictureSrc } from '../toolkit/dom';
 import { CheckboxField } from '../toolkit/forms';
 import { vbox } from '../toolkit/layout';
 import { List } from '../toolkit/list';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { caddyAmounts, cartSettingsOf, screenPaymentSettings, writeCaddyAmounts, type CartSettings } from '../domain/paymentSettings';
+import { cartAmounts, cartSettingsOf, screenPaymentSettings, writeCartAmounts, type CartSettings } from '../domain/paymentSettings';
 
 /** Which order form "Valider" leads to. */
 export type OrderRoute = 'livraison' | 'retrait' | 'sanspaiement';
@@ -46,7 +46,7 @@ export class PanelCaddy extends Screen {
       left: [button({ itemId: 'backButton', text: 'Back', ui: 'back' })],
       right: [button({ itemId: 'homeButton', ui: 'home' })],
     });
-    this.body = vbox({ cls: 'x-caddy-body', scroll: 'vertical', flex: 1 });
+    this.body = vbox({ cls: 'x-cart-body', scroll: 'vertical', flex: 1 });
     const bottom = new Toolbar({ itemId: 'albumToolbar12', docked: 'bottom', right: [button({ itemId: 'PanelCaddy_Order', text: 'Valider', ui: 'action' })] });
     this.el.append(this.toolbar.el, this.body, bottom.el);
     this.ready = this.build();
@@ -59,7 +59,7 @@ export class PanelCaddy extends Screen {
     if (!got || this.destroyed) return;
     this.settingsFailed = got.failed;
     this.settings = cartSettingsOf(got.settings);
-    writeCaddyAmounts(this.settings);
+    writeCartAmounts(this.settings);
     this.buildBody();
     if (this.settingsFailed) showMessage('Panier', 'Une erreur est survenue');
   }
@@ -71,10 +71,9 @@ export class PanelCaddy extends Screen {
     this.list.el.style.flex = '0 0 200px';
     this.own(() => this.list?.destroy());
     this.listen(this.list.el, 'click', (ev) => {
-      const target = ev.target as HTMLElement;
-      const row = target.closest<HTMLElement>('.x-list-item');
+      const row = closestTo(ev, '.x-list-item');
       if (!row || !this.list?.el.contains(row)) return;
-      const btn = target.closest<HTMLElement>('.caddyImageAddOneProduct, .caddyImageRemoveOneProduct, .caddyImageRemoveProduct');
+      const btn = closestTo(ev, '.caddyImageAddOneProduct, .caddyImageRemoveOneProduct, .caddyImageRemoveProduct');
       const action: LineAction | null = !btn ? null
         : btn.classList.contains('caddyImageAddOneProduct') ? 'add'
           : btn.classList.contains('caddyImageRemoveOneProduct') ? 'remove' : 'delete';
@@ -88,7 +87,7 @@ export class PanelCaddy extends Screen {
     this.boxRetrait.onCheckChange((on) => on && this.onTickRetrait());
     this.boxLivraison.onCheckChange((on) => on && this.onTickLivraison());
 
-    const cell = (cls: string) => h('td', { cls: ['x-caddy-amount', cls] });
+    const cell = (cls: string) => h('td', { cls: ['x-cart-amount', cls] });
     this.cells = {
       montant: cell('montantContainer'),
       produits: cell('totalProduitsTTCClass'),
@@ -98,18 +97,18 @@ export class PanelCaddy extends Screen {
     };
     this.mark = h('span', { cls: 'doubleAsterisk', text: '**' });
     this.rowGratuite = h('tr', {}, [this.cells.gratuite]);
-    const label = (...content: (Node | string)[]) => h('td', { cls: 'x-caddy-label' }, content);
-    const table = h('table', { cls: 'x-caddy-totals' }, [
+    const label = (...content: (Node | string)[]) => h('td', { cls: 'x-cart-label' }, content);
+    const table = h('table', { cls: 'x-cart-totals' }, [
       h('tbody', {}, [
         h('tr', {}, [label('* Minimum de commande'), this.cells.montant]),
         h('tr', {}, [label('Total produits TTC:'), this.cells.produits]),
         h('tr', {}, [label(this.mark, 'Frais de livraison:'), this.cells.frais]),
         h('tr', {}, [label('Total TTC:'), this.cells.ttc]),
-        h('tr', {}, [h('td', { cls: 'x-caddy-note', attrs: { colspan: '2' }, text: '*Montant valable seulement pour les livraisons' })]),
+        h('tr', {}, [h('td', { cls: 'x-cart-note', attrs: { colspan: '2' }, text: '*Montant valable seulement pour les livraisons' })]),
         this.rowGratuite,
       ]),
     ]);
-    const totals = h('div', { id: 'textTotalPanelId', cls: 'x-caddy-totals-panel' }, [table]);
+    const totals = h('div', { id: 'textTotalPanelId', cls: 'x-cart-totals-panel' }, [table]);
     this.body.append(this.list.el, this.boxRetrait.el, this.boxLivraison.el, totals);
 
     // The totals as the screen opens: the fee counts whatever mode is chosen later.
@@ -127,16 +126,16 @@ export class PanelCaddy extends Screen {
   private lineTpl(line: CartLine): Node {
     const first = [line.Name, line.Option1Label, line.Option1, line.Option2Label, line.Option2, line.Option3, line.Option4, line.Option5, line.Option6].map(shown).join(' ');
     const src = pictureSrc(line.Thumbnail);
-    return h('div', { cls: 'x-caddy-line' }, [
-      h('div', { cls: 'x-caddy-thumb' }, [src ? h('img', { attrs: { src, alt: '', decoding: 'async' } }) : null]),
-      h('div', { cls: 'x-caddy-text' }, [
-        h('div', { cls: 'x-caddy-name', text: first }),
+    return h('div', { cls: 'x-cart-line' }, [
+      h('div', { cls: 'x-cart-thumb' }, [src ? h('img', { attrs: { src, alt: '', decoding: 'async' } }) : null]),
+      h('div', { cls: 'x-cart-text' }, [
+        h('div', { cls: 'x-cart-name', text: first }),
         h('div', { text: `Quantité : ${shown(line.Quantity)}` }),
         h('div', { text: `Prix unitaire : ${shown(line.Price)} €` }),
       ]),
-      h('div', { cls: 'x-caddy-right' }, [
-        h('div', { cls: 'x-caddy-subtotal', text: `Total : ${shown(line.SubTotal)}  €` }),
-        h('div', { cls: 'x-caddy-buttons' }, [
+      h('div', { cls: 'x-cart-right' }, [
+        h('div', { cls: 'x-cart-subtotal', text: `Total : ${shown(line.SubTotal)}  €` }),
+        h('div', { cls: 'x-cart-buttons' }, [
           h('button', { cls: 'caddyImageAddOneProduct', attrs: { type: 'button', 'aria-label': 'Ajouter une pièce' } }),
           h('button', { cls: 'caddyImageRemoveOneProduct', attrs: { type: 'button', 'aria-label': 'Retirer une pièce' } }),
           h('button', { cls: 'caddyImageRemoveProduct', attrs: { type: 'button', 'aria-label': 'Supprimer' } }),
@@ -165,7 +164,7 @@ export class PanelCaddy extends Screen {
     } else if (action === 'remove') {
       const q = quantityOf(line) - 1;
       line.Quantity = q;
-      (line as Record<string, unknown>).SubTotal = roundCents(Number(line.Price) * q).toFixed(2);
+      line.SubTotal = roundCents(Number(line.Price) * q).toFixed(2);
       if (q <= 0) storeCaddy.removeAt(index);
     } else if (action === 'delete') {
       storeCaddy.removeAt(index);
@@ -222,8 +221,8 @@ export class PanelCaddy extends Screen {
     const retraitShown = !this.boxRetrait.hidden;
     const livraisonShown = !this.boxLivraison.hidden;
     if (this.boxLivraison.isChecked()) {
-      if (caddyAmounts.montant_actif && toNumber(caddyAmounts.montant) > GetTotalCaddy()) {
-        showMessage('Panier', `Le montant minimum de commande doit être de ${caddyAmounts.montant} euros`);
+      if (cartAmounts.montant_actif && toNumber(cartAmounts.montant) > GetTotalCaddy()) {
+        showMessage('Panier', `Le montant minimum de commande doit être de ${cartAmounts.montant} euros`);
         return null;
       }
       return 'livraison';

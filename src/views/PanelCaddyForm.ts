@@ -4,7 +4,7 @@
 import { REQUEST_TIMEOUT } from '../data/http';
 import './order/order.css';
 import { globalLoadingMask } from '../globals';
-import { loadList } from '../data/localcopy';
+import { isAbort, loadList } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { Store } from '../data/store';
 import { Location, locationsUrl } from '../models/Location';
@@ -12,6 +12,7 @@ import { SelectField, type Form } from '../toolkit/forms';
 import { hideEnseigneWithOneValue } from './order/shopSelect';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
+import type { OrderFormEvents } from './order/allForms';
 import { requiredFieldsFilled } from './order/allForms';
 import { addContactFields, addDateRow, commentField, mountOrderForm } from './order/formParts';
 import { checkCaddyAvailability } from './order/hoursChecks';
@@ -22,12 +23,14 @@ import { CONTACT_KEYS, remembered } from './order/remembered';
 
 type Rec = Record<string, unknown>;
 
-export class PanelCaddyForm extends Screen {
+export class PanelCaddyForm extends Screen<OrderFormEvents> {
   readonly ready: Promise<void>;
   readonly scroll: HTMLElement;
   readonly form: Form;
   /** The shops, loaded afresh for each visit. */
   readonly storeLocation = new Store<Rec>();
+  /** The shops or the payment settings could not be had: nothing can be sent. */
+  unavailable = false;
   sender: PaidOrderSender | null = null;
 
   constructor() {
@@ -37,13 +40,19 @@ export class PanelCaddyForm extends Screen {
   }
 
   private async build(): Promise<void> {
-    // Without the settings the form still shows, with no PayPal account.
+    // Without the settings the form still shows, but sends nothing.
     const got = await globalLoadingMask().during(screenPaymentSettings(this, 'collection form'));
     if (!got || this.destroyed) return;
+    if (got.failed) this.unavailable = true;
 
+    // Without the shops their opening hours cannot be checked: the form sends nothing.
     loadList({ url: locationsUrl(), read: (body) => readJsonList(Location, body), timeout: REQUEST_TIMEOUT, signal: this.signal }).then(
       this.alive((shops: Rec[]) => this.storeLocation.setData(shops)),
-      () => undefined,
+      this.alive((e: unknown) => {
+        if (isAbort(e)) return;
+        console.warn('collection form: shops unavailable', e);
+        this.unavailable = true;
+      }),
     );
 
     addContactFields(this.form, 'prenameTextfieldId');
@@ -68,6 +77,10 @@ export class PanelCaddyForm extends Screen {
   async onSend(): Promise<void> {
     if (!this.sender || this.sender.sending) return;
     if (!requiredFieldsFilled(this.form)) return;
+    if (this.unavailable) {
+      showMessage('Commande', 'Une erreur est survenue');
+      return;
+    }
     if (!checkCaddyAvailability(this.form, this.storeLocation)) {
       showMessage('Commande', 'Nous sommes fermés à cette date ou horaire');
       return;

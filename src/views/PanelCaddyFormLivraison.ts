@@ -6,17 +6,16 @@ import { g_ApplicationID } from '../GlobalsDynamic';
 import { globalLoadingMask } from '../globals';
 import { REQUEST_TIMEOUT, getText } from '../data/http';
 import { isAbort } from '../data/localcopy';
-import { readJsonObject } from '../data/readers';
 import { serviceUrl } from '../data/urls';
-import type { WeeklyOpeningHours } from '../models/Location';
 import type { PaymentSettings } from '../models/PaymentSettings';
 import { TextField, type Form } from '../toolkit/forms';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
+import type { OrderFormEvents } from './order/allForms';
 import { requiredFieldsFilled } from './order/allForms';
 import { addContactFields, addDateRow, commentField, mountOrderForm } from './order/formParts';
 import { isFlagOn } from '../base/values';
-import { delivery } from '../domain/openingHours';
+import { delivery, readSchedule } from '../domain/openingHours';
 import { checkLivration } from './order/hoursChecks';
 import { ModelCaddyFormLivraison } from '../domain/orderBodies';
 import { paidOrderSender, type PaidOrderSender } from './order/orderSending';
@@ -27,14 +26,14 @@ export function deliveryScheduleUrl(): string {
   return serviceUrl('SyncHorairesLivraison', [['applicationID', g_ApplicationID]]);
 }
 
-export class PanelCaddyFormLivraison extends Screen {
+export class PanelCaddyFormLivraison extends Screen<OrderFormEvents> {
   readonly ready: Promise<void>;
   readonly scroll: HTMLElement;
   readonly form: Form;
   settings: PaymentSettings | null = null;
   /** Delivery hours apply: the door code is asked and the schedule is checked. */
   hoursOn = false;
-  /** The settings or the schedule could not be had: nothing can be sent. */
+  /** The payment settings could not be had: nothing can be sent. */
   unavailable = false;
   sender: PaidOrderSender | null = null;
 
@@ -84,11 +83,13 @@ export class PanelCaddyFormLivraison extends Screen {
   private async requestSettings(): Promise<boolean> {
     try {
       const reply = await getText(deliveryScheduleUrl(), { timeout: REQUEST_TIMEOUT, signal: this.signal });
-      delivery.livraisonHoraire = readJsonObject(reply.text) as WeeklyOpeningHours;
+      // A reply without a schedule keeps the one received earlier in the run.
+      const schedule = readSchedule(reply.text);
+      if (schedule) delivery.livraisonHoraire = schedule;
     } catch (e) {
       if (this.destroyed || isAbort(e)) return true;
+      // Only a business whose hours apply needs it: the check refuses while none is held.
       console.warn('delivery form: schedule unavailable', e);
-      this.unavailable = true;
     }
     const got = await screenPaymentSettings(this, 'delivery form');
     if (!got) return true;

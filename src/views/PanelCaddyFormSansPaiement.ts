@@ -9,14 +9,15 @@ import { Form, TextAreaField, TextField } from '../toolkit/forms';
 import { vbox } from '../toolkit/layout';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
+import type { OrderFormEvents } from './order/allForms';
 import { orderToolbars, requiredFieldsFilled } from './order/allForms';
-import { ModelCaddyFormSansPaiement, caddyIdsAndQuantities, orderRecord } from '../domain/orderBodies';
+import { ModelCaddyFormSansPaiement, cartIdsAndQuantities, orderRecord } from '../domain/orderBodies';
 
 export function addOrder2Url(): string {
   return serviceUrl('AddOrder2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['sanssalle', '1']]);
 }
 
-export class PanelCaddyFormSansPaiement extends Screen {
+export class PanelCaddyFormSansPaiement extends Screen<OrderFormEvents> {
   readonly form: Form;
   private sending = false;
 
@@ -43,7 +44,7 @@ export class PanelCaddyFormSansPaiement extends Screen {
   async onSend(): Promise<void> {
     if (this.sending) return;
     if (!requiredFieldsFilled(this.form)) return;
-    const record = orderRecord(caddyIdsAndQuantities(storeCaddy.records), ModelCaddyFormSansPaiement, this.form.getValues(true));
+    const record = orderRecord(cartIdsAndQuantities(storeCaddy.records), ModelCaddyFormSansPaiement, this.form.getValues(true));
     this.sending = true;
     try {
       // The answer is shown even when the user has left the form meanwhile.

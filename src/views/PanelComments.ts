@@ -2,7 +2,7 @@
 // to write one. A copy of the comments serves when the back-office cannot be reached.
 import './news/news.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
-import { run, titleRule } from '../globals';
+import { run, titleRule, type CommentRequest } from '../globals';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { isAbort, loadList } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
@@ -32,8 +32,8 @@ function reapplyStyleSheets(): void {
   }
 }
 
-export class PanelComments extends Screen {
-  readonly copy = new LocalStore<Rec>('helloworld');
+export class PanelComments extends Screen<CommentRequest> {
+  readonly copy = new LocalStore('helloworld');
   readonly list: List<Rec>;
   readonly noComment: HTMLElement;
   readonly toolbar: Toolbar;

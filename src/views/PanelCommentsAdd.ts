@@ -35,7 +35,7 @@ export interface CommentsAddConfig {
   returnPage?: ReturnPage;
 }
 
-export class PanelCommentsAdd extends Screen {
+export class PanelCommentsAdd extends Screen<{ onOrderSuccess: [] }> {
   readonly returnPage: ReturnPage;
   readonly form: Form;
   readonly clearButton: HTMLButtonElement;

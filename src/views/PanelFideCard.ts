@@ -7,7 +7,7 @@ import { h } from '../toolkit/dom';
 import { Screen } from '../toolkit/screen';
 import { topBar } from './loyalty/topBar';
 
-export class PanelFideCard extends Screen {
+export class PanelFideCard extends Screen<{ onCardTapped: [] }> {
   AppID = '';
   InstID = '';
   /** The block that shows the card picture, sized by Initialize. */

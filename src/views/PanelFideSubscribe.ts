@@ -20,7 +20,7 @@ const FIELDS = [
   ['Email', 'email'],
 ] as const;
 
-export class PanelFideSubscribe extends Screen {
+export class PanelFideSubscribe extends Screen<{ onSubscribeSuccess: [] }> {
   AppID = '';
   InstID = '';
   readonly form: Form;

@@ -1,6 +1,8 @@
 // The locations map: the places of an application as markers with info bubbles, the user's own
 // position, and a driving route from that position to a tapped place.
+import { textOf } from '../base/values';
 import './geoloc/geoloc.css';
+import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ApplicationID, g_MapGeocodeUrl, g_MapRouteUrl, g_MapTilesUrl, g_ToolbarHeight } from '../GlobalsDynamic';
 import { LocalCopy, isAbort, loadList } from '../data/localcopy';
 import { drivingRoute, reverseGeocode } from '../data/mapServices';
@@ -16,7 +18,6 @@ import { setPressed, toggleButton } from '../toolkit/togglebar';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { PLACE_ICON, POSITION_ICON, SHADOW } from './geoloc/markers';
 
-export const LOCATIONS_TIMEOUT = 20000;
 export const LOCATION_STORAGE_ID = 'MyOfflineStoreLocation';
 /** What the local copy keeps of a place (its opening hours are not kept). */
 export const LOCATION_COPY_FIELDS = ['ID', 'Title', 'Description', 'Latitude', 'Longitude', 'Distance'];
@@ -53,8 +54,7 @@ export function locationsUrl(appID: string): string {
 
 /** The bubble of a place or of the own position: a title row over a description row, both as text. */
 export function bubbleContent(title: unknown, description: unknown): HTMLElement {
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-  const row = (cls: string, value: unknown) => h('tr', {}, [h('td', {}, [h('div', { cls, text: text(value) })])]);
+  const row = (cls: string, value: unknown) => h('tr', {}, [h('td', {}, [h('div', { cls, text: textOf(value) })])]);
   return h('div', { cls: 'StylePanelGeoloc_Background' }, [
     h('table', {}, [h('tbody', {}, [row('StylePanelGeoloc_Title', title), row('StylePanelGeoloc_Description', description)])]),
   ]);
@@ -195,7 +195,7 @@ export class PanelGeoloc extends Screen {
   }
 
   private load(url: string): void {
-    const load = loadList({ url, read: (body) => readJsonList(ModelLocation, body), timeout: LOCATIONS_TIMEOUT, signal: this.signal });
+    const load = loadList({ url, read: (body) => readJsonList(ModelLocation, body), timeout: REQUEST_TIMEOUT, signal: this.signal });
     this.whileAlive(load).then(
       (records) => {
         this.MyOnlineStore.setData(records);

@@ -1,6 +1,7 @@
 // The information page: the business's picture in the upper third, and under it its title,
 // description, phone, e-mail and web link.
 import './pages/pages.css';
+import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
@@ -13,7 +14,6 @@ import { Toolbar, button } from '../toolkit/toolbar';
 import { openLinksOutside, outsideLink } from './pages/links';
 import { loadForScreen } from './pages/load';
 
-export const INFOS_TIMEOUT = 20000;
 
 /** Back-office markup, sanitized, with its web links opening outside. */
 function markup(value: unknown): DocumentFragment {
@@ -43,7 +43,7 @@ export class PanelInfos extends Screen {
   load(url: string): void {
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelInfo, body), timeout: INFOS_TIMEOUT },
+      { url, read: (body) => readJsonList(ModelInfo, body), timeout: REQUEST_TIMEOUT },
       (records) => this.MyOnlineStore.setData(records),
       (e) => console.warn('information page: load failed', e),
     );

@@ -65,14 +65,15 @@ export class PanelMainContent extends Screen {
         let first: Record<string, unknown> | null;
         try {
           first = readJsonFirst(reply.text);
-        } catch {
+        } catch (e) {
+          console.warn('banner: unreadable reply', e);
           return;
         }
         if (!first) return this.hideBanner();
         // The sanitizer and the banner fonts are fetched only when there is a banner to show.
         this.whileAlive(import('../toolkit/markup')).then(({ sanitizeMarkup }) => this.layOut(first, sanitizeMarkup), (e) => console.error(e));
       },
-      () => undefined,
+      (e: unknown) => console.warn('banner: load failed', e),
     );
   }
 

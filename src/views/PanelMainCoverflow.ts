@@ -9,16 +9,16 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar } from '../toolkit/toolbar';
 import { moduleCell } from './home/cells';
 import { loadGalleryLists, loadModuleList } from './home/lists';
-import { createView } from './registry';
+import { PanelAdvertisement } from './home/advertisement';
 
-export class PanelMainCoverflow extends Screen {
+export class PanelMainCoverflow extends Screen<{ onModuleTap: [module: Rec, index: number] }> {
   readonly toolbar: Toolbar;
   readonly cover: Coverflow;
   readonly MyOnlineStore = new Store();
   readonly photoAlbumStore = new Store();
   readonly videoAlbumStore = new Store();
   /** The advertisement banner, until the user closes it. */
-  advertisement: Screen | null = null;
+  advertisement: PanelAdvertisement | null = null;
 
   constructor() {
     super({ cls: 'x-panelmaincoverflow' });
@@ -34,16 +34,11 @@ export class PanelMainCoverflow extends Screen {
     this.own(() => this.cover.destroy());
     this.el.append(this.toolbar.el, this.cover.el);
     // The banner is built with the home and sends its own request.
-    createView('gallery-paneladvertisement').then(
-      (ad) => {
-        if (this.destroyed) return ad.destroy();
-        this.advertisement = ad;
-        this.own(() => ad.destroy());
-        ad.on('onButtonCloseAd', () => this.closeAdvertisement());
-        this.el.append(ad.el);
-      },
-      (e: unknown) => console.error('advertisement banner: cannot be built', e),
-    );
+    const ad = new PanelAdvertisement();
+    this.advertisement = ad;
+    this.own(() => ad.destroy());
+    ad.on('onButtonCloseAd', () => this.closeAdvertisement());
+    this.el.append(ad.el);
   }
 
   setTitle(title: string): void {

@@ -2,7 +2,7 @@
 // of the calculator modules, whose third tap opens a calculator.
 import './home/home.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
-import { getText } from '../data/http';
+import { REQUEST_TIMEOUT, getText } from '../data/http';
 import { LocalCopy, isAbort } from '../data/localcopy';
 import { Store, type Rec } from '../data/store';
 import { DataView } from '../toolkit/dataview';
@@ -10,7 +10,7 @@ import { h } from '../toolkit/dom';
 import { Screen } from '../toolkit/screen';
 import { Toolbar } from '../toolkit/toolbar';
 import { moduleCell } from './home/cells';
-import { HOME_LIST_TIMEOUT, advertisementSize, advertisementUrl, loadGalleryLists, loadModuleList } from './home/lists';
+import { advertisementSize, advertisementUrl, loadGalleryLists, loadModuleList } from './home/lists';
 import { isHiddenCalculator } from './moduleDispatch';
 
 export type Calculator = 'poids' | 'surface' | 'pourboire';
@@ -35,7 +35,10 @@ export function gridMinHeight(cells: number, rowHeight: number, toolbarHeight: n
   return rowHeight * Math.round(cells / 3) + 3 * toolbarHeight;
 }
 
-export class PanelMainThumbnail extends Screen {
+/** A tapped icon gives its module and index; a good module list gives its records; the banners name their calculator. */
+export type ThumbnailEvents = { onModuleTap: [module: Rec, index: number]; onModulesLoaded: [modules: Rec[]]; onCalculatorBanner: [calculator: Calculator] };
+
+export class PanelMainThumbnail extends Screen<ThumbnailEvents> {
   readonly toolbar: Toolbar;
   readonly dataView: DataView;
   readonly MyOnlineStore = new Store();
@@ -91,7 +94,7 @@ export class PanelMainThumbnail extends Screen {
     loadGalleryLists(this, this.photoAlbumStore, this.videoAlbumStore);
     // This home shows no advertisement: the request goes out and its answer is not read.
     const { width, height } = advertisementSize();
-    getText(advertisementUrl(width, height), { timeout: HOME_LIST_TIMEOUT, signal: this.signal }).catch(() => undefined);
+    getText(advertisementUrl(width, height), { timeout: REQUEST_TIMEOUT, signal: this.signal }).catch(() => undefined);
   }
 
   /** Shows the banner of a calculator module; the module's own cell stays hidden. */

@@ -3,7 +3,7 @@
 import './product/catalogue.css';
 import './news/news.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
-import { run } from '../globals';
+import { run, type CommentRequest } from '../globals';
 import type { Rec } from '../data/store';
 import { show } from '../toolkit/dom';
 import { Screen } from '../toolkit/screen';
@@ -16,7 +16,7 @@ import { PanelProductBarTop } from './product/tabBar';
 /** Taken off the text panel when the strip shows. */
 export const NEWS_TOP_PARTS = 225;
 
-export class PanelNew extends Screen {
+export class PanelNew extends Screen<CommentRequest> {
   readonly toolbar: Toolbar;
   readonly panelTop: PanelNewTop;
   readonly panelTopBar: PanelProductBarTop;

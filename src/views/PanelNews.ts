@@ -50,7 +50,10 @@ export function newsRow(rec: Rec): HTMLElement {
   ]);
 }
 
-export class PanelNews extends Screen {
+/** A tapped news item gives a copy of itself and its photos. */
+export type NewsListEvents = { onNewsSelected: [item: Rec, photos: Rec[]] };
+
+export class PanelNews extends Screen<NewsListEvents> {
   /** The items fetched so far, all pages. */
   readonly MyOnlineStore = new Store<Rec>();
   /** What the list shows: the fetched pages, or the copy. */

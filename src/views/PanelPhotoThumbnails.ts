@@ -1,6 +1,7 @@
 // The photo grid: square tiles of the business's photos; a tap on one opens the carousel on it.
 // The back-office is asked on the first visit of a run; later visits show the local copy.
 import './pages/pages.css';
+import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
@@ -13,7 +14,6 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { loadForScreen } from './pages/load';
 
-export const PHOTOS_TIMEOUT = 20000;
 
 /** A picture fitted, centred, into its box. */
 export function fittedPicture(value: unknown, attrs: Record<string, string> = {}): HTMLImageElement {
@@ -23,7 +23,7 @@ export function fittedPicture(value: unknown, attrs: Record<string, string> = {}
   return img;
 }
 
-export class PanelPhotoThumbnails extends Screen {
+export class PanelPhotoThumbnails extends Screen<{ onPhotoSelected: [index: number, photos: Rec[]] }> {
   readonly MyOnlineStore = new Store<Rec>();
   /** The photos of the last good load, and the visit marker written with them. */
   readonly copy = new LocalCopy('MyOfflineStorePhoto', { fields: ModelImage.fields.map((f) => f.name), emptyFirst: true });
@@ -54,7 +54,7 @@ export class PanelPhotoThumbnails extends Screen {
   startLoad(url: string): void {
     loadForScreen(
       this,
-      { url, read: (body) => readXmlList(ModelImage, body, 'Photos', 'Photo'), timeout: PHOTOS_TIMEOUT },
+      { url, read: (body) => readXmlList(ModelImage, body, 'Photos', 'Photo'), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.copy.write(records);
         this.copy.markVisit();

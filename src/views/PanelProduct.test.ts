@@ -41,10 +41,10 @@ describe('the product screen', () => {
     expect(fired).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the name and price as text and the description as sanitized markup', () => {
-    screen.setProduct(product({ Name: '<b>T</b>', Description: '<p>Coton <i>bio</i></p><img src="x" onerror="alert(1)">' }), []);
+  it('shows the visible text of the name, the price as text and the description as sanitized markup', () => {
+    screen.setProduct(product({ Name: '<b>T</b> &amp; fils', Description: '<p>Coton <i>bio</i></p><img src="x" onerror="alert(1)">' }), []);
     const details = byId(screen, 'theDetailsPanel');
-    expect(details.querySelector('.x-details-name')!.textContent).toBe('<b>T</b>');
+    expect(details.querySelector('.x-details-name')!.textContent).toBe('T & fils');
     expect(details.querySelector('.x-details-price')!.textContent).toBe('15\u00a0€');
     expect(details.querySelector('.x-details-description i')!.textContent).toBe('bio');
     expect(details.querySelector('[onerror]')).toBeNull();

@@ -2,7 +2,7 @@
 // with the order bar ("Voir Panier", "Ajouter au Panier") docked at the bottom.
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
-import { run } from '../globals';
+import { run, type CommentRequest } from '../globals';
 import { optionRows } from '../models';
 import { AddToCaddy, getTotalProductsNumber } from '../Panier';
 import type { Rec } from '../data/store';
@@ -25,7 +25,7 @@ export function orderButtonLabel(pieces: number): string {
   return pieces === 0 ? 'Voir Panier' : `Voir Panier (${pieces})`;
 }
 
-export class PanelProduct extends Screen {
+export class PanelProduct extends Screen<CommentRequest> {
   readonly panelTop: PanelProductTop;
   readonly panelTopBar: PanelProductBarTop;
   readonly panelBottom: PanelProductDetails;

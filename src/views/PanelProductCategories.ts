@@ -31,7 +31,10 @@ export function categoryStorageId(catID: unknown, instanceID: unknown): string {
   return `MyOfflineStoreCategory${given(catID) ? String(catID) : ''}${given(instanceID) ? `_${String(instanceID)}` : ''}`;
 }
 
-export class PanelProductCategories extends Screen {
+/** A tapped row gives a copy of its category. */
+export type CategoryEvents = { onCategorySelected: [category: Rec] };
+
+export class PanelProductCategories extends Screen<CategoryEvents> {
   readonly catID: string | number | undefined;
   readonly instanceID: string | number | undefined;
   /** The level as the back-office sent it. */

@@ -98,7 +98,7 @@ describe('the paged product list', () => {
   it('a tap passes an online record with its own photos and fields, once', async () => {
     const pending = pagedBackOffice();
     const taps: unknown[][] = [];
-    screen.on('onProductSelected', (...args: never[]) => taps.push(args));
+    screen.on('onProductSelected', (...args) => taps.push(args));
     screen.startLoad('http://back.test/Services/SyncProducts3.aspx?CategoryID=200');
     await vi.waitFor(() => expect(pending.length).toBe(1));
     pending[0].reply();
@@ -120,7 +120,7 @@ describe('the paged product list', () => {
     kv.set('MyOfflinePhotoProduct200', JSON.stringify(copies.photos));
     kv.set('MyOfflineFieldProduct200', JSON.stringify(copies.fields));
     const taps: unknown[][] = [];
-    screen.on('onProductSelected', (...args: never[]) => taps.push(args));
+    screen.on('onProductSelected', (...args) => taps.push(args));
     screen.offlineLoad();
     screen.MyList.el.querySelectorAll<HTMLElement>('.x-list-item')[1].click();
     expect(taps[0][0]).toMatchObject({ ID: '2002', Options: SIZES });

@@ -19,8 +19,8 @@ import { listRow, rowDescription } from './product/listRows';
 export const PRODUCT_COPY_FIELDS = ModelProduct_Local.fields.map((f) => f.name);
 
 export interface ProductsConfig {
-  /** The ID of the listed category. */
-  catID?: string | number;
+  /** The ID of the listed category, as the category record holds it. */
+  catID?: unknown;
   /** The storage ids of the three copies, in place of those made of the category's ID. */
   storageIds?: { products: string; photos: string; fields: string };
   /** False for a list inside another screen: it then takes the height of its place. */
@@ -56,8 +56,10 @@ export function productCopies(products: readonly Rec[]): { products: Rec[]; phot
   };
 }
 
-export class PanelProducts extends Screen {
-  readonly catID: string | number | undefined;
+/** A tapped row gives its product with the product's photos and fields. */
+export type ProductListEvents = { onProductSelected: [product: Rec, photos: Rec[], fields: Rec[]] };
+
+export class PanelProducts extends Screen<ProductListEvents> {
   /** The products fetched so far, all pages. */
   readonly MyOnlineStore = new Store<Rec>();
   /** What the list shows: the fetched pages, or the category's copy. */
@@ -72,7 +74,6 @@ export class PanelProducts extends Screen {
   constructor(config: ProductsConfig = {}) {
     super({ cls: 'x-panelproducts' });
     run.isActionStarted = false;
-    this.catID = config.catID;
     const ids = config.storageIds ?? productStorageIds(config.catID);
     this.productCopy = new LocalCopy(ids.products, { fields: PRODUCT_COPY_FIELDS, emptyFirst: true });
     this.photoCopy = new LocalCopy(ids.photos, { fields: ModelPhotoProduct_Local.fields.map((f) => f.name), emptyFirst: true });

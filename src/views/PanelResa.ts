@@ -79,7 +79,7 @@ function textArea(name: string, id: string, placeholder: string, rows: number, m
   return new TextAreaField({ name, id, placeholder, rows, maxRows: rows, maxLength, clearIcon: true, autoCapitalize: true });
 }
 
-export class PanelResa extends Screen {
+export class PanelResa extends Screen<{ onOrderSuccess: [] }> {
   readonly ready: Promise<void>;
   readonly form = new Form({ id: FORM_ID });
   /** This screen's places, read afresh on each visit. */

@@ -5,7 +5,10 @@ import { scanBarcode } from '../platform/scanner';
 import { Screen } from '../toolkit/screen';
 import { topBar } from './loyalty/topBar';
 
-export class PanelScanner extends Screen {
+/** A scan gives the code read; a cancelled scan gives nothing. */
+export type ScannerEvents = { onBarcodeScanned: [code: string]; onBarcodeCancelled: [] };
+
+export class PanelScanner extends Screen<ScannerEvents> {
   private scanning = false;
 
   constructor() {

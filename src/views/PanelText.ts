@@ -1,6 +1,7 @@
 // The rich-text page of one module instance: the back-office's text, scrolling, with its contact
 // sections cut out; the last text loaded is kept for a start without network.
 import './pages/pages.css';
+import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ToolbarHeight, g_WebSiteUrl } from '../GlobalsDynamic';
 import { getContactContent, richTextContact } from '../domain/contactSections';
 import { readJsonList } from '../data/readers';
@@ -15,7 +16,6 @@ import { Toolbar, button } from '../toolkit/toolbar';
 import { openLinksOutside } from './pages/links';
 import { loadForScreen } from './pages/load';
 
-export const TEXT_TIMEOUT = 20000;
 
 export interface TextConfig {
   /** The rich-text module's instance ID. */
@@ -68,7 +68,7 @@ export class PanelText extends Screen {
   load(url: string): void {
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelText, body), timeout: TEXT_TIMEOUT },
+      { url, read: (body) => readJsonList(ModelText, body), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         this.localStore.clearStored();

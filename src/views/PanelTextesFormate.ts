@@ -2,6 +2,7 @@
 // followed by the share bar. The cards follow the back-office's deltas and are kept for a start
 // without network.
 import './pages/pages.css';
+import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
 import { textOf } from '../base/values';
 import { run } from '../globals';
@@ -19,7 +20,6 @@ import { shareLink } from './news/share';
 import { openLinksOutside } from './pages/links';
 import { loadForScreen } from './pages/load';
 
-export const TEXTES_FORMATE_TIMEOUT = 20000;
 export const TEXTES_FORMATE_STORAGE_ID = 'MyOfflineStoreTextesFormate';
 const FOLDER = 'resources/img/textesformate/';
 
@@ -93,7 +93,7 @@ export class PanelTextesFormate extends Screen {
     ]);
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelTextesFormate, body), timeout: TEXTES_FORMATE_TIMEOUT },
+      { url, read: (body) => readJsonList(ModelTextesFormate, body), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.localStore.clearStored();
         if (records.length === 0) return;

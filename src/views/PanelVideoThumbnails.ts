@@ -1,6 +1,7 @@
 // The video list: each video as its YouTube still with the title over its bottom; a tap opens
 // the video's YouTube page outside the app. Asked on every visit; the copy stands in on failure.
 import './pages/pages.css';
+import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
@@ -15,7 +16,6 @@ import { Toolbar, button } from '../toolkit/toolbar';
 import { outsideLink } from './pages/links';
 import { loadForScreen } from './pages/load';
 
-export const VIDEOS_TIMEOUT = 20000;
 /** What the copy keeps of a video. */
 export const VIDEO_COPY_FIELDS = ['ID', 'Title', 'Description', 'Url', 'Thumbnail'];
 
@@ -62,7 +62,7 @@ export class PanelVideoThumbnails extends Screen {
     ]);
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelVideo, body), timeout: VIDEOS_TIMEOUT },
+      { url, read: (body) => readJsonList(ModelVideo, body), timeout: REQUEST_TIMEOUT },
       (records) => {
         console.log('I think we are online');
         for (const r of records) {

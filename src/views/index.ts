@@ -1,53 +1,111 @@
-// Screen classes register under their view type names as the app loads.
-// The homes are part of the first bundle; the other screens are fetched when first opened.
-import { registerLazyView, registerView } from './registry';
+// The screens by view type name ("gallery-panel" + the thing, in lower case), each with its class:
+// creating a screen by its name gives an instance of that class. The homes are part of the first
+// bundle; the other screens are fetched when first opened. Each entry gives, once its code is in,
+// the maker of its screens.
+import type { AlbumCarouselConfig } from './PanelAlbumCarousel';
+import type { CommentsAddConfig } from './PanelCommentsAdd';
+import type { GeolocConfig } from './PanelGeoloc';
 import { PanelMainContent } from './PanelMainContent';
+import type { CategoriesConfig } from './PanelProductCategories';
+import type { ProductsConfig } from './PanelProducts';
+import type { TextConfig } from './PanelText';
 
-registerView('gallery-panelmaincontent', PanelMainContent);
+const views = {
+  'gallery-panelmaincontent': () => () => new PanelMainContent(),
 
-// Catalogue
-registerLazyView('gallery-panelproductcategories', () => import('./PanelProductCategories').then((m) => m.PanelProductCategories));
-registerLazyView('gallery-panelproducts', () => import('./PanelProducts').then((m) => m.PanelProducts));
-registerLazyView('gallery-panelproduct', () => import('./PanelProduct').then((m) => m.PanelProduct));
+  // Catalogue
+  'gallery-panelproductcategories': () => import('./PanelProductCategories').then((m) => (config: CategoriesConfig) => new m.PanelProductCategories(config)),
+  'gallery-panelproducts': () => import('./PanelProducts').then((m) => (config: ProductsConfig) => new m.PanelProducts(config)),
+  'gallery-panelproduct': () => import('./PanelProduct').then((m) => () => new m.PanelProduct()),
 
-// Cart and orders
-registerLazyView('gallery-panelcaddy', () => import('./PanelCaddy').then((m) => m.PanelCaddy));
-registerLazyView('gallery-panelcaddyform', () => import('./PanelCaddyForm').then((m) => m.PanelCaddyForm));
-registerLazyView('gallery-panelcaddyformlivraison', () => import('./PanelCaddyFormLivraison').then((m) => m.PanelCaddyFormLivraison));
-registerLazyView('gallery-panelcaddyformsanspaiement', () => import('./PanelCaddyFormSansPaiement').then((m) => m.PanelCaddyFormSansPaiement));
+  // Cart and orders
+  'gallery-panelcaddy': () => import('./PanelCaddy').then((m) => () => new m.PanelCaddy()),
+  'gallery-panelcaddyform': () => import('./PanelCaddyForm').then((m) => () => new m.PanelCaddyForm()),
+  'gallery-panelcaddyformlivraison': () => import('./PanelCaddyFormLivraison').then((m) => () => new m.PanelCaddyFormLivraison()),
+  'gallery-panelcaddyformsanspaiement': () => import('./PanelCaddyFormSansPaiement').then((m) => () => new m.PanelCaddyFormSansPaiement()),
 
-// Icon-grid and coverflow homes, the advertisement banner and the calculators
-registerLazyView('gallery-panelmainthumbnail', () => import('./PanelMainThumbnail').then((m) => m.PanelMainThumbnail));
-registerLazyView('gallery-panelmaincoverflow', () => import('./PanelMainCoverflow').then((m) => m.PanelMainCoverflow));
-registerLazyView('gallery-paneladvertisement', () => import('./PanelAdvertisement').then((m) => m.PanelAdvertisement));
-registerLazyView('gallery-panelsecretpoidsideal', () => import('./PanelSecretPoidsIdeal').then((m) => m.PanelSecretPoidsIdeal));
-registerLazyView('gallery-panelsecretsurface', () => import('./PanelSecretSurface').then((m) => m.PanelSecretSurface));
-registerLazyView('gallery-panelsecretpourboire', () => import('./PanelSecretPourboire').then((m) => m.PanelSecretPourboire));
+  // Icon-grid and coverflow homes, the advertisement banner and the calculators
+  'gallery-panelmainthumbnail': () => import('./PanelMainThumbnail').then((m) => () => new m.PanelMainThumbnail()),
+  'gallery-panelmaincoverflow': () => import('./PanelMainCoverflow').then((m) => () => new m.PanelMainCoverflow()),
+  'gallery-paneladvertisement': () => import('./home/advertisement').then((m) => () => new m.PanelAdvertisement()),
+  'gallery-panelsecretpoidsideal': () => import('./PanelSecretPoidsIdeal').then((m) => () => new m.PanelSecretPoidsIdeal()),
+  'gallery-panelsecretsurface': () => import('./PanelSecretSurface').then((m) => () => new m.PanelSecretSurface()),
+  'gallery-panelsecretpourboire': () => import('./PanelSecretPourboire').then((m) => () => new m.PanelSecretPourboire()),
 
-// Booking
-registerLazyView('gallery-panelresa', () => import('./PanelResa').then((m) => m.PanelResa));
+  // Booking
+  'gallery-panelresa': () => import('./PanelResa').then((m) => () => new m.PanelResa()),
 
-// News, flyers, guest book and comments
-registerLazyView('gallery-panelnews', () => import('./PanelNews').then((m) => m.PanelNews));
-registerLazyView('gallery-panelnew', () => import('./PanelNew').then((m) => m.PanelNew));
-registerLazyView('gallery-panelflyerscarousel', () => import('./PanelFlyersCarousel').then((m) => m.PanelFlyersCarousel));
-registerLazyView('gallery-panelcomments', () => import('./PanelComments').then((m) => m.PanelComments));
-registerLazyView('gallery-panelcommentsadd', () => import('./PanelCommentsAdd').then((m) => m.PanelCommentsAdd));
+  // News, flyers, guest book and comments
+  'gallery-panelnews': () => import('./PanelNews').then((m) => () => new m.PanelNews()),
+  'gallery-panelnew': () => import('./PanelNew').then((m) => () => new m.PanelNew()),
+  'gallery-panelflyerscarousel': () => import('./PanelFlyersCarousel').then((m) => () => new m.PanelFlyersCarousel()),
+  'gallery-panelcomments': () => import('./PanelComments').then((m) => () => new m.PanelComments()),
+  'gallery-panelcommentsadd': () => import('./PanelCommentsAdd').then((m) => (config: CommentsAddConfig) => new m.PanelCommentsAdd(config)),
 
-// Pages and galleries
-registerLazyView('gallery-panelinfos', () => import('./PanelInfos').then((m) => m.PanelInfos));
-registerLazyView('gallery-paneltext', () => import('./PanelText').then((m) => m.PanelText));
-registerLazyView('gallery-paneltextesformate', () => import('./PanelTextesFormate').then((m) => m.PanelTextesFormate));
-registerLazyView('gallery-panelblogentries', () => import('./PanelBlogEntries').then((m) => m.PanelBlogEntries));
-registerLazyView('gallery-panelphotothumbnails', () => import('./PanelPhotoThumbnails').then((m) => m.PanelPhotoThumbnails));
-registerLazyView('gallery-albumcarouselpanel', () => import('./PanelAlbumCarousel').then((m) => m.PanelAlbumCarousel));
-registerLazyView('gallery-panelvideothumbnails', () => import('./PanelVideoThumbnails').then((m) => m.PanelVideoThumbnails));
+  // Pages and galleries
+  'gallery-panelinfos': () => import('./PanelInfos').then((m) => () => new m.PanelInfos()),
+  'gallery-paneltext': () => import('./PanelText').then((m) => (config: TextConfig) => new m.PanelText(config)),
+  'gallery-paneltextesformate': () => import('./PanelTextesFormate').then((m) => () => new m.PanelTextesFormate()),
+  'gallery-panelblogentries': () => import('./PanelBlogEntries').then((m) => () => new m.PanelBlogEntries()),
+  'gallery-panelphotothumbnails': () => import('./PanelPhotoThumbnails').then((m) => () => new m.PanelPhotoThumbnails()),
+  'gallery-albumcarouselpanel': () => import('./PanelAlbumCarousel').then((m) => (config: AlbumCarouselConfig) => new m.PanelAlbumCarousel(config)),
+  'gallery-panelvideothumbnails': () => import('./PanelVideoThumbnails').then((m) => () => new m.PanelVideoThumbnails()),
 
-// Locations map and member businesses
-registerLazyView('gallery-panelgeoloc', () => import('./PanelGeoloc').then((m) => m.PanelGeoloc));
-registerLazyView('gallery-panelitemapplication', () => import('./moditems-application/PanelItemApplication').then((m) => m.PanelItemApplication));
+  // Locations map and member businesses
+  'gallery-panelgeoloc': () => import('./PanelGeoloc').then((m) => (config: GeolocConfig = {}) => new m.PanelGeoloc(config)),
+  'gallery-panelitemapplication': () => import('./moditems-application/PanelItemApplication').then((m) => () => new m.PanelItemApplication()),
 
-// Loyalty and scanner
-registerLazyView('gallery-panelfidesubscribe', () => import('./PanelFideSubscribe').then((m) => m.PanelFideSubscribe));
-registerLazyView('gallery-panelfidecard', () => import('./PanelFideCard').then((m) => m.PanelFideCard));
-registerLazyView('gallery-panelscanner', () => import('./PanelScanner').then((m) => m.PanelScanner));
+  // Loyalty and scanner
+  'gallery-panelfidesubscribe': () => import('./PanelFideSubscribe').then((m) => () => new m.PanelFideSubscribe()),
+  'gallery-panelfidecard': () => import('./PanelFideCard').then((m) => () => new m.PanelFideCard()),
+  'gallery-panelscanner': () => import('./PanelScanner').then((m) => () => new m.PanelScanner()),
+};
+
+type Views = typeof views;
+export type ViewType = keyof Views;
+type MakerOf<K extends ViewType> = Awaited<ReturnType<Views[K]>>;
+/** The screen that each view type builds. */
+export type ViewMap = { [K in ViewType]: ReturnType<MakerOf<K>> };
+/** The configuration that each view type takes, if any. */
+export type ViewConfig = { [K in ViewType]: Parameters<MakerOf<K>> };
+
+type Makers = { [K in ViewType]: (...config: ViewConfig[K]) => ViewMap[K] };
+const loaders: { [K in ViewType]: () => Makers[K] | Promise<Makers[K]> } = views;
+/** The makers whose code is in. */
+const ready: Partial<Makers> = {};
+
+/** The maker of a view type, once its code is in. */
+async function makerOf<K extends ViewType>(name: K): Promise<Makers[K]> {
+  const known: Makers[K] | undefined = ready[name];
+  if (known) return known;
+  const make: Makers[K] = await loaders[name]();
+  ready[name] = make;
+  return make;
+}
+
+/** Builds a new screen of a view type, fetching its code on first use. */
+export async function createView<K extends ViewType>(name: K, ...config: ViewConfig[K]): Promise<ViewMap[K]> {
+  const make = await makerOf(name);
+  return make(...config);
+}
+
+/** Fetches the code of a view type, so that createViewNow can build it at once. */
+export async function preloadView(name: ViewType): Promise<void> {
+  await makerOf(name);
+}
+
+/** Builds a screen at once when its code is in (the homes, and what preloadView fetched); null otherwise. */
+export function createViewNow<K extends ViewType>(name: K, ...config: ViewConfig[K]): ViewMap[K] | null {
+  let make: Makers[K] | undefined = ready[name];
+  if (!make) {
+    const got = loaders[name]();
+    if (got instanceof Promise) {
+      // Fetched now for a later call.
+      void got.then((m) => (ready[name] = m), () => undefined);
+      return null;
+    }
+    make = got;
+    ready[name] = make;
+  }
+  return make(...config);
+}

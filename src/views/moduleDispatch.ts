@@ -1,4 +1,5 @@
 // The module dispatch: a tapped module's activity code names the action that opens it.
+import { textOf } from '../base/values';
 import { g_ApplicationID } from '../GlobalsDynamic';
 import { run } from '../globals';
 import type { Rec, Store } from '../data/store';
@@ -16,13 +17,12 @@ export interface DispatchContext {
   quizz?: () => void;
 }
 
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Calls the action of a module; codes not in the table do nothing. */
 export function dispatchModule(rec: Rec, cx: DispatchContext): void {
   const { ctl } = cx;
-  const title = str(rec[cx.titleField]);
-  const id = str(rec.id);
+  const title = textOf(rec[cx.titleField]);
+  const id = textOf(rec.id);
   switch (rec.activity) {
     case 'MyViewFlyer':
       return ctl.ActionShowFlyersCarousel(title, cx.modules, 'left');

@@ -35,7 +35,7 @@ test.describe('cart screen', () => {
     await expect(cartRows(page).nth(0)).toContainText('Croissant au beurre');
     await expect(cartRows(page).nth(0)).toContainText('Quantité : 2');
     await expect(cartRows(page).nth(0)).toContainText('Prix unitaire : 1.2 €');
-    await expect(cartRows(page).nth(0).locator('.x-caddy-subtotal')).toHaveText('Total : 2.4  €');
+    await expect(cartRows(page).nth(0).locator('.x-cart-subtotal')).toHaveText('Total : 2.4  €');
     await expect(page.locator('.montantContainer')).toHaveText('15 euros');
     await expect(page.locator('.livrationGratuiteMessageTd')).toHaveText('**Livraison gratuite si le total est supérieur à 40 euros');
     await expect(page.locator('.doubleAsterisk')).toBeVisible();
@@ -43,7 +43,7 @@ test.describe('cart screen', () => {
 
     await tapLineButton(page, 0, 'add');
     await expect(cartRows(page).nth(0)).toContainText('Quantité : 3');
-    await expect(cartRows(page).nth(0).locator('.x-caddy-subtotal')).toHaveText('Total : 3.6  €');
+    await expect(cartRows(page).nth(0).locator('.x-cart-subtotal')).toHaveText('Total : 3.6  €');
     expect(await totals(page)).toEqual(['9.10 euros', '3.50 euros', '12.6 euros']);
 
     await tapLineButton(page, 1, 'remove');
@@ -51,7 +51,7 @@ test.describe('cart screen', () => {
     expect(await totals(page)).toEqual(['3.60 euros', '3.50 euros', '7.1 euros']);
 
     await tapLineButton(page, 0, 'remove');
-    await expect(cartRows(page).nth(0).locator('.x-caddy-subtotal')).toHaveText('Total : 2.40  €');
+    await expect(cartRows(page).nth(0).locator('.x-cart-subtotal')).toHaveText('Total : 2.40  €');
     await tapLineButton(page, 0, 'delete');
     await expect(cartRows(page)).toHaveCount(0);
     expect(await totals(page)).toEqual(['0.00 euros', '3.50 euros', '3.5 euros']);
@@ -296,8 +296,8 @@ test.describe('collection form', () => {
       }
       await expect(page.locator('.x-msgbox-text')).toHaveText('Une erreur est survenue');
       expect(await shownMessage(page)).toBe('Commande / Une erreur est survenue');
+      // The message comes once the reply has been read: the checkout can no longer be posted.
       await expect(page.locator('.x-mask-page')).toBeHidden();
-      await page.waitForTimeout(200);
       expect(checkouts).toHaveLength(0);
       expect(orders).toHaveLength(1);
       await expect(page.locator('#panelCaddyFormId #thePayPalForm')).toHaveCount(1);
@@ -389,17 +389,16 @@ test.describe('delivery form', () => {
     expect(formPairs(await checkout)).toContainEqual(['amount_2', '0']);
   });
 
-  test('a schedule that cannot be had: the error, and nothing is sent', async ({ page }) => {
+  test('a schedule that cannot be had: the form shows, "Envoyer" gives the error and nothing is sent', async ({ page }) => {
     await fail(page, 'SyncHorairesLivraison');
     await openDelivery(page);
-    expect(await shownMessage(page)).toBe('Commande / Une erreur est survenue');
-    await closeMessage(page);
+    await expect(page.locator('#theHourSchpickerButtonId')).toBeVisible();
+    expect(await shownMessage(page)).toBeNull();
     const orders = watch(page, isService('AddOrder4'));
     await fill(page, { ...CONTACT, norue: '3 rue Neuve', codepostal: '69003', town: 'Lyon', extradigi: '12' });
     await chooseHour(page, '10', '30');
     await tapButton(page, 'Envoyer');
     expect(await shownMessage(page)).toBe('Commande / Une erreur est survenue');
-    await page.waitForTimeout(200);
     expect(orders).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answer, modulesXml, swipeLeft, trackRequests, type SeenRequest } from './helpers';
+import { answer, modulesXml, networkSettled, swipeLeft, trackRequests, type SeenRequest } from './helpers';
 import {
   CATALOGUE, closeMessage, listRows, message, openCatalogue, openFixtureProduct, openProduct, productJson, scrollListToEnd, serveProducts, settled, tapItem, tapRow, toolbarTitle,
 } from './catalogue-helpers';
@@ -85,7 +85,7 @@ test.describe('category tree', () => {
     await tapRow(page, 'Pains');
     await expect(toolbarTitle(page)).toHaveText('Pains');
     await settled(page);
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     await expect(listRows(page)).toHaveCount(0);
     await tapItem(page, 'PanelProductCategories_BackButton');
     await expect(toolbarTitle(page)).toHaveText(CATALOGUE.title);
@@ -109,7 +109,7 @@ test.describe('product list', () => {
     await expect(listRows(page)).toHaveCount(25);
     await expect(indicator).toBeHidden();
     await scrollListToEnd(page);
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     const asked = of(seen, 'SyncProducts3');
     expect(asked.length).toBe(3);
     expect(asked[0].keys.map(([k]) => k)).toEqual(['ApplicationID', 'DeviceID', 'Version', 'CategoryID', 'Width', 'Height', 'page', 'start', 'limit']);
@@ -178,7 +178,7 @@ test.describe('product list', () => {
     await tapRow(page, 'Viennoiseries');
     await tapRow(page, 'Modèle trois');
     await tapRow(page, 'Autre modèle');
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     await expect(page.locator('.x-panelproduct')).toHaveCount(0);
     await listRows(page).nth(2).evaluate(async (row) => {
       const next = row.nextElementSibling as HTMLElement;
@@ -329,18 +329,18 @@ test.describe('product screen', () => {
     await expect(page.locator('#PanelProductDescButId')).not.toHaveClass(/x-pressed/);
   });
 
-  test('back-office texts run nothing: a description with an onerror payload, names and reviews as text', async ({ page }) => {
+  test('back-office texts run nothing: a description with an onerror payload, the name by its visible text, reviews as text', async ({ page }) => {
     const payload = '<img src="x" onerror="window.__ran = (window.__ran || 0) + 1">';
     await page.route(/\/Services\/SyncComments2\.aspx/, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([{ ID: '1', Title: payload, Description: `<b>gras</b>${payload}`, Author: 'x', DateComment: '<i>hier</i>' }]) }));
     await openFixtureProduct(page, [productJson({ ID: '9401', Name: `Tarte ${payload}`, Description: `<p>Bonne <b>tarte</b></p>${payload}<script>window.__ran = 99</script><a href="javascript:window.__ran=7">lien</a>` })], 'Tarte');
-    await expect(page.locator('#theDetailsPanel .x-details-name')).toHaveText(`Tarte ${payload}`);
+    await expect(page.locator('#theDetailsPanel .x-details-name')).toHaveText('Tarte');
     await expect(page.locator('#theDetailsPanel .x-details-description b')).toHaveText('tarte');
     expect(await page.locator('#theDetailsPanel [onerror], #theDetailsPanel script, #theDetailsPanel a[href^="javascript"]').count()).toBe(0);
     await page.locator('#PanelProductAvisButId').tap();
     await expect(page.locator('#theAvisPanelFrontId .x-avis-title')).toHaveText(payload);
     await expect(page.locator('#theAvisPanelFrontId .x-avis-date')).toHaveText('Le <i>hier</i>');
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
@@ -392,7 +392,7 @@ test.describe('product screen', () => {
       replyFor = () => (n < 0 ? null : reviews(n));
       await tapItem(page, 'PanelProduct_BackButton');
       await openProduct(page, 'Avec photos');
-      await page.waitForTimeout(200);
+      await networkSettled(page);
       await page.locator('#PanelProductAvisButId').tap();
       await expect(avis.locator('.x-avis-item')).toHaveCount(Math.max(n, 0));
       await expect(page.locator('#noComment')).toBeVisible({ visible: expectText });

@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests.
-import type { Locator, Page, Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 
 export interface SeenRequest {
   service: string;
@@ -37,7 +37,34 @@ export async function reportNetwork(page: Page, state: 'online' | 'offline'): Pr
   }, state);
 }
 
+const inFlight = new WeakMap<Page, { count: number }>();
+
+/** Counts the page's requests in flight from now on (pictures and code included). */
+export function watchNetwork(page: Page): void {
+  if (inFlight.has(page)) return;
+  const state = { count: 0 };
+  inFlight.set(page, state);
+  page.on('request', () => void (state.count += 1));
+  page.on('requestfinished', () => void (state.count -= 1));
+  page.on('requestfailed', () => void (state.count -= 1));
+}
+
+/**
+ * Resolves once no request of the page is in flight and the page has drawn two frames since
+ * without starting another: whatever the replies were to cause has happened.
+ */
+export async function networkSettled(page: Page): Promise<void> {
+  const state = inFlight.get(page);
+  if (!state) throw new Error('the page was opened without watchNetwork');
+  for (;;) {
+    await expect.poll(() => state.count).toBe(0);
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+    if (state.count === 0) return;
+  }
+}
+
 export async function openApp(page: Page, variant = 'bar', opts: OpenOptions = {}): Promise<void> {
+  watchNetwork(page);
   if (opts.network) await reportNetwork(page, opts.network);
   await page.goto(`/${variant}/index.html${opts.query ?? ''}`);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answer, fail, modulesXml, openApp, reportNetwork, servicesOf, trackRequests, visibleIcons } from './helpers';
+import { answer, fail, modulesXml, networkSettled, openApp, reportNetwork, servicesOf, trackRequests, visibleIcons } from './helpers';
 
 const FIVE = modulesXml([
   { id: '1', moduleid: '1', name: 'Un', moduletitle: 'Un', activity: 'MyViewFlyer' },
@@ -34,7 +34,7 @@ test.describe('start-up', () => {
     const seen = trackRequests(page);
     await openApp(page, 'unknown');
     await page.waitForLoadState('load');
-    await page.waitForTimeout(500);
+    await networkSettled(page);
     expect(seen).toEqual([]);
     await expect(page.locator('.x-screen')).toHaveCount(0);
     await expect(page.locator('#loading-mask img')).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('start-up', () => {
     await fail(page, 'SyncConfig');
     await openApp(page);
     await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible();
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     await expect(page.locator('#theBeautifulPanel .x-module-icon')).toHaveCount(0);
   });
 });
@@ -151,10 +151,9 @@ test.describe('promotional banner', () => {
     expect(box.shadow).toContain('rgb(0, 0, 0)');
     await expect(back).toBeVisible();
     // It scrolls from right to left.
-    const x1 = await page.locator('#bandeauPromotionelle .x-marquee-line').evaluate((el) => el.getBoundingClientRect().left);
-    await page.waitForTimeout(200);
-    const x2 = await page.locator('#bandeauPromotionelle .x-marquee-line').evaluate((el) => el.getBoundingClientRect().left);
-    expect(x2).toBeLessThan(x1);
+    const left = () => page.locator('#bandeauPromotionelle .x-marquee-line').evaluate((el) => el.getBoundingClientRect().left);
+    const x1 = await left();
+    await expect.poll(left).toBeLessThan(x1);
   });
 
   for (const [position, top] of [
@@ -191,7 +190,7 @@ test.describe('promotional banner', () => {
     await openApp(page);
     await expect(page.locator('#bandeauPromotionelle')).toContainText('Soldes');
     await page.locator('#bandeauPromotionelle a').evaluate((a) => (a as HTMLAnchorElement).click()).catch(() => undefined);
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('#bandeauPromotionelle img[onerror], #bandeauPromotionelle script')).toHaveCount(0);
   });

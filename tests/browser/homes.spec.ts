@@ -1,6 +1,6 @@
 // The icon-grid home (MainTemplate01) and the coverflow home (MainTemplate03).
 import { expect, test, type Page } from '@playwright/test';
-import { answer, fail, modulesXml, openApp, reportNetwork, servicesOf, trackRequests, type ModuleFixture, type SeenRequest } from './helpers';
+import { answer, fail, modulesXml, networkSettled, openApp, reportNetwork, servicesOf, trackRequests, type ModuleFixture, type SeenRequest } from './helpers';
 import {
   adReply, covers, current, frontCover, gridIcons, outsidePages, recordOutsidePages, settledHome, tapGridModule, titleOf,
 } from './homes-helpers';
@@ -53,7 +53,7 @@ for (const [variant, iconWidth] of [['grid', '128'], ['coverflow', '64']] as con
       await openHome(page, variant);
       const tap = (name: string) => (variant === 'grid' ? tapGridModule(page, name) : covers(page).filter({ hasText: name }).tap());
       await tap('Un');
-      await page.waitForTimeout(300);
+      await networkSettled(page);
       await expect(page.locator('#viewport1 > .x-screen')).toHaveCount(1);
       await tap('Quatre');
       await expect(current(page).locator('input[name="prix"]')).toBeVisible();
@@ -104,7 +104,7 @@ test.describe('icon grid', () => {
     const count = seen.length;
     await page.locator('.StylePanelMainThumbnail_Label', { hasText: 'Boutique' }).tap();
     await page.locator('#StylePanelMainThumbnail_Container').tap({ position: { x: 5, y: 5 } });
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect(seen.length).toBe(count);
     await expect(page.locator('#viewport1 > .x-screen')).toHaveCount(1);
   });
@@ -120,7 +120,7 @@ test.describe('icon grid', () => {
     // A new home counts from 0: two taps open nothing, the third opens the ideal weight.
     await page.locator('#banner_surface').tap();
     await page.locator('#banner_surface').tap();
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     await expect(page.locator('#viewport1 > .x-screen')).toHaveCount(1);
     await page.locator('#banner_poids').tap();
     await expect(current(page).locator('input[name="taille"]')).toBeVisible();
@@ -188,7 +188,7 @@ test.describe('coverflow', () => {
     await page.mouse.move(box.x + 80, y, { steps: 6 });
     await page.mouse.up();
     await expect(frontCover(page)).toHaveAttribute('data-index', '3');
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect(seen.length).toBe(count);
     await expect(page.locator('#viewport1 > .x-screen')).toHaveCount(1);
     await covers(page).filter({ hasText: 'Boutique' }).tap();
@@ -212,7 +212,7 @@ test.describe('coverflow', () => {
       await answer(page, 'GetAdvertisement2', adReply({ URL: url }));
       await openHome(page, 'coverflow');
       await page.locator('.x-advertisement-picture').tap();
-      await page.waitForTimeout(200);
+      await networkSettled(page);
       expect(await outsidePages(page)).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     });
@@ -266,7 +266,7 @@ test.describe('coverflow', () => {
     await covers(page).filter({ hasText: 'Quatre' }).tap();
     await settledHome(page);
     release();
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     await expect(page.locator('.x-advertisement, .x-advertisement-picture')).toHaveCount(0);
     await expect(current(page).locator('input[name="prix"]')).toBeVisible();
     expect(errors).toEqual([]);
@@ -276,7 +276,7 @@ test.describe('coverflow', () => {
     await fail(page, 'SyncConfig');
     await openApp(page, 'coverflow');
     await expect(titleOf(page, 'albumToolbar2')).toBeVisible();
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     await expect(covers(page)).toHaveCount(0);
   });
 });

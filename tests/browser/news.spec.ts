@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answer, openApp, tapModule, trackRequests, visibleIcons, type OpenOptions, type SeenRequest } from './helpers';
+import { answer, networkSettled, openApp, tapModule, trackRequests, visibleIcons, type OpenOptions, type SeenRequest } from './helpers';
 import { current as current1, gridIcons, tapGridModule, titleOf } from './homes-helpers';
 import { closeMessage, current, message, openFixtureProduct, productJson, scrollListToEnd, settled, tapItem, toolbarTitle } from './catalogue-helpers';
 
@@ -51,7 +51,7 @@ test.describe('news list', () => {
     await expect(newsRows(page)).toHaveCount(14);
     await expect(indicator).toBeHidden();
     await scrollListToEnd(page);
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     const asked = of(seen, 'SyncNews3');
     expect(asked.map((r) => r.keys)).toEqual([1, 2].map((p) => [
       ['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['Version', '0'], ['page', String(p)], ['start', String((p - 1) * 10)], ['limit', '10'],
@@ -505,7 +505,7 @@ test.describe('comment form', () => {
     await expect(page.locator('.x-panelcomments')).toHaveCount(1);
     await settled(page);
     release();
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect(await message(page)).toBeNull();
   });
 });
@@ -548,7 +548,7 @@ test.describe('back-office markup', () => {
     await expect(bubble.locator('.x-comment-text')).toHaveText(`<b>d</b>${payload}`);
     await expect(bubble.locator('img')).toHaveCount(0);
     expect(await bubble.evaluate((el) => [el.getAttribute('style') ?? '', getComputedStyle(el).color])).toEqual(['', 'rgb(34, 34, 34)']);
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect(await ran(page)).toBeUndefined();
   });
 });

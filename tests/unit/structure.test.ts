@@ -2,7 +2,7 @@
 import { ESLint } from 'eslint';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { cyclesOf, importGraph, importsOf } from './importGraph';
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -17,6 +17,9 @@ async function lintErrors(file: string, code: string): Promise<string[]> {
 }
 
 describe('layer allow-list', () => {
+  // The first lint loads the configuration and the parser: done once, beside the cases.
+  beforeAll(() => lintErrors('src/base/fixture.ts', ''), 120000);
+
   // Each row is a module that must not pass: a lower layer reaching a higher one, or a layer
   // reaching one that its entry does not list.
   it.each<[string, string, string]>([
@@ -57,9 +60,9 @@ describe('layer allow-list', () => {
 });
 
 describe('import cycles', () => {
-  it('reads static, dynamic, type-only and re-exporting imports', () => {
-    const text = "import a from './a';\nimport type { B } from '../b';\nexport { c } from './c';\nimport './d.css';\nconst e = () => import('./e');\nimport x from 'dompurify';";
-    expect(importsOf(text)).toEqual(['./a', '../b', './c', './d.css', './e']);
+  it('reads static, type-only and re-exporting imports, and no module loaded later', () => {
+    const text = "import a from './a';\nimport type { B } from '../b';\nexport { c } from './c';\nimport './d.css';\nconst e = () => import('./e');\nimport x from 'dompurify';\nconst f = () => import('./f').then((m) => m.f);";
+    expect(importsOf(text)).toEqual(['./a', '../b', './c', './d.css']);
   });
 
   it('finds a cycle, a self import and none in a chain', () => {

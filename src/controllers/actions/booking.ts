@@ -1,10 +1,9 @@
 // The booking action: the booking form, always sliding in from the left.
-import type { PanelResa } from '../../views/PanelResa';
 import type { MainController } from '../types';
 import { buildScreen, Helper_GetAnimation, showScreen, theController } from '../shared';
 
 async function showResa(): Promise<void> {
-  const screen = await buildScreen<PanelResa>('gallery-panelresa');
+  const screen = await buildScreen('gallery-panelresa');
   if (!screen) return;
   screen.onTap('PanelResa_BackButton', () => theController().ActionShowMain('right'));
   // The toolbar keeps its own title, and a sent booking leaves the form as it is.

@@ -4,8 +4,10 @@ import type { CalculatorScreen } from '../../views/calculators/calculatorScreen'
 import type { MainController } from '../types';
 import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
 
-async function showCalculator(viewType: string, homeItemId: string, title: string, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<CalculatorScreen>(viewType);
+type CalculatorType = 'gallery-panelsecretpoidsideal' | 'gallery-panelsecretsurface' | 'gallery-panelsecretpourboire';
+
+async function showCalculator(viewType: CalculatorType, homeItemId: string, title: string, slideDirection?: Direction): Promise<void> {
+  const screen: CalculatorScreen | null = await buildScreen(viewType);
   if (!screen) return;
   screen.onTap(homeItemId, () => theController().ActionShowMain('right'));
   setTitle(screen, 'mytoolbar', titleRule(title));

@@ -1,17 +1,15 @@
 // Cart and order actions: the cart screen and the three order forms.
 import type { Direction } from '../../toolkit/cards';
-import type { PanelCaddy } from '../../views/PanelCaddy';
-import type { PanelCaddyForm } from '../../views/PanelCaddyForm';
-import type { PanelCaddyFormLivraison } from '../../views/PanelCaddyFormLivraison';
-import type { PanelCaddyFormSansPaiement } from '../../views/PanelCaddyFormSansPaiement';
+import type { Screen } from '../../toolkit/screen';
+import type { OrderFormEvents } from '../../views/order/allForms';
 import type { CartReturnParams, MainController } from '../types';
 import { buildScreen, Helper_GetAnimation, setTitle, showScreen, theController, titleRule } from '../shared';
 
 const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
 
-async function showCaddy(applicationID: string, instanceID: string, title: string, _slideDirection?: Direction, params?: CartReturnParams): Promise<void> {
+async function showCart(applicationID: string, instanceID: string, title: string, _slideDirection?: Direction, params?: CartReturnParams): Promise<void> {
   const ctl = theController();
-  const screen = await buildScreen<PanelCaddy>('gallery-panelcaddy');
+  const screen = await buildScreen('gallery-panelcaddy');
   if (!screen) return;
   screen.onTap('backButton', () => {
     if (!params) ctl.ActionShowMain('right');
@@ -36,9 +34,11 @@ async function showCaddy(applicationID: string, instanceID: string, title: strin
 }
 
 /** The wiring that the three order forms share. */
-async function showOrderForm(viewType: string, backItemId: string, applicationID: string, instanceID: string, slideDirection?: Direction, params?: CartReturnParams): Promise<void> {
+type OrderFormType = 'gallery-panelcaddyform' | 'gallery-panelcaddyformlivraison' | 'gallery-panelcaddyformsanspaiement';
+
+async function showOrderForm(viewType: OrderFormType, backItemId: string, applicationID: string, instanceID: string, slideDirection?: Direction, params?: CartReturnParams): Promise<void> {
   const ctl = theController();
-  const screen = await buildScreen<PanelCaddyForm | PanelCaddyFormLivraison | PanelCaddyFormSansPaiement>(viewType);
+  const screen: Screen<OrderFormEvents> | null = await buildScreen(viewType);
   if (!screen) return;
   screen.on('onOrderSuccess', () => ctl.ActionShowMain('right'));
   screen.onTap(backItemId, () => ctl.ActionShowCaddy(applicationID, instanceID, '', 'right', params));
@@ -48,7 +48,7 @@ async function showOrderForm(viewType: string, backItemId: string, applicationID
 
 export const cartActions: Pick<MainController, 'ActionShowCaddy' | 'ActionShowCaddyForm' | 'ActionShowCaddyFormLivraison' | 'ActionShowFormLivraisonSansPaiement'> = {
   ActionShowCaddy(applicationID, instanceID, title, slideDirection, params) {
-    report(showCaddy(applicationID, instanceID, title, slideDirection, params));
+    report(showCart(applicationID, instanceID, title, slideDirection, params));
   },
   ActionShowCaddyForm(applicationID, instanceID, slideDirection, params) {
     report(showOrderForm('gallery-panelcaddyform', 'PanelCaddyForm_BackButton', applicationID, instanceID, slideDirection, params));

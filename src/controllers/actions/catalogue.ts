@@ -1,4 +1,5 @@
 // Catalogue actions: category tree, product lists and the product screen.
+import { textOf } from '../../base/values';
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { globalLoadingMask, run } from '../../globals';
 import { toInteger, toNumber } from '../../data/records';
@@ -7,16 +8,12 @@ import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { Direction } from '../../toolkit/cards';
 import type { Screen } from '../../toolkit/screen';
-import type { PanelProduct } from '../../views/PanelProduct';
-import type { PanelProductCategories } from '../../views/PanelProductCategories';
-import type { PanelProducts } from '../../views/PanelProducts';
 import { showItemApplication } from './memberBusiness';
 import type { CategoryParent, MainController } from '../types';
 import { buildScreen, Helper_GetAnimation, setTitle, showScreen, theController, titleRule } from '../shared';
 
 type Parent = CategoryParent;
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const isTop = (p: Parent | null | undefined): p is string | null | undefined => p === null || p === undefined || typeof p === 'string';
 
 /**
@@ -74,9 +71,9 @@ const goHome = (): true => {
 
 /** The toolbar title of a level: the module's title at the top, else the name that the parent gives. */
 export function levelTitle(parent: Parent | null | undefined): string {
-  if (isTop(parent)) return text(parent);
-  const pid = text(parent.ParentCategoryID).trim();
-  return pid === '' || toNumber(pid) === 0 ? text(parent.Name) : text(parent.ParentCategoryName);
+  if (isTop(parent)) return textOf(parent);
+  const pid = textOf(parent.ParentCategoryID).trim();
+  return pid === '' || toNumber(pid) === 0 ? textOf(parent.Name) : textOf(parent.ParentCategoryName);
 }
 
 async function showProductCategories(applicationID: string, instanceID: string, parent: Parent | null | undefined, slideDirection?: Direction): Promise<boolean> {
@@ -85,8 +82,8 @@ async function showProductCategories(applicationID: string, instanceID: string, 
     ctl.categoriesStack.length = 0;
     ctl.categoriesStackCount = 0;
   }
-  const parentID = isTop(parent) ? '0' : text(parent.ID);
-  const screen = await buildScreen<PanelProductCategories>('gallery-panelproductcategories', { catID: parentID, instanceID });
+  const parentID = isTop(parent) ? '0' : textOf(parent.ID);
+  const screen = await buildScreen('gallery-panelproductcategories', { catID: parentID, instanceID });
   if (!screen) return false;
 
   const go = oneAtATime();
@@ -106,7 +103,7 @@ async function showProductCategories(applicationID: string, instanceID: string, 
         },
       );
     } else {
-      go(() => showProducts(applicationID, instanceID, text(category.Name), category, parent ?? null, 'left'));
+      go(() => showProducts(applicationID, instanceID, textOf(category.Name), category, parent ?? null, 'left'));
     }
   });
   screen.onTap('PanelProductCategories_BackButton', () => {
@@ -118,7 +115,7 @@ async function showProductCategories(applicationID: string, instanceID: string, 
     go(
       () => {
         ctl.categoriesStackCount = depth - 1;
-        return showProductCategories(applicationID, instanceID, ctl.categoriesStack[depth - 1] as Parent, 'right');
+        return showProductCategories(applicationID, instanceID, ctl.categoriesStack[depth - 1], 'right');
       },
       () => (ctl.categoriesStackCount = depth),
     );
@@ -143,7 +140,7 @@ async function showProducts(
   parentCategory: Parent | null,
   slideDirection?: Direction,
 ): Promise<boolean> {
-  const screen = await buildScreen<PanelProducts>('gallery-panelproducts', { catID: category.ID });
+  const screen = await buildScreen('gallery-panelproducts', { catID: category.ID });
   if (!screen) return false;
   screen.on('onProductSelected', (product: Rec, photos: Rec[], fields: Rec[]) => {
     theController().ActionShowProduct(applicationID, instanceID, product, category, parentCategory ?? null, photos, fields, 'left');
@@ -156,7 +153,7 @@ async function showProducts(
     ['ApplicationID', g_ApplicationID],
     ['DeviceID', DEVICE_ID],
     ['Version', 0],
-    ['CategoryID', text(category.ID)],
+    ['CategoryID', textOf(category.ID)],
     ['Width', Math.round(window.innerWidth)],
     ['Height', Math.round(window.innerHeight)],
   ]);
@@ -177,7 +174,7 @@ async function showProduct(
   const template = toInteger(product?.TemplateID);
   if (template === 4) return showItemApplication(applicationID, instanceID, product, category, parentCategory, photos, fields, slideDirection);
   if (template !== 1) return false;
-  const screen = await buildScreen<PanelProduct>('gallery-panelproduct', {});
+  const screen = await buildScreen('gallery-panelproduct');
   if (!screen) return false;
   const ctl = theController();
   const parent = parentCategory ?? null;
@@ -191,7 +188,7 @@ async function showProduct(
         ctl.ActionShowScanner('left');
         return true;
       }
-      return showProducts(applicationID, instanceID, text(category.Name), category, parentCategory, 'right');
+      return showProducts(applicationID, instanceID, textOf(category.Name), category, parentCategory, 'right');
     }),
   );
   screen.onTap('homeButton', () => go(goHome));

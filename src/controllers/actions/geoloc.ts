@@ -1,6 +1,5 @@
 // The locations map action.
 import type { Direction } from '../../toolkit/cards';
-import type { PanelGeoloc } from '../../views/PanelGeoloc';
 import type { MainController } from '../types';
 import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
 
@@ -8,7 +7,7 @@ import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, 
 export const GEOLOC_TITLE_KEEP = 20;
 
 async function showGeoloc(title: string, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelGeoloc>('gallery-panelgeoloc');
+  const screen = await buildScreen('gallery-panelgeoloc');
   if (!screen) return;
   screen.onTap('backButton', () => theController().ActionShowMain('right'));
   setTitle(screen, 'mytoolbar', titleRule(title, GEOLOC_TITLE_KEEP));

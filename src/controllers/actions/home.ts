@@ -4,8 +4,7 @@ import { g_MainTemplate } from '../../GlobalsDynamic';
 import { launchQuery, run } from '../../globals';
 import { getTotalProductsNumber } from '../../Panier';
 import type { Direction } from '../../toolkit/cards';
-import { createViewNow } from '../../views/registry';
-import type { PanelMainContent } from '../../views/PanelMainContent';
+import { createViewNow } from '../../views';
 import { Viewport2 } from '../../views/Viewport2';
 import { Helper_GetAnimation, showScreen, theController } from '../shared';
 
@@ -31,7 +30,7 @@ export const homeActions = {
   },
 
   ActionShowMainContent(direction?: Direction): void {
-    const screen = createViewNow<PanelMainContent>('gallery-panelmaincontent');
+    const screen = createViewNow('gallery-panelmaincontent');
     if (!screen) return;
     const owner = Gallery.viewport?.owner;
     if (owner instanceof Viewport2) owner.mycontroller = theController();

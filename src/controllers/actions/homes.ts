@@ -3,8 +3,7 @@ import { g_ApplicationName } from '../../GlobalsDynamic';
 import { launchQuery, run } from '../../globals';
 import type { Rec } from '../../data/store';
 import type { Direction } from '../../toolkit/cards';
-import type { Calculator, PanelMainThumbnail } from '../../views/PanelMainThumbnail';
-import type { PanelMainCoverflow } from '../../views/PanelMainCoverflow';
+import type { Calculator } from '../../views/PanelMainThumbnail';
 import { dispatchModule } from '../../views/moduleDispatch';
 import type { MainController } from '../types';
 import { Helper_GetAnimation, buildScreen, showScreen, theController, titleRule } from '../shared';
@@ -19,7 +18,7 @@ function openCalculator(ctl: MainController, calculator: Calculator): void {
 
 async function showMainThumbnails(slideDirection?: Direction): Promise<void> {
   const ctl = theController();
-  const screen = await buildScreen<PanelMainThumbnail>('gallery-panelmainthumbnail');
+  const screen = await buildScreen('gallery-panelmainthumbnail');
   if (!screen) return;
   screen.on('onModuleTap', (rec: Rec) => {
     dispatchModule(rec, {
@@ -45,7 +44,7 @@ async function showMainThumbnails(slideDirection?: Direction): Promise<void> {
 
 async function showMainCoverflow(slideDirection?: Direction): Promise<void> {
   const ctl = theController();
-  const screen = await buildScreen<PanelMainCoverflow>('gallery-panelmaincoverflow');
+  const screen = await buildScreen('gallery-panelmaincoverflow');
   if (!screen) return;
   screen.on('onModuleTap', (rec: Rec) => {
     dispatchModule(rec, {

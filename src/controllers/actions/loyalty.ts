@@ -1,5 +1,6 @@
 // Loyalty actions: the status decision, the subscription form and the card, from the loyalty
 // module (Back goes home) and from a member business (Back rebuilds its screen).
+import { textOf } from '../../base/values';
 import { Gallery } from '../../app';
 import { getText } from '../../data/http';
 import type { Rec } from '../../data/store';
@@ -8,21 +9,19 @@ import { scanBarcode } from '../../platform/scanner';
 import type { Direction } from '../../toolkit/cards';
 import { showMessage } from '../../toolkit/messagebox';
 import type { PanelFideCard } from '../../views/PanelFideCard';
-import type { PanelFideSubscribe } from '../../views/PanelFideSubscribe';
 import type { MainController } from '../types';
 import { buildScreen, Helper_GetAnimation, mainContainer, showScreen, theController } from '../shared';
 
 const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const goHome = () => theController().ActionShowMain('right');
 
 /** The member business's application ID and loyalty module, from its product fields ('' when missing). */
 function memberProgramme(fields: readonly Rec[]): [string, string] {
-  return [text(Gallery.GetFieldValue(fields, 'APPID')), text(Gallery.GetFieldValue(fields, 'FIDEINSTID'))];
+  return [textOf(Gallery.GetFieldValue(fields, 'APPID')), textOf(Gallery.GetFieldValue(fields, 'FIDEINSTID'))];
 }
 
 async function showSubscribe(appID: string, instID: string, slideDirection: Direction, back: () => void): Promise<void> {
-  const screen = await buildScreen<PanelFideSubscribe>('gallery-panelfidesubscribe');
+  const screen = await buildScreen('gallery-panelfidesubscribe');
   if (!screen) return;
   screen.Initialize(appID, instID);
   // A successful subscription leaves the user on the filled form.
@@ -53,7 +52,7 @@ function purchaseScans(screen: PanelFideCard, subscriptionID: string, instID: st
 }
 
 async function showCard(appID: string, instID: string, slideDirection: Direction, back: () => void, subscriptionID?: string): Promise<void> {
-  const screen = await buildScreen<PanelFideCard>('gallery-panelfidecard');
+  const screen = await buildScreen('gallery-panelfidecard');
   if (!screen) return;
   screen.Initialize(appID, instID);
   screen.onTap('PanelFideCard_BackButton', back);

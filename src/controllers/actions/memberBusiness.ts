@@ -1,12 +1,11 @@
 // The member-business screen, which the product action opens for a product of template 4.
+import { textOf } from '../../base/values';
 import { run } from '../../globals';
 import type { Rec } from '../../data/store';
 import type { Direction } from '../../toolkit/cards';
-import type { PanelItemApplication } from '../../views/moditems-application/PanelItemApplication';
 import type { CategoryParent } from '../types';
 import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Opens the member-business screen; false when it could not be built. */
 export async function showItemApplication(
@@ -19,7 +18,7 @@ export async function showItemApplication(
   fields: Rec[],
   slideDirection?: Direction,
 ): Promise<boolean> {
-  const screen = await buildScreen<PanelItemApplication>('gallery-panelitemapplication');
+  const screen = await buildScreen('gallery-panelitemapplication');
   if (!screen) return false;
   const ctl = theController();
   // Its loyalty button leads to the member's loyalty screens, whose Back comes back here.
@@ -27,7 +26,7 @@ export async function showItemApplication(
   screen.on('onButtonFideCard', () => ctl.ActionShowFideCard(applicationID, instanceID, product, category, parentCategory, photos, fields, 'left'));
   // Back returns to the product list, or to the scanner that found the product.
   screen.onTap('PanelItemApplication_BackButton', () => {
-    if (category) ctl.ActionShowProducts(applicationID, instanceID, text(category.Name), category, parentCategory, 'right');
+    if (category) ctl.ActionShowProducts(applicationID, instanceID, textOf(category.Name), category, parentCategory, 'right');
     else ctl.ActionShowScanner('left');
   });
   setTitle(screen, 'albumToolbar', titleRule(category ? category.Name : product.Name));

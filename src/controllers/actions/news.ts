@@ -4,11 +4,6 @@ import { run } from '../../globals';
 import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { Direction } from '../../toolkit/cards';
-import type { PanelComments } from '../../views/PanelComments';
-import type { PanelCommentsAdd } from '../../views/PanelCommentsAdd';
-import type { PanelFlyersCarousel } from '../../views/PanelFlyersCarousel';
-import type { PanelNew } from '../../views/PanelNew';
-import type { PanelNews } from '../../views/PanelNews';
 import type { MainController, ReturnPage } from '../types';
 import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
 
@@ -19,7 +14,7 @@ const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.err
 const goHome = () => theController().ActionShowMain('right');
 
 async function showNews(title: string, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelNews>('gallery-panelnews');
+  const screen = await buildScreen('gallery-panelnews');
   if (!screen) return;
   screen.on('onNewsSelected', (item: Rec, photos: Rec[]) => {
     void showNew(title, item, photos, 'left').then((opened) => {
@@ -35,7 +30,7 @@ async function showNews(title: string, slideDirection?: Direction): Promise<void
 }
 
 async function showNew(title: string, item: Rec, photos: Rec[], slideDirection?: Direction): Promise<boolean> {
-  const screen = await buildScreen<PanelNew>('gallery-panelnew');
+  const screen = await buildScreen('gallery-panelnew');
   if (!screen) return false;
   const ctl = theController();
   screen.on('onButtonAddComment', () => ctl.ActionShowCommentsAdd({ cat: 'news', title, news: item, photos }, 'left'));
@@ -48,7 +43,7 @@ async function showNew(title: string, item: Rec, photos: Rec[], slideDirection?:
 }
 
 async function showFlyers(title: string, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelFlyersCarousel>('gallery-panelflyerscarousel');
+  const screen = await buildScreen('gallery-panelflyerscarousel');
   if (!screen) return;
   screen.load(
     serviceUrl('SyncFlyers', [
@@ -65,7 +60,7 @@ async function showFlyers(title: string, slideDirection?: Direction): Promise<vo
 }
 
 async function showComments(title: string, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelComments>('gallery-panelcomments');
+  const screen = await buildScreen('gallery-panelcomments');
   if (!screen) return;
   screen.on('onButtonAddComment', () => theController().ActionShowCommentsAdd({ cat: '' }, 'left'));
   screen.onTap('PanelComments_HomeButton', goHome);
@@ -91,7 +86,7 @@ function backFromComment(returnPage: ReturnPage): void {
 }
 
 async function showCommentsAdd(returnPage: ReturnPage, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelCommentsAdd>('gallery-panelcommentsadd', { returnPage });
+  const screen = await buildScreen('gallery-panelcommentsadd', { returnPage });
   if (!screen) return;
   screen.onTap('PanelCommentsAdd_BackButton', () => backFromComment(returnPage));
   await showScreen(screen, Helper_GetAnimation(slideDirection));

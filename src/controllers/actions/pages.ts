@@ -7,13 +7,6 @@ import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { Direction } from '../../toolkit/cards';
 import type { Screen } from '../../toolkit/screen';
-import type { PanelAlbumCarousel } from '../../views/PanelAlbumCarousel';
-import type { PanelBlogEntries } from '../../views/PanelBlogEntries';
-import type { PanelInfos } from '../../views/PanelInfos';
-import type { PanelPhotoThumbnails } from '../../views/PanelPhotoThumbnails';
-import type { PanelText } from '../../views/PanelText';
-import type { PanelTextesFormate } from '../../views/PanelTextesFormate';
-import type { PanelVideoThumbnails } from '../../views/PanelVideoThumbnails';
 import type { MainController } from '../types';
 import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
 
@@ -34,7 +27,7 @@ function pictureBoxKeys(): [string, number][] {
 }
 
 async function showInfos(slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelInfos>('gallery-panelinfos');
+  const screen = await buildScreen('gallery-panelinfos');
   if (!screen) return;
   homeOn(screen, 'PanelInfos_BackButton');
   screen.load(serviceUrl('SyncInfos2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ...pictureBoxKeys()]));
@@ -42,7 +35,7 @@ async function showInfos(slideDirection?: Direction): Promise<void> {
 }
 
 async function showText(title: string, instanceID: string, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelText>('gallery-paneltext', { instanceID });
+  const screen = await buildScreen('gallery-paneltext', { instanceID });
   if (!screen) return;
   homeOn(screen, 'PanelText_BackButton');
   setTitle(screen, 'mytoolbar', titleRule(title));
@@ -51,7 +44,7 @@ async function showText(title: string, instanceID: string, slideDirection?: Dire
 }
 
 async function showTextesFormate(title: string, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelTextesFormate>('gallery-paneltextesformate');
+  const screen = await buildScreen('gallery-paneltextesformate');
   if (!screen) return;
   homeOn(screen, 'PanelTextesF_BackButton');
   setTitle(screen, 'mytoolbar', titleRule(title));
@@ -60,7 +53,7 @@ async function showTextesFormate(title: string, slideDirection?: Direction): Pro
 }
 
 async function showBlog(slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelBlogEntries>('gallery-panelblogentries');
+  const screen = await buildScreen('gallery-panelblogentries');
   if (!screen) return;
   // There is no screen for one entry: a tap on it is heard and changes nothing.
   screen.on('onBlogEntrySelected', () => undefined);
@@ -72,7 +65,7 @@ async function showBlog(slideDirection?: Direction): Promise<void> {
 const galleryTitle = (gallery: Rec | null | undefined) => titleRule(gallery?.Title);
 
 async function showPhotoThumbnails(gallery: Rec, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelPhotoThumbnails>('gallery-panelphotothumbnails');
+  const screen = await buildScreen('gallery-panelphotothumbnails');
   if (!screen) return;
   screen.on('onPhotoSelected', (index: number, photos: Rec[]) => {
     theController().ActionShowCarousel(gallery, screen.dataView, index, photos, slideDirection);
@@ -85,7 +78,7 @@ async function showPhotoThumbnails(gallery: Rec, slideDirection?: Direction): Pr
 }
 
 async function showCarousel(gallery: Rec, index: number, photos: Rec[]): Promise<void> {
-  const screen = await buildScreen<PanelAlbumCarousel>('gallery-albumcarouselpanel', { photos });
+  const screen = await buildScreen('gallery-albumcarouselpanel', { photos });
   if (!screen) return;
   homeOn(screen, 'homeButton');
   screen.onTap('backButton', () => theController().ActionShowPhotoThumbnails(gallery, 'right'));
@@ -96,7 +89,7 @@ async function showCarousel(gallery: Rec, index: number, photos: Rec[]): Promise
 }
 
 async function showVideoThumbnails(gallery: Rec, slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelVideoThumbnails>('gallery-panelvideothumbnails');
+  const screen = await buildScreen('gallery-panelvideothumbnails');
   if (!screen) return;
   homeOn(screen, 'backButton');
   setTitle(screen, 'albumToolbar', galleryTitle(gallery));

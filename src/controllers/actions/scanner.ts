@@ -23,7 +23,7 @@ async function lookUp(screen: PanelScanner, code: string): Promise<void> {
 }
 
 async function showScanner(slideDirection?: Direction): Promise<void> {
-  const screen = await buildScreen<PanelScanner>('gallery-panelscanner');
+  const screen = await buildScreen('gallery-panelscanner');
   if (!screen) return;
   screen.on('onBarcodeScanned', (code: string) => void lookUp(screen, code));
   screen.on('onBarcodeCancelled', () => theController().ActionShowMain('right'));

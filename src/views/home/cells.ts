@@ -1,10 +1,11 @@
 // A module as the icon grid and the coverflow draw it: its icon in a box, its name beneath.
+import { textOf } from '../../base/values';
 import type { Rec } from '../../data/store';
 import { h, pictureSrc } from '../../toolkit/dom';
 
 export function moduleCell(rec: Rec, index: number): HTMLElement {
   const src = pictureSrc(rec.drawable);
-  const name = rec.name === null || rec.name === undefined ? '' : String(rec.name);
+  const name = textOf(rec.name);
   const dataset = { index: String(index) };
   return h('div', { cls: 'StylePanelMainThumbnail_Cell', dataset }, [
     h('div', { cls: 'StylePanelMainThumbnail_Image', dataset, attrs: { role: 'button', 'aria-label': name } }, [

@@ -1,5 +1,6 @@
 // The lists that every home asks for: the module list and the photo and video gallery lists.
 import { g_ApplicationID } from '../../GlobalsDynamic';
+import { REQUEST_TIMEOUT } from '../../data/http';
 import { loadList } from '../../data/localcopy';
 import { readJsonList, readXmlList } from '../../data/readers';
 import type { Rec, Store } from '../../data/store';
@@ -9,14 +10,12 @@ import { ModelPhotoGalleries } from '../../models/ModelPhotoGalleries';
 import { ModelVideoGalleries } from '../../models/ModelVideoGalleries';
 import type { Component } from '../../toolkit/component';
 
-export const HOME_LIST_TIMEOUT = 20000;
-
 /** The module list, with icons asked at a width in pixels; rejects on a failed or unreadable load. */
 export function loadModuleList(iconWidth: number, signal: AbortSignal): Promise<Rec[]> {
   return loadList({
     url: serviceUrl('SyncConfig', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['IconWidth', String(iconWidth)]]),
     read: (body) => readXmlList(ModelModules, body, 'Modules', 'Module'),
-    timeout: HOME_LIST_TIMEOUT,
+    timeout: REQUEST_TIMEOUT,
     signal,
   });
 }
@@ -28,7 +27,7 @@ export function loadGalleryLists(owner: Component, photoAlbums: Store, videoAlbu
     ['SyncPhotoGalleries', ModelPhotoGalleries, photoAlbums],
     ['SyncVideoGalleries', ModelVideoGalleries, videoAlbums],
   ] as const) {
-    loadList({ url: serviceUrl(service, keys), read: (b) => readJsonList(model, b), timeout: HOME_LIST_TIMEOUT, signal: owner.signal }).then(
+    loadList({ url: serviceUrl(service, keys), read: (b) => readJsonList(model, b), timeout: REQUEST_TIMEOUT, signal: owner.signal }).then(
       owner.alive((recs: Rec[]) => store.setData(recs)),
       owner.alive((e: unknown) => console.warn(`${service}: load failed`, e)),
     );

@@ -24,7 +24,10 @@ function pictureButton(itemId: string, cls: string, label: string): HTMLButtonEl
   return b;
 }
 
-export class PanelItemApplication extends Screen {
+/** The loyalty button leads to the subscription or to the card. */
+export type MemberEvents = { onButtonFideSubscribe: []; onButtonFideCard: [] };
+
+export class PanelItemApplication extends Screen<MemberEvents> {
   readonly toolbar: Toolbar;
   readonly bottomBar: Toolbar;
   readonly panelTop: PanelItemApplicationTop;

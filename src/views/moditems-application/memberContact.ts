@@ -1,5 +1,6 @@
 // The member business's contact tab: the last information record of the reply, centred.
 import './member.css';
+import { REQUEST_TIMEOUT } from '../../data/http';
 import { isAbort, loadList } from '../../data/localcopy';
 import { readJsonList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
@@ -8,7 +9,6 @@ import { mailtoUrl, safeOutsideUrl, telUrl } from '../../platform/links';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
 
-export const INFOS_TIMEOUT = 20000;
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
 
@@ -49,7 +49,7 @@ export class PanelItemApplicationInfos extends Component<HTMLDivElement> {
 
   /** Each record of a good reply replaces the content in turn: the last one stays. A failure leaves it as it was. */
   load(url: string): void {
-    const load = loadList({ url, read: (body) => readJsonList(ModelInfo, body), timeout: INFOS_TIMEOUT, signal: this.signal });
+    const load = loadList({ url, read: (body) => readJsonList(ModelInfo, body), timeout: REQUEST_TIMEOUT, signal: this.signal });
     this.whileAlive(load).then(
       (records) => {
         this.MyOnlineStore.setData(records);

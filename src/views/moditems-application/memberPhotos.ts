@@ -1,5 +1,6 @@
 // The member business's photo strip: its own photos, one card each, on a black ground.
 import './member.css';
+import { REQUEST_TIMEOUT } from '../../data/http';
 import { LocalCopy, isAbort, loadList } from '../../data/localcopy';
 import { readXmlList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
@@ -9,7 +10,6 @@ import { Carousel } from '../../toolkit/carousel';
 import { Component } from '../../toolkit/component';
 import { h, pictureSrc } from '../../toolkit/dom';
 
-export const PHOTOS_TIMEOUT = 20000;
 
 /** The photo copy of one member business. */
 export const memberPhotoStorageId = (appID: string) => `helloworld456_${appID}`;
@@ -33,7 +33,7 @@ export class PanelItemApplicationTop extends Component<HTMLDivElement> {
       ['DeviceID', DEVICE_ID],
       ['Version', 0],
     ]);
-    const load = loadList({ url, read: (body) => readXmlList(ModelImage, body, 'Photos', 'Photo'), timeout: PHOTOS_TIMEOUT, signal: this.signal });
+    const load = loadList({ url, read: (body) => readXmlList(ModelImage, body, 'Photos', 'Photo'), timeout: REQUEST_TIMEOUT, signal: this.signal });
     this.whileAlive(load).then(
       (records) => {
         this.MyOnlineStore.setData(records);

@@ -1,6 +1,7 @@
 // The member business's tabs: its description, its own catalogue ("Menu", which only goes down
 // the tree), the map of its places ("Plan") and its contact details.
 import './member.css';
+import { textOf } from '../../base/values';
 import type { LocalCopy } from '../../data/localcopy';
 import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
@@ -8,30 +9,13 @@ import { isAndroid } from '../../platform/bridge';
 import { CardContainer, type Direction, type Transition } from '../../toolkit/cards';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
-import type { Screen } from '../../toolkit/screen';
 import { TabPanel } from '../../toolkit/tabs';
 import { PanelProductDetails } from '../product/details';
-import { createViewNow, preloadView } from '../registry';
+import { createViewNow, preloadView, type ViewMap, type ViewType } from '../index';
 import { PanelItemApplicationInfos } from './memberContact';
 
-/** What the tabs use of the category and product lists. */
-interface MemberList extends Screen {
-  offlineLoad(): void;
-  startLoad(url: string): void;
-}
-interface CategoryList extends MemberList {
-  copy: LocalCopy;
-}
-interface ProductList extends MemberList {
-  productCopy: LocalCopy;
-}
-/** What the tabs use of the locations map. */
-interface PlacesMap extends Screen {
-  setApplication(appID: string): void;
-}
-
 /** The screens that the tabs build: fetched before the member-business screen shows. */
-export const EMBEDDED_VIEWS = ['gallery-panelgeoloc', 'gallery-panelproductcategories', 'gallery-panelproducts'];
+export const EMBEDDED_VIEWS: readonly ViewType[] = ['gallery-panelgeoloc', 'gallery-panelproductcategories', 'gallery-panelproducts'];
 
 /** The local copies of one member's catalogue. */
 export function memberCatalogueIds(appID: string): { categories: string; products: string; photos: string; fields: string } {
@@ -43,11 +27,10 @@ export function memberCatalogueIds(appID: string): { categories: string; product
   };
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const slide = (direction: Direction): Transition => (isAndroid() ? null : { type: 'slide', direction });
 
 /** A list's copy when offline and visited before, else the back-office. */
-function fill(list: MemberList, copy: LocalCopy, url: string): void {
+function fill(list: ViewMap['gallery-panelproductcategories' | 'gallery-panelproducts'], copy: LocalCopy, url: string): void {
   if (copy.offlineShortcut()) list.offlineLoad();
   else list.startLoad(url);
 }
@@ -60,7 +43,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
   readonly contact = new PanelItemApplicationInfos();
   private readonly mapPlace = h('div', { cls: 'x-member-map' });
   /** The map of the "Plan" tab, once its code is loaded. */
-  map: PlacesMap | null = null;
+  map: ViewMap['gallery-panelgeoloc'] | null = null;
 
   constructor() {
     super(h('div', { cls: 'x-member-tabs' }));
@@ -77,7 +60,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
   async prepare(): Promise<void> {
     await Promise.all(EMBEDDED_VIEWS.map((v) => preloadView(v)));
     if (this.destroyed) return;
-    const map = createViewNow<PlacesMap>('gallery-panelgeoloc', { title: 'Plan', appID: 0 });
+    const map = createViewNow('gallery-panelgeoloc', { title: 'Plan', appID: 0 });
     if (!map) return;
     this.map = map;
     this.own(() => map.destroy());
@@ -107,10 +90,10 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
   /** One level of the member's categories in the "Menu" tab; a text or nothing stands for the top. */
   ShowProductCategories(applicationID: string, parentCategory: Rec | string | null, slideDirection: Direction): void {
     const ids = memberCatalogueIds(applicationID);
-    const list = createViewNow<CategoryList>('gallery-panelproductcategories', { storageId: ids.categories });
+    const list = createViewNow('gallery-panelproductcategories', { storageId: ids.categories });
     if (!list || this.destroyed) return;
     list.item('mytoolbar')?.remove();
-    const parentID = parentCategory !== null && typeof parentCategory === 'object' ? text(parentCategory.ID) : '0';
+    const parentID = parentCategory !== null && typeof parentCategory === 'object' ? textOf(parentCategory.ID) : '0';
     fill(
       list,
       list.copy,
@@ -125,7 +108,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
       // A second tap on a list that is on its way out opens nothing more.
       if (this.menu.active !== list) return;
       if (category.HasChildCategories === true) this.ShowProductCategories(applicationID, category, 'left');
-      else this.ShowProducts(applicationID, text(category.Name), category, parentCategory, 'left');
+      else this.ShowProducts(applicationID, textOf(category.Name), category, parentCategory, 'left');
     });
     void this.menu.setActiveItem(list, slide(slideDirection));
   }
@@ -133,7 +116,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
   /** The member's products of a category, ten at a time, in the "Menu" tab; a tap on one opens nothing. */
   ShowProducts(applicationID: string, _title: string, category: Rec, _parentCategory: unknown, slideDirection: Direction): void {
     const ids = memberCatalogueIds(applicationID);
-    const list = createViewNow<ProductList>('gallery-panelproducts', { catID: category.ID, storageIds: ids, fullscreen: false });
+    const list = createViewNow('gallery-panelproducts', { catID: category.ID, storageIds: ids, fullscreen: false });
     if (!list || this.destroyed) return;
     list.item('mytoolbar')?.remove();
     fill(
@@ -143,7 +126,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
         ['ApplicationID', applicationID],
         ['DeviceID', DEVICE_ID],
         ['Version', 0],
-        ['CategoryID', text(category.ID)],
+        ['CategoryID', textOf(category.ID)],
         ['Width', Math.round(window.innerWidth)],
         ['Height', Math.round(window.innerHeight)],
       ]),

@@ -5,6 +5,9 @@ import type { Form } from '../../toolkit/forms';
 import { showMessage } from '../../toolkit/messagebox';
 import { Toolbar, button } from '../../toolkit/toolbar';
 
+/** An order form tells that its order went through. */
+export type OrderFormEvents = { onOrderSuccess: [] };
+
 export interface OrderToolbars {
   top: Toolbar;
   bottom: Toolbar;

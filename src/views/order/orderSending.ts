@@ -11,12 +11,11 @@ import type { PaymentSettings } from '../../models/PaymentSettings';
 import type { Form } from '../../toolkit/forms';
 import { showMessage } from '../../toolkit/messagebox';
 import type { Screen } from '../../toolkit/screen';
-import { acceptedOrderId, caddyWithOptions, checkoutFields, orderRecord, sendDateText } from '../../domain/orderBodies';
+import { acceptedOrderId, cartWithOptions, checkoutFields, orderRecord, sendDateText } from '../../domain/orderBodies';
 import { deliveryFee } from '../../domain/paymentSettings';
 import { buildPayPalForm, setCustom, submitPayPalForm } from './paypalForm';
 import { remember } from './remembered';
 
-type Rec = Record<string, unknown>;
 
 export function addOrder4Url(): string {
   return serviceUrl('AddOrder4', [['ApplicationID', g_ApplicationID]]);
@@ -68,9 +67,9 @@ export class PaidOrderSender {
   private async sendOnce(): Promise<void> {
     const o = this.opts;
     const delivery = o.modeReception === '0';
-    const lines = storeCaddy.records as readonly Rec[];
+    const lines = storeCaddy.records;
     const values = o.form.getValues(true);
-    const record = orderRecord(caddyWithOptions(lines), o.model, values);
+    const record = orderRecord(cartWithOptions(lines), o.model, values);
     remember(o.rememberedKeys, record);
 
     const total = GetTotalCaddy();

@@ -1,4 +1,5 @@
 // Order-form values remembered in the key-value storage, so that the next form offers them again.
+import { textOf } from '../../base/values';
 import { kv } from '../../platform/storage';
 
 type Rec = Record<string, unknown>;
@@ -30,6 +31,6 @@ export function remembered(key: string): string {
 export function remember(keys: readonly (readonly [string, string])[], values: Rec): void {
   for (const [key, field] of keys) {
     const v = values[field];
-    kv.set(key, v === null || v === undefined ? '' : String(v));
+    kv.set(key, textOf(v));
   }
 }

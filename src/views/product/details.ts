@@ -3,7 +3,7 @@ import './catalogue.css';
 import type { Rec } from '../../data/store';
 import { Component } from '../../toolkit/component';
 import { h, nbspText, setText } from '../../toolkit/dom';
-import { setMarkup } from '../../toolkit/markup';
+import { markupText, setMarkup } from '../../toolkit/markup';
 
 export class PanelProductDetails extends Component<HTMLDivElement> {
   /** The title under which a tab panel lists it. */
@@ -24,9 +24,9 @@ export class PanelProductDetails extends Component<HTMLDivElement> {
     this.el.append(this.body);
   }
 
-  /** Name and price go in as text; the description is the back-office's markup, sanitized. */
+  /** The name shows its visible text, the price its text; the description is the back-office's markup, sanitized. */
   setProduct(product: Rec): void {
-    setText(this.nameLine, product.Name);
+    setText(this.nameLine, markupText(product.Name));
     setText(this.priceLine, nbspText(product.PriceString));
     setMarkup(this.descriptionLine, product.Description ?? '');
   }

@@ -1,4 +1,5 @@
 // Rows of the catalogue's lists: a thumbnail at the left and white text on a half-transparent band.
+import { textOf } from '../../base/values';
 import './catalogue.css';
 import type { Rec } from '../../data/store';
 import { h, pictureSrc, safeColor } from '../../toolkit/dom';
@@ -6,7 +7,7 @@ import { markupText } from '../../toolkit/markup';
 
 /** A text cut to at most `max` characters, ending in "..." when it was longer. */
 export function shorten(text: unknown, max: number): string {
-  const t = text === null || text === undefined ? '' : String(text);
+  const t = textOf(text);
   return t.length > max ? `${t.slice(0, Math.max(0, max - 3))}...` : t;
 }
 

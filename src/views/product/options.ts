@@ -1,4 +1,5 @@
 // The option levels that the chooser offers for the values chosen above them.
+import { textOf } from '../../base/values';
 import { OPTION_LEVELS, combinationRow, optionValue, rowMatches } from '../../domain/cart';
 import type { ProductOptionRow } from '../../models';
 
@@ -7,7 +8,7 @@ export { OPTION_LEVELS, combinationRow };
 /** The name of a level (1 to 6): always the first row's label. */
 export function levelLabel(rows: readonly ProductOptionRow[], level: number): string {
   const v = rows[0]?.[`Option${level}_Lbl`];
-  return v === null || v === undefined ? '' : String(v);
+  return textOf(v);
 }
 
 /** What the select of a level holds: the label entry (empty value) and the values, once each, in row order. */

@@ -5,7 +5,7 @@ import { run } from '../../globals';
 import type { Rec } from '../../data/store';
 import { Carousel } from '../../toolkit/carousel';
 import { Component } from '../../toolkit/component';
-import { h, pictureSrc, setText, show } from '../../toolkit/dom';
+import { closestTo, h, pictureSrc, setText, show } from '../../toolkit/dom';
 import { setPressed } from '../../toolkit/togglebar';
 import { ZoomOverlay, onDoubleTap } from '../../toolkit/zoom';
 import { fitReviewsHeight } from './reviews';
@@ -19,8 +19,9 @@ export interface DetailSwitches {
 }
 
 export function isDetailSwitches(v: unknown): v is DetailSwitches {
-  const s = v as Partial<DetailSwitches> | null;
-  return !!s && typeof s.SwitchToDescription === 'function' && typeof s.SwitchToAvis === 'function';
+  return typeof v === 'object' && v !== null
+    && 'SwitchToDescription' in v && typeof v.SwitchToDescription === 'function'
+    && 'SwitchToAvis' in v && typeof v.SwitchToAvis === 'function';
 }
 
 export class PanelProductTop extends Component<HTMLDivElement> implements DetailSwitches {
@@ -36,7 +37,7 @@ export class PanelProductTop extends Component<HTMLDivElement> implements Detail
     this.own(() => this.zoom?.destroy());
     this.own(
       onDoubleTap(this.carousel.el, (ev) => {
-        const card = (ev.target as HTMLElement).closest<HTMLElement>('.x-product-photo');
+        const card = closestTo(ev, '.x-product-photo');
         if (!card || this.destroyed) return;
         this.carouselPhotoDetailPanelTap(card.dataset.photo ?? '').show();
       }),

@@ -3,10 +3,10 @@
 // The news screen has the same bar.
 import './catalogue.css';
 import { g_ToolbarHeight } from '../../GlobalsDynamic';
-import { run } from '../../globals';
+import { run, type CommentRequest } from '../../globals';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
-import { Screen } from '../../toolkit/screen';
+import type { Screen } from '../../toolkit/screen';
 import { button } from '../../toolkit/toolbar';
 import { toggleButton } from '../../toolkit/togglebar';
 import { isDetailSwitches } from './photoStrip';
@@ -19,7 +19,7 @@ export class PanelProductBarTop extends Component<HTMLDivElement> {
   readonly commentButton: HTMLButtonElement;
 
   /** `commentTarget` gives the screen that "Commenter" asks: the product screen built last, or the news screen. */
-  constructor(commentTarget: () => unknown = () => run.varPanelProduct) {
+  constructor(commentTarget: () => Screen<CommentRequest> | null = () => run.varPanelProduct) {
     super(h('div', { id: 'panelProdBarTop', cls: 'x-panel-product-bartop' }));
     this.el.style.height = `${TAB_BAR_HEIGHT}px`;
     this.descriptionButton = toggleButton({ itemId: 'PanelProduct_DescriptionButton', id: 'PanelProductDescButId', text: 'Description' });
@@ -39,8 +39,7 @@ export class PanelProductBarTop extends Component<HTMLDivElement> {
       if (isDetailSwitches(run.varPanelTop)) run.varPanelTop.SwitchToAvis();
     });
     this.listen(this.commentButton, 'click', () => {
-      const screen = commentTarget();
-      if (screen instanceof Screen) screen.fire('onButtonAddComment');
+      commentTarget()?.fire('onButtonAddComment');
     });
   }
 }

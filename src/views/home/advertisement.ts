@@ -1,16 +1,17 @@
 // The advertisement banner: the first advertisement of the back-office's reply, as a picture that
 // links to its web page, with a close picture in its top right corner.
-import './home/home.css';
-import { isAbort, loadList } from '../data/localcopy';
-import { readJsonList } from '../data/readers';
-import { Store, type Rec } from '../data/store';
-import { ModelAdvertisement } from '../models/ModelAdvertisement';
-import { openWebPage } from '../platform/links';
-import { h, pictureSrc } from '../toolkit/dom';
-import { Screen } from '../toolkit/screen';
-import { HOME_LIST_TIMEOUT, advertisementSize, advertisementUrl } from './home/lists';
+import './home.css';
+import { REQUEST_TIMEOUT } from '../../data/http';
+import { isAbort, loadList } from '../../data/localcopy';
+import { readJsonList } from '../../data/readers';
+import { Store, type Rec } from '../../data/store';
+import { ModelAdvertisement } from '../../models/ModelAdvertisement';
+import { openWebPage } from '../../platform/links';
+import { h, pictureSrc } from '../../toolkit/dom';
+import { Screen } from '../../toolkit/screen';
+import { advertisementSize, advertisementUrl } from './lists';
 
-export class PanelAdvertisement extends Screen {
+export class PanelAdvertisement extends Screen<{ onButtonCloseAd: [] }> {
   readonly width: number;
   readonly height: number;
   readonly MyOnlineStore = new Store();
@@ -22,7 +23,7 @@ export class PanelAdvertisement extends Screen {
     this.height = height;
     this.el.style.width = `${width}px`;
     this.el.style.height = `${height}px`;
-    loadList({ url: advertisementUrl(width, height), read: (b) => readJsonList(ModelAdvertisement, b), timeout: HOME_LIST_TIMEOUT, signal: this.signal }).then(
+    loadList({ url: advertisementUrl(width, height), read: (b) => readJsonList(ModelAdvertisement, b), timeout: REQUEST_TIMEOUT, signal: this.signal }).then(
       this.alive((records: Rec[]) => {
         this.MyOnlineStore.setData(records);
         const first = records[0];
