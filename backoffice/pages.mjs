@@ -4,12 +4,6 @@ import { xmlList } from './lib/markup.mjs';
 import { bannerPng, iconPng } from './lib/png.mjs';
 import { BLOG_ENTRIES, INFOS, PHOTOS, RICH_TEXTS, TEXT_CARDS, VIDEOS } from './data/pages.mjs';
 
-/** Labels of the generated pictures of these services, by `kind/id`. */
-export const PAGE_PICTURE_LABELS = [
-  ...PHOTOS.map((p) => [`photo/${p.ID}`, p.label]),
-  ['page/22', 'La place en 1962'],
-];
-
 const blogThumbnails = new Map();
 function blogThumbnail(entry) {
   if (!blogThumbnails.has(entry.ID)) blogThumbnails.set(entry.ID, iconPng(56, entry.colour, entry.letter).toString('base64'));

@@ -8,13 +8,14 @@ import { createReadStream, promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { pathToFileURL } from 'node:url';
-import { runService, pictureLabel, HttpError } from './services.mjs';
+import { runService, HttpError } from './services.mjs';
 import './loyalty.mjs';
-import { escapeMarkup, htmlPage, pictureSvg } from './lib/markup.mjs';
+import { escapeMarkup, htmlPage } from './lib/markup.mjs';
 import { iconPng } from './lib/png.mjs';
 import { SHARE_ICONS } from './data/publications.mjs';
 import { mapAnswer } from './map.mjs';
 import { runMemberService } from './members.mjs';
+import { drawAhead, picturePng } from './pictures.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -150,8 +151,9 @@ function picture(res, kind, id, query) {
     const n = v !== undefined && /^\d{1,5}$/.test(v) ? Number(v) : dflt;
     return Math.min(2048, Math.max(8, n));
   };
-  const svg = pictureSvg(size('w', 320), size('h', 240), pictureLabel(kind, id), `${kind}/${id}`);
-  return send(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'max-age=3600' });
+  // The addresses keep the .svg ending that the demo data and tests name; the pictures are PNG.
+  const png = picturePng(kind, id, size('w', 320), size('h', 240));
+  return send(res, 200, 'image/png', png, { 'Cache-Control': 'max-age=3600' });
 }
 
 const shareIcons = new Map();
@@ -300,6 +302,9 @@ export async function startServer({ port = 8080, appDir = 'dist', host } = {}) {
   await listen(server, port, host ?? '127.0.0.1');
   const actualPort = server.address().port;
   server.on('request', createHandler({ appDir, port: actualPort }));
+  let closed = false;
+  server.on('close', () => (closed = true));
+  drawAhead(() => closed);
   if (host === undefined) {
     const v6 = net.createServer((socket) => server.emit('connection', socket));
     v6.on('error', () => {}); // no IPv6 loopback here: 127.0.0.1 serves alone

@@ -1,6 +1,6 @@
 // The back-office services: one handler per service page, answering from the demo data.
 import { xmlList } from './lib/markup.mjs';
-import { iconPng, bannerPng } from './lib/png.mjs';
+import { advertisementPng, moduleIconPng } from './pictures.mjs';
 import {
   APP_ID, CATALOGUE_INSTANCE_ID, MODULES, PHOTO_GALLERIES, VIDEO_GALLERIES, BANDEAU, ADVERTISEMENT,
   NEWS, GUEST_BOOK, NEWS_REVIEWS,
@@ -9,8 +9,7 @@ import { CATEGORIES, PRODUCTS, PRODUCT_REVIEWS } from './data/catalogue.mjs';
 import { PAYMENT_SETTINGS, LOCATIONS, DELIVERY_SCHEDULE } from './data/shops.mjs';
 import { RESA_FIELDS } from './data/booking.mjs';
 import { FLYERS } from './data/publications.mjs';
-import { PAGE_PICTURE_LABELS, pageServices } from './pages.mjs';
-import { MEMBER_PICTURE_LABELS } from './data/members.mjs';
+import { pageServices } from './pages.mjs';
 
 const PAGE_SIZE = 10;
 
@@ -67,30 +66,9 @@ export const json = (body) => ({ type: 'json', body });
 
 // ---- pictures ----
 
-const pictureLabels = new Map([
-  ...CATEGORIES.map((c) => [`category/${c.ID}`, c.Name]),
-  ...PRODUCTS.map((p) => [`product/${p.id}`, p.name]),
-  ...NEWS.map((n) => [`news/${n.ID}`, n.Title]),
-  ...FLYERS.map((f) => [`flyer/${f.ID}`, f.Name]),
-  ...PHOTO_GALLERIES.map((g) => [`gallery/photo-${g.InstanceID}`, g.Title]),
-  ...VIDEO_GALLERIES.map((g) => [`gallery/video-${g.InstanceID}`, g.Title]),
-  ...PAGE_PICTURE_LABELS,
-  ...MEMBER_PICTURE_LABELS,
-]);
-
-/** The label drawn on a generated picture: `product/2001-2` is the second photo of product 2001. */
-export function pictureLabel(kind, id) {
-  return pictureLabels.get(`${kind}/${id}`) ?? pictureLabels.get(`${kind}/${id.replace(/-\d+$/, '')}`) ?? 'Les Tilleuls';
-}
-
 export const picture = (ctx, kind, id, w, h) => `${ctx.base}/Images/${kind}/${encodeURIComponent(id)}.svg?w=${w}&h=${h}`;
 
-const iconCache = new Map();
-function iconBase64(module, size) {
-  const key = `${module.id}/${size}`;
-  if (!iconCache.has(key)) iconCache.set(key, iconPng(size, module.colour, module.letter).toString('base64'));
-  return iconCache.get(key);
-}
+const iconBase64 = (module, size) => moduleIconPng(module, size).toString('base64');
 
 // ---- records ----
 
@@ -125,7 +103,8 @@ export function productRecord(p, ctx, box) {
     TemplateID: p.template,
     Thumbnail: picture(ctx, 'product', p.id, 128, 112),
     SelectionColor: '#C8A165',
-    Photos: Array.from({ length: p.photos }, (_, i) => ({ Photo: picture(ctx, 'product', `${p.id}-${i + 1}`, box.width, 360) })),
+    // drawn for the photo strip, 180 px high and as wide as the window, at twice the pixels
+    Photos: Array.from({ length: p.photos }, (_, i) => ({ Photo: picture(ctx, 'product', `${p.id}-${i + 1}`, box.width * 2, 360) })),
     Fields: p.fields.map(([Name, Value]) => ({ Name, Value })),
   };
 }
@@ -226,7 +205,7 @@ const SERVICES = {
       need(ctx, 'ApplicationID', 'DeviceID', 'Width', 'Height');
       if (!isDemoApp(value(ctx, 'ApplicationID'))) return json([]);
       const { width, height } = pictureBox(ctx);
-      const image = bannerPng(width, height, ADVERTISEMENT.colour, ADVERTISEMENT.text).toString('base64');
+      const image = advertisementPng(width, height, ADVERTISEMENT.colour).toString('base64');
       return json([{ URL: ADVERTISEMENT.URL, Image: image }]);
     },
   },

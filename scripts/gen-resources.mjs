@@ -1,10 +1,13 @@
 // Draws the app's shipped pictures (splash, home picture, stock picture, banner backgrounds,
 // calculator banners, guest-book bubbles, text-card frames and share pictures) into resources/,
-// and the advertisement's close picture into public/. No dependencies: a small anti-aliased
-// rasteriser and a PNG encoder.
-// The output is the same on every run: node scripts/gen-resources.mjs
-import { encodePng } from './lib/png.mjs';
-import { encodeJpeg } from './lib/jpeg.mjs';
+// and the advertisement's close picture and the favicon into public/, with the rasteriser of
+// scripts/lib/draw.mjs. The output is the same on every run: node scripts/gen-resources.mjs
+import {
+  BLACK, WHITE, Canvas, circle, clamp01, ellipse, grow, halfPlaneAbove, hex, intersect, mix, polygon, roundRect, segment,
+  shape, smooth, subtract, union, vgrad,
+} from './lib/draw.mjs';
+import { CREAM, baguette, coffeeCup, croissant, loaf, tilleulLeaf } from './lib/bakery.mjs';
+import { pictogram } from './lib/pictograms.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,249 +16,46 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RES = join(ROOT, 'resources');
 
 // ---------------------------------------------------------------------------
-// Drawing
+// The splash: a warm gradient with a loaf. It is shown over the whole window, cut to the window's
+// proportions, so everything that matters lies in the middle.
 
-const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
-const mix = (a, b, t) => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
-const WHITE = [255, 255, 255];
-const BLACK = [0, 0, 0];
-const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
-const smooth = (t) => { const c = clamp01(t); return c * c * (3 - 2 * c); };
-
-/** A colour that runs from `top` at y0 to `bottom` at y1. */
-const vgrad = (y0, y1, top, bottom) => (_x, y) => mix(top, bottom, clamp01((y - y0) / (y1 - y0)));
-
-// ---------------------------------------------------------------------------
-// Shapes: signed distance (negative inside) with a bounding box
-
-const shape = (d, box) => ({ d, box });
-const BIG = [-1e4, -1e4, 1e4, 1e4];
-
-const circle = (cx, cy, r) => shape((x, y) => Math.hypot(x - cx, y - cy) - r, [cx - r, cy - r, cx + r, cy + r]);
-
-/** Ellipse turned by `rot` radians; the distance is approximate, good enough for edges. */
-function ellipse(cx, cy, rx, ry, rot = 0) {
-  const cs = Math.cos(rot);
-  const sn = Math.sin(rot);
-  const m = Math.max(rx, ry);
-  return shape((x, y) => {
-    const dx = x - cx;
-    const dy = y - cy;
-    const u = (dx * cs + dy * sn) / rx;
-    const v = (-dx * sn + dy * cs) / ry;
-    const k = Math.hypot(u, v);
-    if (k === 0) return -Math.min(rx, ry);
-    // first-order distance: value over gradient length
-    const gu = u / (rx * k);
-    const gv = v / (ry * k);
-    return (k - 1) / Math.hypot(gu, gv);
-  }, [cx - m, cy - m, cx + m, cy + m]);
-}
-
-function roundRect(x0, y0, x1, y1, r) {
-  const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
-  const hx = (x1 - x0) / 2 - r;
-  const hy = (y1 - y0) / 2 - r;
-  return shape((x, y) => {
-    const qx = Math.abs(x - cx) - hx;
-    const qy = Math.abs(y - cy) - hy;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  }, [x0, y0, x1, y1]);
-}
-
-/** A stroke of width 2r from a to b, with round caps. */
-function segment(ax, ay, bx, by, r) {
-  return shape((x, y) => {
-    const px = x - ax;
-    const py = y - ay;
-    const ex = bx - ax;
-    const ey = by - ay;
-    const h = clamp01((px * ex + py * ey) / (ex * ex + ey * ey || 1));
-    return Math.hypot(px - ex * h, py - ey * h) - r;
-  }, [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r]);
-}
-
-function polygon(pts) {
-  const xs = pts.map((p) => p[0]);
-  const ys = pts.map((p) => p[1]);
-  return shape((x, y) => {
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i];
-      const [xj, yj] = pts[j];
-      const ex = xj - xi;
-      const ey = yj - yi;
-      const wx = x - xi;
-      const wy = y - yi;
-      const h = clamp01((wx * ex + wy * ey) / (ex * ex + ey * ey));
-      d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
-      if ((yi > y) !== (yj > y) && x < (xj - xi) * (y - yi) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  }, [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
-}
-
-const union = (...ss) => shape((x, y) => Math.min(...ss.map((s) => s.d(x, y))), [
-  Math.min(...ss.map((s) => s.box[0])), Math.min(...ss.map((s) => s.box[1])),
-  Math.max(...ss.map((s) => s.box[2])), Math.max(...ss.map((s) => s.box[3])),
-]);
-const intersect = (a, b) => shape((x, y) => Math.max(a.d(x, y), b.d(x, y)), [
-  Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3]),
-]);
-const subtract = (a, b) => shape((x, y) => Math.max(a.d(x, y), -b.d(x, y)), a.box);
-/** The shape grown (positive) or shrunk (negative) by `by` pixels. */
-const grow = (s, by) => shape((x, y) => s.d(x, y) - by, [s.box[0] - by, s.box[1] - by, s.box[2] + by, s.box[3] + by]);
-const halfPlaneBelow = (y0) => shape((_x, y) => y0 - y, [BIG[0], y0, BIG[2], BIG[3]]);
-const halfPlaneAbove = (y0) => shape((_x, y) => y - y0, [BIG[0], BIG[1], BIG[2], y0]);
-
-// ---------------------------------------------------------------------------
-// Canvas: straight RGBA in floats, painted with the "over" operator
-
-class Canvas {
-  constructor(w, h) {
-    this.w = w;
-    this.h = h;
-    this.c = new Float32Array(w * h * 3);
-    this.a = new Float32Array(w * h);
-  }
-
-  /** Paints `colour` (an [r,g,b] or a function of x, y) where `s` covers, at `opacity`. */
-  paint(s, colour, opacity = 1) {
-    const col = typeof colour === 'function' ? colour : () => colour;
-    const x0 = Math.max(0, Math.floor(s.box[0] - 1));
-    const y0 = Math.max(0, Math.floor(s.box[1] - 1));
-    const x1 = Math.min(this.w, Math.ceil(s.box[2] + 1));
-    const y1 = Math.min(this.h, Math.ceil(s.box[3] + 1));
-    for (let y = y0; y < y1; y++) {
-      for (let x = x0; x < x1; x++) {
-        const px = x + 0.5;
-        const py = y + 0.5;
-        const cover = clamp01(0.5 - s.d(px, py)) * opacity;
-        if (cover <= 0) continue;
-        this.over(x, y, col(px, py), cover);
-      }
-    }
-  }
-
-  /** Paints every pixel with a colour and alpha given by a function of x, y. */
-  fill(fn) {
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        const [rgb, alpha] = fn(x + 0.5, y + 0.5);
-        if (alpha > 0) this.over(x, y, rgb, alpha);
-      }
-    }
-  }
-
-  over(x, y, rgb, alpha) {
-    const i = y * this.w + x;
-    const da = this.a[i];
-    const oa = alpha + da * (1 - alpha);
-    const k = alpha / oa;
-    for (let ch = 0; ch < 3; ch++) this.c[i * 3 + ch] = rgb[ch] * k + this.c[i * 3 + ch] * (1 - k);
-    this.a[i] = oa;
-  }
-
-  png() {
-    return encodePng(this.w, this.h, this.rgba());
-  }
-
-  /** The picture on black, as a JPEG. */
-  jpeg() {
-    const rgba = this.rgba();
-    for (let i = 0; i < this.w * this.h; i++) {
-      for (let ch = 0; ch < 3; ch++) rgba[i * 4 + ch] = Math.round(rgba[i * 4 + ch] * this.a[i]);
-    }
-    return encodeJpeg(this.w, this.h, rgba);
-  }
-
-  rgba() {
-    const out = new Uint8Array(this.w * this.h * 4);
-    for (let i = 0; i < this.w * this.h; i++) {
-      for (let ch = 0; ch < 3; ch++) out[i * 4 + ch] = Math.round(Math.min(255, Math.max(0, this.c[i * 3 + ch])));
-      out[i * 4 + 3] = Math.round(this.a[i] * 255);
-    }
-    return out;
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Pieces shared by the pictures
-
-const CRUST_LIGHT = hex('#e9ad5c');
-const CRUST = hex('#c97c34');
-const CRUST_DARK = hex('#8f4f1c');
-const CREAM = hex('#fff4e2');
-
-/** A round loaf with slashes, centred at cx, cy. */
-function loaf(cv, cx, cy, rx, ry, slashes = 3) {
-  const body = intersect(ellipse(cx, cy, rx, ry), halfPlaneAbove(cy + ry * 0.72));
-  cv.paint(ellipse(cx, cy + ry * 0.78, rx * 1.02, ry * 0.16), BLACK, 0.16);
-  cv.paint(body, vgrad(cy - ry, cy + ry * 0.72, CRUST_LIGHT, CRUST_DARK));
-  cv.paint(ellipse(cx - rx * 0.25, cy - ry * 0.5, rx * 0.45, ry * 0.18, -0.15), WHITE, 0.18);
-  for (let i = 0; i < slashes; i++) {
-    const t = slashes === 1 ? 0 : i / (slashes - 1) - 0.5;
-    const sx = cx + t * rx * 1.1;
-    const sy = cy - ry * 0.12 - Math.abs(t) * ry * 0.1;
-    cv.paint(ellipse(sx, sy, rx * 0.2, ry * 0.09, -0.9), hex('#f7d9a3'));
-    cv.paint(ellipse(sx + 1, sy + 1.5, rx * 0.2, ry * 0.05, -0.9), CRUST_DARK, 0.35);
-  }
-}
-
-/** A croissant: overlapping lobes along an arc, centred at cx, cy, `size` wide. */
-function croissant(cv, cx, cy, size) {
-  const lobes = [
-    { t: -1, r: 0.13 }, { t: -0.62, r: 0.19 }, { t: -0.22, r: 0.25 }, { t: 0.22, r: 0.25 }, { t: 0.62, r: 0.19 }, { t: 1, r: 0.13 },
-  ];
-  const arc = (t) => ({ x: cx + t * size * 0.42, y: cy - (1 - t * t) * size * 0.16 + size * 0.08, rot: t * 0.9 });
-  cv.paint(ellipse(cx, cy + size * 0.16, size * 0.5, size * 0.06), BLACK, 0.16);
-  // outer lobes first so the middle ones lie on top
-  const order = [0, 5, 1, 4, 2, 3];
-  for (const k of order) {
-    const { t, r } = lobes[k];
-    const p = arc(t);
-    const rx = size * r * 0.72;
-    const ry = size * r;
-    const lobe = ellipse(p.x, p.y, rx, ry, p.rot);
-    cv.paint(grow(lobe, 1.5), CRUST_DARK);
-    cv.paint(lobe, vgrad(p.y - ry, p.y + ry, CRUST_LIGHT, CRUST));
-    cv.paint(ellipse(p.x - rx * 0.2, p.y - ry * 0.45, rx * 0.45, ry * 0.2, p.rot), WHITE, 0.28);
-  }
-}
-
-// ---------------------------------------------------------------------------
-// The splash: a warm gradient with a loaf
+export const SPLASH = { width: 360, height: 720 };
 
 function drawSplash() {
-  const W = 320;
-  const H = 449;
+  const { width: W, height: H } = SPLASH;
   const cv = new Canvas(W, H);
   const top = hex('#fff1dc');
   const bottom = hex('#f0a85c');
+  const cx = W / 2;
+  const cy = H / 2;
   cv.fill((x, y) => {
     const base = mix(top, bottom, smooth(y / H));
-    const glow = 1 - clamp01(Math.hypot(x - 160, y - 200) / 200);
+    const glow = 1 - clamp01(Math.hypot(x - cx, y - cy) / 220);
     return [mix(base, hex('#fffaf0'), glow * 0.55), 1];
   });
   // a ring of wheat-coloured dots around the loaf
   for (let i = 0; i < 24; i++) {
     const ang = (i / 24) * Math.PI * 2;
-    cv.paint(circle(160 + Math.cos(ang) * 128, 215 + Math.sin(ang) * 128, i % 2 ? 3 : 4.5), hex('#e2a25a'), 0.55);
+    cv.paint(circle(cx + Math.cos(ang) * 128, cy + Math.sin(ang) * 128, i % 2 ? 3 : 4.5), hex('#e2a25a'), 0.55);
   }
-  loaf(cv, 160, 215, 92, 62, 3);
+  loaf(cv, cx, cy, 92, 62, 3);
   return cv;
 }
 
 // ---------------------------------------------------------------------------
-// The home picture: a bakery-café corner
+// The home picture: a bakery-café corner. It covers the home's card area, cut to its proportions and
+// kept to the bottom: a 320 by 480 window shows the lower 640 by 760, taller windows more of the wall.
+
+const MAIN_W = 640;
+const MAIN_H = 1240;
 
 function drawMainPage() {
-  const W = 640;
-  const H = 760;
+  const W = MAIN_W;
+  const H = MAIN_H;
   const cv = new Canvas(W, H);
-  const COUNTER_TOP = 560;
+  // the counter scene sits in the lower 760 units; above it, more of the wall
+  const OFF = H - 760;
+  const COUNTER_TOP = OFF + 560;
 
   // wall
   cv.fill((_x, y) => [mix(hex('#fcefd9'), hex('#f1cf9f'), smooth(y / COUNTER_TOP)), 1]);
@@ -274,72 +74,70 @@ function drawMainPage() {
   }
   cv.paint(roundRect(0, 0, W, 14, 0.01), RED_DARK);
 
+  // upper shelf: jars of jam and a brioche; a wall clock
+  const SHELF2 = 250;
+  const JAMS = ['#f08a24', '#b3202e', '#6b2b5e'];
+  JAMS.forEach((c, i) => {
+    const x = 84 + i * 62;
+    cv.paint(roundRect(x - 22, SHELF2 - 70, x + 22, SHELF2, 8), (px) => mix(hex(c), BLACK, clamp01((px - x + 22) / 44) * 0.3));
+    cv.paint(roundRect(x - 16, SHELF2 - 46, x + 16, SHELF2 - 24, 3), hex('#fbf4e4'));
+    cv.paint(roundRect(x - 25, SHELF2 - 82, x + 25, SHELF2 - 66, 4), (px, py) => ((Math.floor(px / 6) + Math.floor(py / 6)) % 2 ? hex('#d23b3b') : hex('#fff5f0')));
+  });
+  cv.paint(roundRect(40, SHELF2, 330, SHELF2 + 12, 3), hex('#9a6233'));
+  cv.paint(roundRect(40, SHELF2 + 12, 330, SHELF2 + 18, 2), hex('#6f411d'));
+  cv.paint(polygon([[70, SHELF2 + 18], [84, SHELF2 + 18], [84, SHELF2 + 48]]), hex('#6f411d'));
+  cv.paint(polygon([[300, SHELF2 + 18], [286, SHELF2 + 18], [286, SHELF2 + 48]]), hex('#6f411d'));
+  loaf(cv, 272, SHELF2 - 34, 44, 30, 2);
+  const CLOCK_X = 420;
+  const CLOCK_Y = 206;
+  cv.paint(circle(CLOCK_X + 4, CLOCK_Y + 6, 52), BLACK, 0.12);
+  cv.paint(circle(CLOCK_X, CLOCK_Y, 52), hex('#4a3a2e'));
+  cv.paint(circle(CLOCK_X, CLOCK_Y, 44), hex('#fffaf0'));
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2;
+    cv.paint(segment(CLOCK_X + Math.cos(a) * 34, CLOCK_Y + Math.sin(a) * 34, CLOCK_X + Math.cos(a) * 39, CLOCK_Y + Math.sin(a) * 39, i % 3 ? 1.2 : 2.2), hex('#4a3a2e'));
+  }
+  cv.paint(segment(CLOCK_X, CLOCK_Y, CLOCK_X + 16, CLOCK_Y - 14, 3), hex('#4a3a2e'));
+  cv.paint(segment(CLOCK_X, CLOCK_Y, CLOCK_X - 6, CLOCK_Y - 30, 2), hex('#4a3a2e'));
+  cv.paint(circle(CLOCK_X, CLOCK_Y, 4), RED);
+
+  // a framed lime-tree leaf, the shop's emblem
+  cv.paint(roundRect(124, 320, 240, 436, 6), hex('#8b5a2b'));
+  cv.paint(roundRect(134, 330, 230, 426, 3), hex('#fbf4e4'));
+  tilleulLeaf(cv, 182, 372, 60, hex('#6b8f3a'));
+
   // chalkboard with menu lines (no words: strokes only)
-  cv.paint(roundRect(370, 190, 600, 420, 10), hex('#8b5a2b'));
-  cv.paint(roundRect(382, 202, 588, 408, 5), vgrad(202, 408, hex('#35513f'), hex('#2a4033')));
+  const B = OFF;
+  cv.paint(roundRect(370, B + 190, 600, B + 420, 10), hex('#8b5a2b'));
+  cv.paint(roundRect(382, B + 202, 588, B + 408, 5), vgrad(B + 202, B + 408, hex('#35513f'), hex('#2a4033')));
   const chalk = hex('#f4f1e8');
-  cv.paint(segment(420, 232, 550, 232, 3), chalk, 0.85);
+  cv.paint(segment(420, B + 232, 550, B + 232, 3), chalk, 0.85);
   const lines = [[410, 262, 500], [410, 288, 528], [410, 314, 486], [410, 340, 540], [410, 366, 470]];
   for (const [x0, y, x1] of lines) {
-    cv.paint(segment(x0, y, x1, y, 1.8), chalk, 0.7);
-    cv.paint(circle(566, y, 3), chalk, 0.7);
+    cv.paint(segment(x0, B + y, x1, B + y, 1.8), chalk, 0.7);
+    cv.paint(circle(566, B + y, 3), chalk, 0.7);
   }
   // a little chalk cup at the top right of the board
-  cv.paint(subtract(roundRect(552, 378, 574, 398, 5), roundRect(555, 372, 571, 395, 4)), chalk, 0.7);
+  cv.paint(subtract(roundRect(552, B + 378, 574, B + 398, 5), roundRect(555, B + 372, 571, B + 395, 4)), chalk, 0.7);
 
   // shelf with two loaves and a baguette
-  cv.paint(roundRect(40, 392, 320, 404, 3), hex('#9a6233'));
-  cv.paint(roundRect(40, 404, 320, 410, 2), hex('#6f411d'));
-  cv.paint(polygon([[70, 410], [84, 410], [84, 440]]), hex('#6f411d'));
-  cv.paint(polygon([[290, 410], [276, 410], [276, 440]]), hex('#6f411d'));
-  loaf(cv, 112, 356, 58, 40, 3);
-  loaf(cv, 236, 362, 48, 34, 2);
-  const bag = ellipse(176, 300, 112, 14, -0.95);
-  cv.paint(grow(bag, 1.5), CRUST_DARK);
-  cv.paint(bag, (x, y) => mix(CRUST_LIGHT, CRUST, clamp01((x - 120 + (y - 300) * 0.3) / 110)));
-  for (let i = -2; i <= 2; i++) {
-    const t = i * 0.3;
-    cv.paint(ellipse(176 + Math.cos(-0.95) * 112 * t, 300 + Math.sin(-0.95) * 112 * t, 12, 3.5, -0.95 + 0.6), hex('#f7d9a3'));
-  }
+  cv.paint(roundRect(40, B + 392, 320, B + 404, 3), hex('#9a6233'));
+  cv.paint(roundRect(40, B + 404, 320, B + 410, 2), hex('#6f411d'));
+  cv.paint(polygon([[70, B + 410], [84, B + 410], [84, B + 440]]), hex('#6f411d'));
+  cv.paint(polygon([[290, B + 410], [276, B + 410], [276, B + 440]]), hex('#6f411d'));
+  loaf(cv, 112, B + 356, 58, 40, 3);
+  loaf(cv, 236, B + 362, 48, 34, 2);
+  baguette(cv, 176, B + 300, 224, 28, -0.95);
 
   // counter
   const WOOD = hex('#a8693a');
   cv.fill((_x, y) => (y < COUNTER_TOP ? [BLACK, 0] : [mix(WOOD, hex('#6d3c1b'), smooth((y - COUNTER_TOP) / (H - COUNTER_TOP))), 1]));
   cv.paint(roundRect(-10, COUNTER_TOP - 6, W + 10, COUNTER_TOP + 14, 4), vgrad(COUNTER_TOP - 6, COUNTER_TOP + 14, hex('#d49a63'), hex('#a8693a')));
   const grain = [[40, 610, 260], [300, 640, 600], [90, 680, 380], [420, 712, 620], [20, 736, 200]];
-  for (const [x0, y, x1] of grain) cv.paint(segment(x0, y, x1, y, 1.4), hex('#5c3216'), 0.35);
+  for (const [x0, y, x1] of grain) cv.paint(segment(x0, B + y, x1, B + y, 1.4), hex('#5c3216'), 0.35);
 
   // coffee cup on its saucer
-  const CUP_X = 190;
-  const CUP_TOP = 470;
-  cv.paint(ellipse(CUP_X + 8, COUNTER_TOP + 20, 118, 16), BLACK, 0.18);
-  cv.paint(ellipse(CUP_X, COUNTER_TOP + 8, 112, 20), vgrad(COUNTER_TOP - 12, COUNTER_TOP + 28, hex('#fffdf8'), hex('#d9d2c6')));
-  cv.paint(ellipse(CUP_X, COUNTER_TOP + 4, 70, 10), hex('#e8e1d5'));
-  const handle = subtract(ellipse(CUP_X + 72, CUP_TOP + 40, 26, 22), ellipse(CUP_X + 72, CUP_TOP + 40, 15, 12));
-  cv.paint(handle, hex('#efe8dc'));
-  const cupBody = intersect(
-    union(roundRect(CUP_X - 68, CUP_TOP, CUP_X + 68, COUNTER_TOP - 30, 2), ellipse(CUP_X, COUNTER_TOP - 34, 68, 36)),
-    halfPlaneBelow(CUP_TOP),
-  );
-  cv.paint(intersect(cupBody, halfPlaneAbove(COUNTER_TOP + 2)), (x) => mix(hex('#fffdf8'), hex('#d6cec1'), clamp01((x - CUP_X + 30) / 110)));
-  cv.paint(segment(CUP_X - 66, CUP_TOP + 30, CUP_X + 66, CUP_TOP + 30, 6), RED, 0.9);
-  cv.paint(ellipse(CUP_X, CUP_TOP, 68, 13), hex('#f6f1e8'));
-  cv.paint(ellipse(CUP_X, CUP_TOP + 1, 60, 10), hex('#c58a52'));
-  cv.paint(ellipse(CUP_X, CUP_TOP + 2, 50, 7.5), hex('#5b3420'));
-  // a heart in the crema
-  cv.paint(union(circle(CUP_X - 5, CUP_TOP, 5), circle(CUP_X + 5, CUP_TOP, 5), polygon([[CUP_X - 9.5, CUP_TOP + 2], [CUP_X + 9.5, CUP_TOP + 2], [CUP_X, CUP_TOP + 10]])), hex('#e9c79b'));
-  // steam
-  for (const [sx, phase] of [[CUP_X - 26, 0], [CUP_X, 1.6], [CUP_X + 26, 3.1]]) {
-    let px = sx;
-    let py = CUP_TOP - 18;
-    for (let i = 1; i <= 10; i++) {
-      const ny = CUP_TOP - 18 - i * 6;
-      const nx = sx + Math.sin(i * 0.55 + phase) * 7;
-      cv.paint(segment(px, py, nx, ny, 3.2 - i * 0.15), WHITE, 0.6 * (1 - i / 12));
-      px = nx;
-      py = ny;
-    }
-  }
+  coffeeCup(cv, 190, COUNTER_TOP - 45, 224, { band: RED });
 
   // croissant on a plate
   const PX = 470;
@@ -349,10 +147,10 @@ function drawMainPage() {
   croissant(cv, PX, COUNTER_TOP - 14, 210);
 
   // pendant lamp
-  cv.paint(segment(510, 0, 510, 126, 1.5), hex('#4a3a2e'));
-  cv.paint(intersect(circle(510, 164, 40), halfPlaneAbove(164)), vgrad(124, 164, hex('#3f5a49'), hex('#2d4436')));
-  cv.paint(ellipse(510, 166, 16, 7), hex('#ffe7a8'));
-  cv.fill((x, y) => [hex('#fff3c4'), 0.18 * (1 - clamp01(Math.hypot(x - 510, (y - 172) * 1.2) / 120))]);
+  cv.paint(segment(510, 0, 510, B + 126, 1.5), hex('#4a3a2e'));
+  cv.paint(intersect(circle(510, B + 164, 40), halfPlaneAbove(B + 164)), vgrad(B + 124, B + 164, hex('#3f5a49'), hex('#2d4436')));
+  cv.paint(ellipse(510, B + 166, 16, 7), hex('#ffe7a8'));
+  cv.fill((x, y) => [hex('#fff3c4'), 0.18 * (1 - clamp01(Math.hypot(x - 510, (y - B - 172) * 1.2) / 120))]);
   return cv;
 }
 
@@ -663,6 +461,7 @@ function main() {
   written.push(save('img/BarreMetreCarre.jpg', drawBannerSurface()));
   written.push(save('img/Barre-Pourboire.jpg', drawBannerPourboire()));
   written.push(save('closead.png', drawCloseAd(), join(ROOT, 'public')));
+  written.push(save('favicon.png', pictogram(64, '#B5651D', 'bread'), join(ROOT, 'public')));
   for (const form of ['0', '1']) {
     for (const [name, colour] of Object.entries(BANNER_COLOURS)) {
       for (const side of ['left', 'middle', 'right']) {

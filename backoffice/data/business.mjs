@@ -53,7 +53,6 @@ export const BANDEAU = {
 
 export const ADVERTISEMENT = {
   URL: 'https://boulangerie-des-tilleuls.example/offres',
-  text: '-20% viennoiseries',
   colour: '#B5651D',
 };
 

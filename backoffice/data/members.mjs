@@ -77,10 +77,3 @@ export const MEMBER_LOCATIONS = [
   { ID: 41, Title: 'Fromagerie du Marché', Description: '8 place des Tilleuls, 69003 Lyon - 04 78 00 12 34', Latitude: 45.7593, Longitude: 4.8415, Distance: 300, Horaires: '0,2,3,4,5,6' },
   { ID: 42, Title: 'Fromagerie du Marché - Halles', Description: 'Halles de Lyon, 102 cours Lafayette, 69003 Lyon', Latitude: 45.763, Longitude: 4.8506, Distance: 1200, Horaires: '0,2,3,4,5,6' },
 ];
-
-/** Labels of the member's generated pictures. */
-export const MEMBER_PICTURE_LABELS = [
-  ...MEMBER_PHOTOS.map((p) => [`member/${p.ID}`, p.label]),
-  ...MEMBER_CATEGORIES.map((c) => [`member/category-${c.ID}`, c.Name]),
-  ...MEMBER_PRODUCTS.map((p) => [`member/product-${p.id}`, p.name]),
-];

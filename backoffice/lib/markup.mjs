@@ -1,4 +1,4 @@
-// Escaping for the XML lists, the generated pictures and the small HTML pages.
+// Escaping for the XML lists and the small HTML pages.
 
 // Characters that XML 1.0 does not allow at all (controls other than tab, line feed, carriage return).
 // eslint-disable-next-line no-control-regex
@@ -28,29 +28,6 @@ export function xmlList(rootName, recordName, records, fieldNames) {
   }
   out.push(`</${rootName}>`);
   return out.join('\n') + '\n';
-}
-
-function hue(text) {
-  let h = 0;
-  for (const ch of String(text)) h = (h * 31 + ch.codePointAt(0)) % 360;
-  return h;
-}
-
-/** A placeholder picture: a warm gradient with a centred label. */
-export function pictureSvg(width, height, label, seed) {
-  const h = (hue(seed) % 50) + 15; // browns, oranges and ochres
-  const fontSize = Math.max(8, Math.min(Math.round(height / 6), Math.round((width * 1.6) / Math.max(8, String(label).length))));
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
-    `<stop offset="0" stop-color="hsl(${h},65%,62%)"/><stop offset="1" stop-color="hsl(${h + 10},55%,38%)"/>`,
-    '</linearGradient></defs>',
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
-    `<circle cx="${Math.round(width * 0.82)}" cy="${Math.round(height * 0.22)}" r="${Math.round(Math.min(width, height) * 0.12)}" fill="hsl(${h},70%,80%)" opacity="0.6"/>`,
-    `<text x="50%" y="55%" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-weight="bold" font-size="${fontSize}" fill="#ffffff">${escapeMarkup(label)}</text>`,
-    '</svg>',
-    '',
-  ].join('\n');
 }
 
 /** A small French HTML page; `bodyHtml` must already be escaped. */

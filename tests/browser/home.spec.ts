@@ -30,6 +30,21 @@ test.describe('start-up', () => {
     await expect(page.locator('#viewport2 #viewport5 #StylePanelMainThumbnail')).toBeVisible();
   });
 
+  for (const variant of ['bar', 'grid', 'coverflow']) {
+    test(`the ${variant} home starts with every file and picture it asks for, its favicon included`, async ({ page }) => {
+      const failed: string[] = [];
+      page.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
+      page.on('requestfailed', (r) => void failed.push(`${r.failure()?.errorText} ${r.url()}`));
+      await openApp(page, variant);
+      await page.waitForLoadState('networkidle');
+      const icon = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href);
+      const reply = await page.request.get(icon);
+      expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'image/png']);
+      expect(await page.evaluate(() => Array.from(document.images).filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src))).toEqual([]);
+      expect(failed).toEqual([]);
+    });
+  }
+
   test('an unknown template shows no screen and sends no request', async ({ page }) => {
     const seen = trackRequests(page);
     await openApp(page, 'unknown');

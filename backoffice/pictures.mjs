@@ -1,0 +1,117 @@
+// The demo's pictures, drawn on request at the size asked: module icons, and the photos and
+// thumbnails of products, categories and the other content (drawn bakery pieces, without words).
+import { PIECES, illustration } from '../scripts/lib/bakery.mjs';
+import { BLACK, WHITE, Canvas, clamp01, hex, mix } from '../scripts/lib/draw.mjs';
+import { GLYPH_BY_ACTIVITY, pictogram } from '../scripts/lib/pictograms.mjs';
+import { iconPng } from './lib/png.mjs';
+import { MODULES } from './data/business.mjs';
+import { CATEGORIES, PRODUCTS } from './data/catalogue.mjs';
+
+/** The piece each product and category shows. */
+const PIECE_OF = {
+  product: {
+    2001: 'croissant', 2002: 'painAuChocolat', 2003: 'painAuxRaisins', 2004: 'chausson', 2005: 'briocheTressee', 2006: 'briocheSucre',
+    2007: 'croissantAmandes', 2008: 'painAuChocolatAmandes', 2009: 'escargot', 2010: 'brioche', 2011: 'chouquettes', 2012: 'briocheNanterre',
+    2013: 'painSuisse', 2014: 'oranais', 2015: 'torsade', 2016: 'croissantComplet', 2017: 'briochette', 2018: 'palmier', 2019: 'sacristain',
+    2020: 'feuilleteFramboise', 2021: 'beignet', 2022: 'donut', 2023: 'cannele', 2024: 'madeleine', 2025: 'financier',
+    1201: 'baguette', 1202: 'baguette', 1203: 'ficelle', 1204: 'baguetteGraines', 1205: 'epi',
+    1111: 'loafFlour', 1112: 'loafWholemeal', 1113: 'loafWalnut', 1114: 'loafRye',
+    3101: 'fraisier', 3102: 'birthdayCake', 3103: 'tart', 3104: 'parisBrest',
+    3201: 'eclair', 3202: 'lemonTart', 3203: 'flan', 3204: 'milleFeuille',
+    4001: 'coffee', 4002: 'hotChocolate', 4003: 'tea', 4004: 'juice',
+    5001: 'tshirt', 5002: 'jam', 5003: 'giftCard', 5004: 'mug',
+    6001: 'cheese',
+  },
+  category: {
+    100: 'breads', 200: 'croissant', 300: 'pastries', 400: 'coffee', 500: 'jam', 600: 'cheese',
+    110: 'loafSeeds', 120: 'baguettes', 111: 'loafSeeds', 112: 'loaf', 310: 'fraisier', 320: 'eclair',
+  },
+};
+
+/** The piece of every picture of a kind that names none of its own: the member business is a cheese shop. */
+const PIECE_OF_KIND = { member: 'cheese' };
+
+/** Pieces for the content that names none (news, galleries, flyers and the like), chosen by its ID. */
+const SHOWCASE = ['croissant', 'breads', 'fraisier', 'coffee', 'tart', 'painAuChocolat', 'baguettes', 'birthdayCake', 'brioche', 'eclair', 'chouquettes', 'lemonTart'];
+
+function numberOf(text) {
+  let n = 0;
+  for (const ch of String(text)) n = (n * 31 + ch.codePointAt(0)) % 9973;
+  return n;
+}
+
+/**
+ * What a picture address shows: `product/2001` is product 2001's first picture, `product/2001-2` its
+ * second (the same piece on another backdrop); other kinds take a piece by their ID. `seed` picks the backdrop.
+ */
+export function pictureOf(kind, id) {
+  // a member business's own pictures are named `product-2001`, `category-200`
+  const [, prefix, owner, nth = '1'] = /^(?:([a-z]+)-)?(.*?)(?:-(\d+))?$/.exec(id);
+  const family = prefix && Object.hasOwn(PIECE_OF, prefix) ? prefix : kind;
+  const named = Object.hasOwn(PIECE_OF, family) ? PIECE_OF[family] : {};
+  let piece = SHOWCASE[numberOf(`${kind}/${owner}`) % SHOWCASE.length];
+  if (Object.hasOwn(named, owner)) piece = named[owner];
+  else if (Object.hasOwn(PIECE_OF_KIND, kind)) piece = PIECE_OF_KIND[kind];
+  return { piece, seed: numberOf(owner) + Number(nth) - 1 };
+}
+
+// Drawn pictures are kept, the latest ones only, so that a long run cannot exhaust memory.
+const MAX_KEPT = 400;
+const kept = new Map();
+
+function keep(key, draw) {
+  let png = kept.get(key);
+  if (png) {
+    kept.delete(key);
+  } else {
+    png = draw();
+    if (kept.size >= MAX_KEPT) kept.delete(kept.keys().next().value);
+  }
+  kept.set(key, png);
+  return png;
+}
+
+/** The PNG picture of a content address, `width` by `height` pixels. */
+export function picturePng(kind, id, width, height) {
+  const { piece, seed } = pictureOf(kind, id);
+  return keep(`${kind}/${id}/${width}x${height}`, () => illustration(piece, width, height, seed).png());
+}
+
+/** The advertisement: pastries in a row on a light band edged with the shop's colour. */
+export function advertisementPng(width, height, colour) {
+  return keep(`advertisement/${colour}/${width}x${height}`, () => {
+    const cv = new Canvas(width, height);
+    const base = hex(colour);
+    const edge = Math.max(2, Math.round(height * 0.08));
+    cv.fill((_x, y) => [y < edge || y >= height - edge ? mix(base, BLACK, 0.1) : mix(hex('#fff6e6'), mix(base, WHITE, 0.6), clamp01(y / height)), 1]);
+    const pieces = ['croissant', 'painAuChocolat', 'briocheSucre', 'eclair', 'chouquettes', 'croissantAmandes'];
+    const count = Math.max(1, Math.floor(width / (height * 1.25)));
+    for (let i = 0; i < count; i++) PIECES[pieces[i % pieces.length]](cv, (i + 0.5) * (width / count), height * 0.52, height * 0.95);
+    return cv.png();
+  });
+}
+
+/** The icon of a module, `size` pixels square: its screen's pictogram, or its letter for a screen without one. */
+export function moduleIconPng(module, size) {
+  const glyph = Object.hasOwn(GLYPH_BY_ACTIVITY, module.activity) ? GLYPH_BY_ACTIVITY[module.activity] : undefined;
+  return keep(`icon/${module.id}/${size}`, () => (glyph ? pictogram(size, module.colour, glyph).png() : iconPng(size, module.colour, module.letter)));
+}
+
+/**
+ * Draws the module icons and the catalogue's thumbnails ahead, one at a time between requests, so
+ * that the first visits do not wait for them. Stops when `stopped()` says so.
+ */
+export function drawAhead(stopped) {
+  const jobs = [
+    ...[64, 128].flatMap((size) => MODULES.map((m) => () => moduleIconPng(m, size))),
+    ...CATEGORIES.map((c) => () => picturePng('category', c.ID, 128, 112)),
+    ...PRODUCTS.map((p) => () => picturePng('product', p.id, 128, 112)),
+  ];
+  const next = () => {
+    const job = jobs.shift();
+    if (!job || stopped()) return;
+    job();
+    setImmediate(next);
+  };
+  setImmediate(next);
+}
