@@ -14,7 +14,11 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH: install it or set CHROMIUM_PATH');
 }
 
+import { mkdirSync } from 'node:fs';
 import { BUILDS_DIR, TEST_PORT } from './tests/browser/variants';
+
+// The back-office starts before the global set-up builds the app into this folder.
+mkdirSync(BUILDS_DIR, { recursive: true });
 
 export default defineConfig({
   testDir: 'tests/browser',

@@ -2,11 +2,13 @@ import { defineConfig, type Plugin } from 'vite';
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 // @ts-expect-error plain JS helper shared with the build script
-import { loadSettings } from './scripts/settings.mjs';
+import { loadSettings, servedOn } from './scripts/settings.mjs';
 
 const settingsFile = resolve(process.env.APP_SETTINGS || 'settings/demo.json');
 const settings = loadSettings(settingsFile) as Record<string, unknown>;
 const outDir = resolve(process.env.OUT_DIR || 'dist');
+/** The port of the demo back-office that `npm run dev` starts beside the dev server. */
+const devBackofficePort = Number(process.env.PORT || 8080);
 
 /** Ships resources/ (pictures, fonts) beside the start page, under the same relative paths. */
 function shipResources(): Plugin {
@@ -35,6 +37,7 @@ const HOME_ICON_WIDTH: Record<string, string> = { MainTemplate01: '128', MainTem
 function preloadModuleList(s: Record<string, unknown>): Plugin {
   return {
     name: 'preload-module-list',
+    apply: 'build',
     transformIndexHtml(html) {
       const template = String(s.g_MainTemplate);
       if (!Object.hasOwn(HOME_ICON_WIDTH, template)) return html;
@@ -43,6 +46,25 @@ function preloadModuleList(s: Record<string, unknown>): Plugin {
       const href = `${s.g_BaseUrl}/Services/SyncConfig.aspx?${q.toString()}`.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
       return html.replace('</title>', `</title>\n    <link rel="preload" as="fetch" crossorigin="anonymous" href="${href}" />`);
     },
+  };
+}
+
+/**
+ * `npm run dev` serves the app from its sources, pointed at the demo back-office that it starts
+ * beside itself, and lets the page reach the dev server's socket that reloads it on changes.
+ */
+function devBackoffice(): Plugin {
+  return {
+    name: 'dev-backoffice',
+    apply: 'serve',
+    config: () => ({ define: { __APP_SETTINGS__: JSON.stringify(servedOn(settings, devBackofficePort)) } }),
+    async configureServer() {
+      // @ts-expect-error plain JS server of the demo back-office
+      const { startServer } = await import('./backoffice/server.mjs');
+      await startServer({ port: devBackofficePort, appDir: outDir });
+      console.log(`  Demo back-office on http://localhost:${devBackofficePort}/`);
+    },
+    transformIndexHtml: (html) => html.replace('connect-src http: https:', 'connect-src http: https: ws:'),
   };
 }
 
@@ -60,5 +82,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadModuleList(settings)],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadModuleList(settings), devBackoffice()],
 });

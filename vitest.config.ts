@@ -25,5 +25,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.mjs', 'backoffice/**/*.test.mjs'],
     environment: 'node',
+    setupFiles: ['tests/unit/quietConsole.ts'],
   },
 });

@@ -1,4 +1,4 @@
-// Builds one business's app into dist/ (or OUT_DIR): APP_SETTINGS=file.json npm run build
+// Builds one business's app into dist/ (or OUT_DIR): APP_SETTINGS=file.json npm run build [-- --quiet]
 import { build } from 'vite';
 import { resolve } from 'node:path';
 import { loadSettings, SettingsError } from './settings.mjs';
@@ -14,4 +14,4 @@ try {
   throw e;
 }
 process.env.APP_SETTINGS = settingsFile;
-await build({ configFile: resolve('vite.config.ts'), logLevel: process.env.BUILD_QUIET ? 'warn' : 'info' });
+await build({ configFile: resolve('vite.config.ts'), logLevel: process.env.BUILD_QUIET || process.argv.includes('--quiet') ? 'warn' : 'info' });

@@ -79,3 +79,15 @@ export function loadSettings(file) {
   }
   return validateSettings(obj, file);
 }
+
+const LOCAL_ORIGIN = /^(https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\]))(?::\d+)?(?=[/?#]|$)/;
+
+/**
+ * The settings for a demo served on this machine at `port`: every address of a local server moves
+ * to that port; other addresses stay as they are.
+ */
+export function servedOn(settings, port) {
+  const out = {};
+  for (const [name, value] of Object.entries(settings)) out[name] = typeof value === 'string' ? value.replace(LOCAL_ORIGIN, `$1:${port}`) : value;
+  return out;
+}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { validateSettings, SettingsError } from './settings.mjs';
+import { servedOn, validateSettings, SettingsError } from './settings.mjs';
 
 const demo = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
 
@@ -53,4 +54,45 @@ describe('build settings', () => {
     }
     expect(out).toMatch(/Build stopped: bad build settings.*\n.*g_TabbarHeight is malformed: "cent"/);
   });
+});
+
+describe('the demo served on another port', () => {
+  it.each([
+    ['http://localhost:8080/Talmorin2.5', 'http://localhost:9090/Talmorin2.5'],
+    ['http://localhost:8080', 'http://localhost:9090'],
+    ['http://127.0.0.1/payment', 'http://127.0.0.1:9090/payment'],
+    ['https://localhost:8443/?a=1', 'https://localhost:9090/?a=1'],
+    ['https://bo.example.fr:8080/Talmorin2.5', 'https://bo.example.fr:8080/Talmorin2.5'],
+    ['http://localhost.example.fr:8080/x', 'http://localhost.example.fr:8080/x'],
+    ['Boulangerie http://localhost:8080', 'Boulangerie http://localhost:8080'],
+  ])('moves %s to %s', (from, to) => {
+    expect(servedOn({ ...demo, g_WebSiteUrl: from }, 9090).g_WebSiteUrl).toBe(to);
+  });
+
+  it('keeps the values that are not texts', () => {
+    expect(servedOn(demo, 9090).g_ToolbarHeight).toBe(38);
+  });
+
+  it('npm start builds the app for the port it serves', async () => {
+    const port = await new Promise((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address();
+        probe.close(() => resolve(free));
+      });
+    });
+    const out = mkdtempSync(join(tmpdir(), 'start-'));
+    const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port), OUT_DIR: out }, stdio: ['ignore', 'pipe', 'pipe'] });
+    try {
+      await new Promise((resolve, reject) => {
+        child.stdout.on('data', (d) => String(d).includes(` on http://localhost:${port}/`) && resolve());
+        child.on('exit', (code) => reject(new Error(`npm start ended with ${code}`)));
+      });
+      const page = await (await fetch(`http://localhost:${port}/`)).text();
+      expect(page).toContain(`http://localhost:${port}/Talmorin2.5/Services/SyncConfig.aspx?`);
+      expect(page).not.toContain('localhost:8080');
+    } finally {
+      child.kill();
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 60000);
 });

@@ -1,0 +1,223 @@
+// Every screen at the window sizes of the phones people carry: nothing may stick out sideways and no band
+// of the page behind the screens may show. Each screen at each size is also kept as a picture in
+// screenshots/sizes/ (<screen>-<width>x<height>.png) for a person to look through.
+//
+// A new screen is one row of SCREENS: its name and how to reach it from a fresh page.
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { answer, openApp, tapModule, visibleIcons } from './helpers';
+import { covers, current as homeScreen, gridIcons, settledHome, tapGridModule } from './homes-helpers';
+import { current, openCatalogue, openProduct, settled, tapRow } from './catalogue-helpers';
+import { fillCart, openCartFromProduct, tick, validate } from './cart-helpers';
+import { bandsOf, decodePng } from './pixels';
+// @ts-expect-error plain JS encoder of the resource generator
+import { encodePng } from '../../scripts/lib/png.mjs';
+
+interface ScreenCase {
+  /** The screen's name in test titles and picture names. */
+  name: string;
+  /** From a fresh page to the screen on show, its slide over. */
+  reach: (page: Page) => Promise<void>;
+}
+
+async function barHome(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(visibleIcons(page).first()).toBeVisible();
+  await expect(page.locator('#bandeauPromotionelle .x-marquee')).toHaveCount(1);
+}
+
+async function gridHome(page: Page): Promise<void> {
+  await openApp(page, 'grid');
+  await expect(gridIcons(page).first()).toBeVisible();
+}
+
+async function gridModule(page: Page, label: string): Promise<void> {
+  await gridHome(page);
+  await tapGridModule(page, label);
+  await expect(homeScreen(page)).not.toHaveClass(/StylePanelMainThumbnail/);
+  await settledHome(page);
+}
+
+async function barModule(page: Page, label: string, screen: string): Promise<void> {
+  await barHome(page);
+  await tapModule(page, label);
+  await expect(page.locator(screen)).toHaveCount(1);
+  await expect(page.locator('.x-mask-page')).toBeHidden();
+  await settled(page);
+}
+
+async function productScreen(page: Page, category: string, product: string): Promise<void> {
+  await openCatalogue(page);
+  await tapRow(page, category);
+  await openProduct(page, product);
+}
+
+async function cart(page: Page): Promise<void> {
+  await fillCart(page, [['Croissant au beurre', 2], ['Pain au chocolat', 1], ['Brioche tressée', 3]]);
+  await openCartFromProduct(page);
+}
+
+/** Reaches a screen, then taps `target` there and waits for `shown`. */
+function thenTap(reach: ScreenCase['reach'], target: string, shown: string): ScreenCase['reach'] {
+  return async (page) => {
+    await reach(page);
+    await page.locator(target).tap();
+    await expect(page.locator(shown)).toBeVisible();
+  };
+}
+
+/** The cart filled, its receiving mode ticked when there is one, and "Valider". */
+async function orderForm(page: Page, mode: 'retrait' | 'livraison' | null, form: string): Promise<void> {
+  await cart(page);
+  if (mode) await tick(page, mode);
+  await validate(page, form);
+}
+
+const SCREENS: ScreenCase[] = [
+  { name: 'home-bar', reach: barHome },
+  { name: 'home-grid', reach: gridHome },
+  {
+    name: 'home-coverflow',
+    reach: async (page) => {
+      await openApp(page, 'coverflow');
+      await expect(covers(page).first()).toBeVisible();
+      await expect(page.locator('.x-advertisement-picture')).toBeVisible();
+    },
+  },
+  { name: 'categories', reach: (page) => openCatalogue(page) },
+  {
+    name: 'categories-level-3',
+    reach: async (page) => {
+      await openCatalogue(page);
+      await tapRow(page, 'Pains');
+      await tapRow(page, 'Pains spéciaux');
+      await expect(current(page).locator('.x-list-item')).toHaveCount(2);
+      await settled(page);
+    },
+  },
+  {
+    name: 'products',
+    reach: async (page) => {
+      await openCatalogue(page);
+      await tapRow(page, 'Viennoiseries');
+      await expect(page.locator('.x-panelproducts')).toHaveCount(1);
+      await settled(page);
+    },
+  },
+  { name: 'product', reach: (page) => productScreen(page, 'Viennoiseries', 'Croissant au beurre') },
+  { name: 'product-options', reach: (page) => productScreen(page, 'Épicerie & boutique', 'T-shirt des Tilleuls') },
+  { name: 'product-reviews', reach: thenTap((page) => productScreen(page, 'Viennoiseries', 'Croissant au beurre'), '#PanelProductAvisButId', '#theAvisPanelFrontId') },
+  {
+    name: 'product-zoom',
+    reach: async (page) => {
+      await productScreen(page, 'Viennoiseries', 'Croissant au beurre');
+      await current(page).locator('.x-carousel-card').first().dblclick();
+      await expect(page.locator('.x-zoom-overlay')).toBeVisible();
+    },
+  },
+  { name: 'cart', reach: cart },
+  { name: 'cart-empty', reach: (page) => barModule(page, 'Panier', '.StylePanelCaddy') },
+  { name: 'order-collection', reach: (page) => orderForm(page, 'retrait', '#panelCaddyFormId') },
+  { name: 'order-collection-hours', reach: thenTap((page) => orderForm(page, 'retrait', '#panelCaddyFormId'), '#theHourSchpickerButtonId', '#theHourShpicker') },
+  { name: 'order-delivery', reach: (page) => orderForm(page, 'livraison', '#panelCaddyFormLivraisonId') },
+  {
+    name: 'order-without-payment',
+    reach: async (page) => {
+      await answer(page, 'SyncPaiement', '[]');
+      await orderForm(page, null, '#theSansPaiementFormId');
+    },
+  },
+  { name: 'booking', reach: (page) => barModule(page, 'Réserver', '.StylePanelReservation') },
+  { name: 'calculator-weight', reach: (page) => gridModule(page, 'Poids') },
+  { name: 'calculator-surface', reach: (page) => gridModule(page, 'Surface') },
+  { name: 'calculator-tip', reach: (page) => gridModule(page, 'Pourboire') },
+];
+
+const SIZES: [number, number][] = [[320, 480], [360, 640], [375, 667], [390, 844], [414, 896], [430, 932]];
+
+/** Where the page behind the screens would show: painted in a colour that no screen uses. */
+const BEHIND = [172, 0, 172] as const;
+const BEHIND_CSS = `html, body, .x-viewport2, .x-cards, .x-card-area, .x-panelmaincontent { background: rgb(${BEHIND.join(',')}) !important; }
+#loading-mask { visibility: hidden !important; }`;
+
+const screenshot = async (page: Page) => decodePng(await page.screenshot({ animations: 'disabled', caret: 'hide' }));
+
+const PICTURES = resolve('screenshots/sizes');
+
+/** Elements that stick out of the window sideways, or whose content is cut at their sides. */
+function sidewaysOverflow(): string[] {
+  const width = window.innerWidth;
+  const found: Element[] = [];
+  const describe = (el: Element) => {
+    const id = el.id ? `#${el.id}` : '';
+    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+    const r = el.getBoundingClientRect();
+    return `${el.tagName.toLowerCase()}${id}${cls} [${Math.round(r.left)}..${Math.round(r.right)} of ${width}, content ${el.scrollWidth} in ${el.clientWidth}]`;
+  };
+  // Those that slide or scroll sideways by design: their content is meant to lie past their edges.
+  const sideways = (el: Element) => {
+    const style = getComputedStyle(el);
+    return style.overflowX === 'auto' || style.overflowX === 'scroll' || el.matches('.x-carousel, .x-coverflow, .x-marquee');
+  };
+  const walk = (el: Element) => {
+    const style = getComputedStyle(el);
+    if (style.display === 'none' || style.visibility === 'hidden') return;
+    const r = el.getBoundingClientRect();
+    const sticksOut = r.width > 0 && r.height > 0 && (r.right > width + 1 || r.left < -1);
+    const cut = (style.overflowX === 'hidden' || style.overflowX === 'clip') && style.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+    if ((sticksOut || cut) && !sideways(el)) return void found.push(el);
+    if (sideways(el)) return;
+    for (const child of Array.from(el.children)) walk(child);
+  };
+  walk(document.body);
+  return found.map(describe);
+}
+
+for (const [width, height] of SIZES) {
+  test.describe(`at ${width}x${height}`, () => {
+    test.use({ viewport: { width, height }, screen: { width, height } });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name} fills the window`, async ({ page }) => {
+        await screen.reach(page);
+        await page.evaluate(() => document.fonts.ready);
+        await expect.poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete))).toBe(true);
+        const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+        mkdirSync(PICTURES, { recursive: true });
+        writeFileSync(resolve(PICTURES, `${screen.name}-${width}x${height}.png`), shot);
+
+        expect(await page.evaluate(sidewaysOverflow), 'sticking out sideways').toEqual([]);
+        await page.addStyleTag({ content: BEHIND_CSS });
+        const { rows, columns } = bandsOf(await screenshot(page), [...BEHIND]);
+        expect({ rows, columns }, 'bands where the page behind the screens shows').toEqual({ rows: [], columns: [] });
+      });
+    }
+  });
+}
+
+// The splash stands alone in a build with no home. A disc in the middle of a stand-in picture shows
+// whether the picture keeps its proportions: it must stay as wide as it is high.
+const DISC: [number, number, number] = [0, 160, 0];
+const splashStandIn: Buffer = encodePng(90, 180, Uint8Array.from({ length: 90 * 180 * 4 }, (_, i) => {
+  const p = Math.floor(i / 4);
+  const inDisc = Math.hypot((p % 90) - 44.5, Math.floor(p / 90) - 89.5) < 30;
+  return i % 4 === 3 ? 255 : (inDisc ? DISC : [250, 240, 220])[i % 4];
+}));
+
+for (const [width, height, boxHeight] of [[320, 480, 449], [360, 640, 640], [414, 896, 896], [430, 932, 932]]) {
+  test(`at ${width}x${height} the splash is ${width} by ${boxHeight} and keeps its proportions`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await page.route(/resources\/img\/Splash\.png$/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: splashStandIn }));
+    await openApp(page, 'unknown');
+    const splash = page.locator('#loading-mask img');
+    await expect.poll(() => splash.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(90);
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width, height: boxHeight });
+    const px = await screenshot(page);
+    const disc = (x: number, y: number) => DISC.every((v, i) => Math.abs(px.data[(y * px.width + x) * 4 + i] - v) < 40);
+    const across = Array.from({ length: width }, (_, x) => x).filter((x) => disc(x, Math.round(boxHeight / 2)));
+    const down = Array.from({ length: boxHeight }, (_, y) => y).filter((y) => disc(Math.round(width / 2), y));
+    expect(across.length).toBeGreaterThan(100);
+    expect(Math.abs(across.length - down.length)).toBeLessThanOrEqual(2);
+  });
+}
