@@ -1,14 +1,10 @@
 // Services of the pages and galleries: information card, rich texts, formatted text cards, blog,
 // photos and videos. The helpers of the service table are handed in by it.
 import { xmlList } from './lib/markup.mjs';
-import { bannerPng, iconPng } from './lib/png.mjs';
+import { picturePng } from './pictures.mjs';
 import { BLOG_ENTRIES, INFOS, PHOTOS, RICH_TEXTS, TEXT_CARDS, VIDEOS } from './data/pages.mjs';
 
-const blogThumbnails = new Map();
-function blogThumbnail(entry) {
-  if (!blogThumbnails.has(entry.ID)) blogThumbnails.set(entry.ID, iconPng(56, entry.colour, entry.letter).toString('base64'));
-  return blogThumbnails.get(entry.ID);
-}
+const blogThumbnail = (entry) => picturePng('blog', entry.ID, 56, 56).toString('base64');
 
 /** The service handlers, built on the service table's helpers. */
 export function pageServices({ need, value, wholeNumber, pictureBox, picture, isDemoApp, json }) {
@@ -18,7 +14,7 @@ export function pageServices({ need, value, wholeNumber, pictureBox, picture, is
       handle(ctx) {
         need(ctx, 'ApplicationID', 'DeviceID', 'Width', 'Height');
         const { width, height } = pictureBox(ctx);
-        return json(forDemo(ctx, INFOS).map(({ colour, text, ...info }) => ({ ...info, Image: bannerPng(width, height, colour, text).toString('base64') })));
+        return json(forDemo(ctx, INFOS).map((info, i) => ({ ...info, Image: picturePng('info', String(i + 1), width, height).toString('base64') })));
       },
     },
 

@@ -10,8 +10,6 @@ export const INFOS = [
     Email: 'ancien@boulangerie-des-tilleuls.example',
     HyperLinkText: 'Ancien site',
     HyperLinkUrl: 'http://boulangerie-des-tilleuls.example/ancien',
-    colour: '#8E5A2B',
-    text: 'Les Tilleuls',
   },
   {
     Title: '<b>Boulangerie-Café des Tilleuls</b>',
@@ -20,8 +18,6 @@ export const INFOS = [
     Email: 'bonjour@boulangerie-des-tilleuls.example',
     HyperLinkText: 'Notre site : boulangerie-des-tilleuls.example',
     HyperLinkUrl: 'https://boulangerie-des-tilleuls.example/',
-    colour: '#B5651D',
-    text: 'Boulangerie des Tilleuls',
   },
 ];
 
@@ -69,11 +65,11 @@ export const TEXT_CARDS = [
 
 // Blog entries, newest first.
 export const BLOG_ENTRIES = [
-  ['601', 'Dans les coulisses du fournil à 4 heures du matin', '#8E5A2B', 'F'],
-  ['602', 'Pourquoi nous avons choisi le levain naturel', '#B5651D', 'L'],
-  ['603', 'Trois idées de tartines pour le goûter', '#C0782F', 'T'],
-  ['604', 'Visite au moulin de Saint-Laurent', '#5B8C5A', 'M'],
-].map(([ID, Title, colour, letter]) => ({ ID, Title, colour, letter }));
+  ['601', 'Dans les coulisses du fournil à 4 heures du matin'],
+  ['602', 'Pourquoi nous avons choisi le levain naturel'],
+  ['603', 'Trois idées de tartines pour le goûter'],
+  ['604', 'Visite au moulin de Saint-Laurent'],
+].map(([ID, Title]) => ({ ID, Title }));
 
 // Photos of the gallery, in display order.
 export const PHOTOS = [

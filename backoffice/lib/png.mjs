@@ -1,4 +1,4 @@
-// Small PNG pictures drawn in memory: module icons and the advertisement banner.
+// Small PNG pictures drawn in memory: letter icons (the share icons, and modules of a screen without a pictogram).
 import { encodePng as encodeRgba } from '../../scripts/lib/png.mjs';
 import { Buffer } from 'node:buffer';
 
@@ -126,18 +126,5 @@ export function iconPng(size, colour, letter) {
   const scale = Math.max(1, Math.floor((size * 0.55) / 7));
   const w = textWidth(text, scale);
   drawText(cv, text, Math.floor((size - w) / 2), Math.floor((size - 7 * scale) / 2), scale, [255, 255, 255, 255]);
-  return encodePng(cv);
-}
-
-/** A banner: a plain band with a centred line of text, shrunk to fit. */
-export function bannerPng(width, height, colour, text) {
-  const cv = createCanvas(width, height);
-  fillRect(cv, 0, 0, width, height, hexColour(colour));
-  fillRect(cv, 0, height - Math.max(1, Math.round(height / 12)), width, Math.max(1, Math.round(height / 12)), [255, 255, 255, 255]);
-  const line = drawableText(text);
-  let scale = Math.max(1, Math.floor((height * 0.6) / 7));
-  while (scale > 1 && textWidth(line, scale) > width - 8) scale--;
-  const w = textWidth(line, scale);
-  drawText(cv, line, Math.max(0, Math.floor((width - w) / 2)), Math.floor((height - 7 * scale) / 2), scale, [255, 255, 255, 255]);
   return encodePng(cv);
 }

@@ -8,7 +8,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { answer, openApp, tapModule, visibleIcons } from './helpers';
 import { covers, current as homeScreen, gridIcons, settledHome, tapGridModule } from './homes-helpers';
-import { current, openCatalogue, openProduct, settled, tapRow } from './catalogue-helpers';
+import { current, openCatalogue, openProduct, settled, tapItem, tapRow } from './catalogue-helpers';
+import { openMember, openTab } from './member-helpers';
 import { fillCart, openCartFromProduct, tick, validate } from './cart-helpers';
 import { bandsOf, decodePng } from './pixels';
 // @ts-expect-error plain JS encoder of the resource generator
@@ -56,6 +57,19 @@ async function productScreen(page: Page, category: string, product: string): Pro
 async function cart(page: Page): Promise<void> {
   await fillCart(page, [['Croissant au beurre', 2], ['Pain au chocolat', 1], ['Brioche tressée', 3]]);
   await openCartFromProduct(page);
+}
+
+/** Taps a button of the screen on show by its item id, and waits for the screen `shown` to settle. */
+async function tapThrough(page: Page, itemId: string, shown: string): Promise<void> {
+  await tapItem(page, itemId);
+  await expect(page.locator(shown)).toHaveCount(1);
+  await settled(page);
+}
+
+/** The loyalty module, with the subscription status the back-office answers. */
+async function loyalty(page: Page, subscribed: boolean, screen: string): Promise<void> {
+  await answer(page, 'GetFideSubscriptionStatus', JSON.stringify({ isSubscribed: subscribed }));
+  await barModule(page, 'Fidélité', screen);
 }
 
 /** Reaches a screen, then taps `target` there and waits for `shown`. */
@@ -129,6 +143,66 @@ const SCREENS: ScreenCase[] = [
     },
   },
   { name: 'booking', reach: (page) => barModule(page, 'Réserver', '.StylePanelReservation') },
+  { name: 'news', reach: (page) => barModule(page, 'Actus', '.x-panelnews') },
+  {
+    name: 'news-item',
+    reach: async (page) => {
+      await barModule(page, 'Actus', '.x-panelnews');
+      await current(page).locator('#panelNewsListId .x-list-item[data-item-id="501"]').tap();
+      await expect(page.locator('.x-panelnew')).toHaveCount(1);
+      await settled(page);
+    },
+  },
+  { name: 'flyers', reach: (page) => barModule(page, 'Promos', '.x-panelflyerscarousel') },
+  { name: 'guest-book', reach: (page) => barModule(page, "Livre d'or", '.x-panelcomments') },
+  {
+    name: 'comment-form',
+    reach: async (page) => {
+      await barModule(page, "Livre d'or", '.x-panelcomments');
+      await tapThrough(page, 'PanelComments_AddCommentButton', '.x-panelcommentsadd');
+    },
+  },
+  { name: 'information', reach: (page) => barModule(page, 'Infos', '.x-panelinfos') },
+  { name: 'rich-text', reach: (page) => barModule(page, 'Histoire', '.x-paneltext') },
+  { name: 'text-cards', reach: (page) => barModule(page, 'Recettes', '.x-paneltextesformate') },
+  { name: 'blog', reach: (page) => barModule(page, 'Blog', '.x-panelblogentries') },
+  { name: 'photos', reach: (page) => barModule(page, 'Photos', '.x-panelphotothumbnails') },
+  {
+    name: 'photo-carousel',
+    reach: async (page) => {
+      await barModule(page, 'Photos', '.x-panelphotothumbnails');
+      await current(page).locator('.x-photo-tile').first().tap();
+      await expect(page.locator('.x-albumcarouselpanel')).toHaveCount(1);
+      await settled(page);
+    },
+  },
+  { name: 'videos', reach: (page) => barModule(page, 'Vidéos', '.x-panelvideothumbnails') },
+  { name: 'map', reach: (page) => barModule(page, 'Plan', '.x-panelgeoloc') },
+  { name: 'member', reach: openMember },
+  ...[
+    ['Menu', '#viewport545 > .x-screen:not([hidden]) .x-list-item'],
+    ['Plan', '.x-panelitemapplication .leaflet-container'],
+    ['Contact', '.x-member-contact-card'],
+  ].map(([tab, content]) => ({
+    name: `member-${tab.toLowerCase()}`,
+    reach: async (page: Page) => {
+      await openMember(page);
+      await openTab(page, tab);
+      await expect(page.locator(content).first()).toBeVisible();
+    },
+  })),
+  { name: 'loyalty-form', reach: (page) => loyalty(page, false, '.x-panelfidesubscribe') },
+  { name: 'loyalty-card', reach: (page) => loyalty(page, true, '.x-panelfidecard') },
+  {
+    name: 'scanner',
+    reach: async (page) => {
+      // Without a camera the scanner screen stays on its own, under its toolbar.
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      });
+      await barModule(page, 'Scanner', '.x-panelscanner');
+    },
+  },
   { name: 'calculator-weight', reach: (page) => gridModule(page, 'Poids') },
   { name: 'calculator-surface', reach: (page) => gridModule(page, 'Surface') },
   { name: 'calculator-tip', reach: (page) => gridModule(page, 'Pourboire') },
@@ -145,33 +219,38 @@ const screenshot = async (page: Page) => decodePng(await page.screenshot({ anima
 
 const PICTURES = resolve('screenshots/sizes');
 
-/** Elements that stick out of the window sideways, or whose content is cut at their sides. */
-function sidewaysOverflow(): string[] {
-  const width = window.innerWidth;
-  const found: Element[] = [];
-  const describe = (el: Element) => {
-    const id = el.id ? `#${el.id}` : '';
-    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
-    const r = el.getBoundingClientRect();
-    return `${el.tagName.toLowerCase()}${id}${cls} [${Math.round(r.left)}..${Math.round(r.right)} of ${width}, content ${el.scrollWidth} in ${el.clientWidth}]`;
-  };
-  // Those that slide or scroll sideways by design: their content is meant to lie past their edges.
-  const sideways = (el: Element) => {
-    const style = getComputedStyle(el);
-    return style.overflowX === 'auto' || style.overflowX === 'scroll' || el.matches('.x-carousel, .x-coverflow, .x-marquee');
-  };
+/**
+ * Boxes whose content is wider than they are: the page clips at the window's sides and so do the
+ * screens and most panels, so content that does not fit is cut off there. Boxes that slide, pan or
+ * scroll sideways by design, and lines that end in an ellipsis, are left out.
+ */
+function cutSideways(): string[] {
+  const found: string[] = [];
   const walk = (el: Element) => {
     const style = getComputedStyle(el);
     if (style.display === 'none' || style.visibility === 'hidden') return;
-    const r = el.getBoundingClientRect();
-    const sticksOut = r.width > 0 && r.height > 0 && (r.right > width + 1 || r.left < -1);
-    const cut = (style.overflowX === 'hidden' || style.overflowX === 'clip') && style.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
-    if ((sticksOut || cut) && !sideways(el)) return void found.push(el);
-    if (sideways(el)) return;
+    if (style.overflowX === 'auto' || style.overflowX === 'scroll' || el.matches('.x-carousel, .x-coverflow, .x-marquee, .leaflet-container')) return;
+    if (style.overflowX === 'hidden' || style.overflowX === 'clip') {
+      if (style.textOverflow === 'ellipsis') return;
+      if (el.scrollWidth > el.clientWidth + 1) {
+        const id = el.id ? `#${el.id}` : '';
+        const cls = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+        found.push(`${el.tagName.toLowerCase()}${id}${cls}: content ${el.scrollWidth} px wide in ${el.clientWidth}`);
+      }
+    }
     for (const child of Array.from(el.children)) walk(child);
   };
-  walk(document.body);
-  return found.map(describe);
+  walk(document.documentElement);
+  return found;
+}
+
+/** Every picture that lies in the window has arrived (pictures off screen may wait to be scrolled to). */
+function shownPicturesLoaded(): boolean {
+  return Array.from(document.images).every((img) => {
+    const r = img.getBoundingClientRect();
+    const inWindow = r.width > 0 && r.height > 0 && r.right > 0 && r.left < window.innerWidth && r.bottom > 0 && r.top < window.innerHeight;
+    return !inWindow || img.complete;
+  });
 }
 
 for (const [width, height] of SIZES) {
@@ -182,12 +261,12 @@ for (const [width, height] of SIZES) {
       test(`${screen.name} fills the window`, async ({ page }) => {
         await screen.reach(page);
         await page.evaluate(() => document.fonts.ready);
-        await expect.poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete))).toBe(true);
+        await expect.poll(() => page.evaluate(shownPicturesLoaded)).toBe(true);
         const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
         mkdirSync(PICTURES, { recursive: true });
         writeFileSync(resolve(PICTURES, `${screen.name}-${width}x${height}.png`), shot);
 
-        expect(await page.evaluate(sidewaysOverflow), 'sticking out sideways').toEqual([]);
+        expect(await page.evaluate(cutSideways), 'content cut at the sides').toEqual([]);
         await page.addStyleTag({ content: BEHIND_CSS });
         const { rows, columns } = bandsOf(await screenshot(page), [...BEHIND]);
         expect({ rows, columns }, 'bands where the page behind the screens shows').toEqual({ rows: [], columns: [] });
