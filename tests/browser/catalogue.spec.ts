@@ -63,6 +63,7 @@ test.describe('category tree', () => {
     // The second tap reaches the row while the next level slides in.
     await listRows(page).first().evaluate(async (row) => {
       (row as HTMLElement).click();
+      // The gap between the taps is what is tested: a quick second tap, during the slide.
       await new Promise((r) => setTimeout(r, 80));
       (row as HTMLElement).click();
     });
@@ -183,6 +184,7 @@ test.describe('product list', () => {
     await listRows(page).nth(2).evaluate(async (row) => {
       const next = row.nextElementSibling as HTMLElement;
       (row as HTMLElement).click();
+      // The gap between the taps is what is tested: a quick second tap, during the slide.
       await new Promise((r) => setTimeout(r, 80));
       next.click();
     });
@@ -354,6 +356,7 @@ test.describe('product screen', () => {
     await expect(strip.locator('.x-carousel-dot').nth(1)).toHaveClass(/x-active/);
     await expect(page.locator('.x-zoom-overlay')).toHaveCount(0);
     await strip.locator('.x-carousel-card').nth(1).tap();
+    // Past the double-tap window (350 ms), so that the lone tap cannot pair with the next ones.
     await page.waitForTimeout(400);
     await expect(page.locator('.x-zoom-overlay')).toHaveCount(0);
     await strip.locator('.x-carousel-card').nth(1).dblclick();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { current, settled, toolbarTitle, tapItem } from './catalogue-helpers';
-import { answer, fail, trackRequests, visibleIcons, tapModule } from './helpers';
+import { answer, answeredAndSettled, fail, networkSettled, trackRequests, visibleIcons, tapModule } from './helpers';
 import { HERE, MAP_MODULE, SHOPS, openBubbles, openMap, placeMarkers, positionMarkers, tapMarker, trackMapServices } from './geoloc-helpers';
 
 const storedCopy = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('MyOfflineStoreLocation') ?? 'null'));
@@ -92,15 +92,19 @@ test.describe('locations map', () => {
   });
 
   test('an answer that comes after the screen was left changes nothing', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const left = new Promise<void>((r) => (release = r));
     await page.route(/\/Services\/SyncLocations2\.aspx/, async (route) => {
-      await new Promise((r) => setTimeout(r, 700));
+      await left;
       await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([place({})]) }).catch(() => undefined);
     });
     await openMap(page);
     await settled(page);
     await tapItem(page, 'backButton');
     await expect(visibleIcons(page).first()).toBeVisible();
-    await page.waitForTimeout(1000);
+    await expect(page.locator('.x-panelgeoloc')).toHaveCount(0);
+    release();
+    await answeredAndSettled(page, 'SyncLocations2');
     expect(await storedCopy(page)).toBeNull();
     await expect(page.locator('.x-panelgeoloc')).toHaveCount(0);
   });
@@ -113,7 +117,7 @@ test.describe('locations map without a position', () => {
     await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
     await tapMarker(page, SHOPS[0]);
     await expect(openBubbles(page)).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect(services.routes).toEqual([]);
     await expect(positionMarkers(page)).toHaveCount(0);
   });
@@ -142,7 +146,7 @@ test.describe('map services switched off', () => {
     await expect(openBubbles(page)).toHaveCount(1);
     await tapMarker(page, 'Ma position actuelle');
     await expect(openBubbles(page).locator('.StylePanelGeoloc_Description')).toHaveText('');
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect([services.routes, services.addresses]).toEqual([[], []]);
     await expect(current(page).locator('path.x-map-route')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests.
-import { expect, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 export interface SeenRequest {
   service: string;
@@ -37,16 +37,41 @@ export async function reportNetwork(page: Page, state: 'online' | 'offline'): Pr
   }, state);
 }
 
-const inFlight = new WeakMap<Page, { count: number }>();
+interface NetworkState {
+  /** Requests started and not yet answered or failed. */
+  count: number;
+  /** Answers (or failures) so far, by back-office service. */
+  answered: Map<string, number>;
+}
+
+const inFlight = new WeakMap<Page, NetworkState>();
+
+const serviceOf = (url: string) => /\/Services\/([^/?]+)\.aspx/.exec(url)?.[1];
 
 /** Counts the page's requests in flight from now on (pictures and code included). */
 export function watchNetwork(page: Page): void {
   if (inFlight.has(page)) return;
-  const state = { count: 0 };
+  const state: NetworkState = { count: 0, answered: new Map() };
   inFlight.set(page, state);
+  const done = (req: Request) => {
+    state.count -= 1;
+    const service = serviceOf(req.url());
+    if (service) state.answered.set(service, (state.answered.get(service) ?? 0) + 1);
+  };
   page.on('request', () => void (state.count += 1));
-  page.on('requestfinished', () => void (state.count -= 1));
-  page.on('requestfailed', () => void (state.count -= 1));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+function networkOf(page: Page): NetworkState {
+  const state = inFlight.get(page);
+  if (!state) throw new Error('the page was opened without watchNetwork');
+  return state;
+}
+
+/** Resolves once the page has drawn two frames and run the tasks queued meanwhile. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
 }
 
 /**
@@ -54,13 +79,24 @@ export function watchNetwork(page: Page): void {
  * without starting another: whatever the replies were to cause has happened.
  */
 export async function networkSettled(page: Page): Promise<void> {
-  const state = inFlight.get(page);
-  if (!state) throw new Error('the page was opened without watchNetwork');
+  const state = networkOf(page);
   for (;;) {
     await expect.poll(() => state.count).toBe(0);
-    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+    await framesDrawn(page);
     if (state.count === 0) return;
   }
+}
+
+/** How many requests of a back-office service the page has had answered (or failed) so far. */
+export const answers = (page: Page, service: string): number => networkOf(page).answered.get(service) ?? 0;
+
+/**
+ * Resolves once the page has had `count` answers (or failures) from the service since it was
+ * opened, and the network has then settled: the reply awaited was handled.
+ */
+export async function answeredAndSettled(page: Page, service: string, count = 1): Promise<void> {
+  await expect.poll(() => answers(page, service)).toBeGreaterThanOrEqual(count);
+  await networkSettled(page);
 }
 
 export async function openApp(page: Page, variant = 'bar', opts: OpenOptions = {}): Promise<void> {

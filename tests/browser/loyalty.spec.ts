@@ -1,6 +1,6 @@
 // The loyalty module: the status decision, the subscription form and the card with its purchase scan.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { answer, openApp, tapModule, trackRequests, visibleIcons } from './helpers';
+import { answer, networkSettled, openApp, tapModule, trackRequests, visibleIcons } from './helpers';
 import { closeMessage, current, fillCart, isService, jsonBody, settled, shownMessage, tapButton, tapItem } from './cart-helpers';
 import { MEMBER, memberScreen, openMember } from './member-helpers';
 
@@ -205,7 +205,7 @@ test.describe('purchase scan on the card', () => {
     const seen = trackRequests(page);
     await phoneScanner(page, { cancelled: true });
     expect(await tapCard(page)).toBe('the user cancelled the scan');
-    await page.waitForTimeout(200);
+    await networkSettled(page);
     expect(seen.filter((r) => r.service === 'AddFidePurchase')).toEqual([]);
   });
 });
@@ -245,7 +245,7 @@ test.describe('member business', () => {
     expect(Array.from(new URL((await picture).url()).searchParams)).toEqual(member);
     // The member's card takes no purchase scan.
     await current(page).locator('.x-fidecard-picture').tap();
-    await page.waitForTimeout(200);
+    await networkSettled(page);
     await expect(page.locator('.x-scanner')).toHaveCount(0);
     await tapItem(page, 'PanelFideCard_BackButton');
     await backOnMember();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { closeMessage, current, listRows, message, settled, tapItem, toolbarTitle } from './catalogue-helpers';
-import { answer, fail, trackRequests } from './helpers';
+import { answer, answeredAndSettled, answers, fail, networkSettled, trackRequests } from './helpers';
 import { SHOPS, placeMarkers } from './geoloc-helpers';
 import { MEMBER, memberProduct, memberScreen, menuRows, openFixtureMember, openMember, openTab, tapMenuRow } from './member-helpers';
 
@@ -41,12 +41,13 @@ test.describe('member-business screen', () => {
       ['member/4301.svg', 'member/4302.svg', 'member/4303.svg'],
     );
     await fail(page, 'SyncPhotos');
+    const photoAnswers = answers(page, 'SyncPhotos');
     await tapItem(page, 'PanelItemApplication_BackButton');
     await settled(page);
     await listRows(page).filter({ hasText: 'Autre commerce' }).tap();
     await expect(memberScreen(page)).toHaveCount(1);
     await settled(page);
-    await page.waitForTimeout(300);
+    await answeredAndSettled(page, 'SyncPhotos', photoAnswers + 1);
     await expect(photos(page)).toHaveCount(0);
     await tapItem(page, 'PanelItemApplication_BackButton');
     await settled(page);
@@ -74,7 +75,7 @@ test.describe('member-business screen', () => {
     });
     await expect(menuRows(page)).toHaveCount(12);
     await menuRows(page).first().tap();
-    await page.waitForTimeout(400);
+    await networkSettled(page);
     await expect(page.locator('.x-panelproduct')).toHaveCount(0);
     await expect(memberScreen(page)).toHaveCount(1);
     // No way back up inside the tab: the levels shown stay behind the active one.
@@ -129,7 +130,8 @@ test.describe('member-business screen', () => {
 
     test('a failed tap on the loyalty button shows "Une erreur est survenue" and opens nothing', async ({ page }) => {
       await openMember(page);
-      await page.waitForTimeout(300);
+      // The check of the opening is answered before the next one is made to fail.
+      await answeredAndSettled(page, 'GetFideSubscriptionStatus');
       await fail(page, 'GetFideSubscriptionStatus');
       await tapItem(page, 'PanelItemApplication_Fide');
       await expect.poll(() => message(page)).toEqual(['Commande', 'Une erreur est survenue']);

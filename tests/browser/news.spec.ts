@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answer, networkSettled, openApp, tapModule, trackRequests, visibleIcons, type OpenOptions, type SeenRequest } from './helpers';
+import { answer, framesDrawn, networkSettled, openApp, tapModule, trackRequests, visibleIcons, type OpenOptions, type SeenRequest } from './helpers';
 import { current as current1, gridIcons, tapGridModule, titleOf } from './homes-helpers';
 import { closeMessage, current, message, openFixtureProduct, productJson, scrollListToEnd, settled, tapItem, toolbarTitle } from './catalogue-helpers';
 
@@ -134,6 +134,7 @@ test.describe('news list', () => {
     await newsRows(page).nth(0).evaluate(async (row) => {
       const next = row.nextElementSibling as HTMLElement;
       (row as HTMLElement).click();
+      // The gap between the taps is what is tested: a quick second tap, during the slide.
       await new Promise((r) => setTimeout(r, 80));
       next.click();
     });
@@ -477,8 +478,10 @@ test.describe('comment form', () => {
     await expect.poll(() => count).toBe(2);
     await send(page);
     await send(page);
-    await page.waitForTimeout(200);
+    // The reply is still held: the page has handled the taps once it has drawn since.
+    await framesDrawn(page);
     expect(await message(page)).toBeNull();
+    expect(count).toBe(2);
     release();
     await expect.poll(() => message(page)).toEqual(['Commentaire', "Merci pour cet avis. Il sera publié d'ici peu."]);
     expect(count).toBe(2);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { answer, fail, openApp, reportNetwork, swipeLeft, tapModule, trackRequests, visibleIcons, type SeenRequest } from './helpers';
+import { answer, answeredAndSettled, answers, fail, networkSettled, openApp, reportNetwork, swipeLeft, tapModule, trackRequests, visibleIcons, type SeenRequest } from './helpers';
 import { current, settled, tapItem } from './catalogue-helpers';
 import { settledHome, tapGridModule } from './homes-helpers';
 
@@ -57,8 +57,9 @@ test.describe('pages and galleries', () => {
       await page.route(/\/Services\/(SyncInfos2|SyncTexts2|SyncTextesFormate|SyncBlogEntries|SyncPhotos|SyncVideos2)\.aspx/, reply);
       await openApp(page);
       for (const s of SCREENS) {
+        const before = answers(page, s.service);
         await openModule(page, s.label, s.cls);
-        await page.waitForTimeout(150);
+        await answeredAndSettled(page, s.service, before + 1);
         await expect(current(page).locator('.x-list-item, .x-photo-tile, .x-video-cell, .x-infos-body, .x-text-content *')).toHaveCount(0);
         await goHome(page, s.back);
       }
@@ -90,7 +91,7 @@ test.describe('pages and galleries', () => {
       await expect.poll(() => held.length).toBe(1);
       await goHome(page, SCREENS.find((s) => s.label === label)!.back);
       await held[0].fallback().catch(() => undefined);
-      await page.waitForTimeout(300);
+      await answeredAndSettled(page, service);
       for (const key of keys) expect(await stored(page, key)).toBeNull();
       await home(page);
     });
@@ -244,8 +245,9 @@ test.describe('formatted text cards', () => {
     await expect.poll(async () => (await storedList(page, 'helloworld'))?.length ?? 0).toBeGreaterThan(0);
     await goHome(page, 'PanelComments_HomeButton');
     await fail(page, 'SyncTextesFormate');
+    const before = answers(page, 'SyncTextesFormate');
     await openModule(page, 'Recettes', 'x-paneltextesformate');
-    await page.waitForTimeout(200);
+    await answeredAndSettled(page, 'SyncTextesFormate', before + 1);
     await expect(current(page).locator('.x-list-item')).toHaveCount(0);
   });
 });
@@ -272,7 +274,7 @@ test.describe('blog', () => {
       const names = current(page).locator('.x-list-item .x-row-name');
       if (shown) await expect(names).toHaveText(['Trente caractères tout juste !', 'Trente et un caractères, un...']);
       else {
-        await page.waitForTimeout(300);
+        await answeredAndSettled(page, 'SyncBlogEntries');
         await expect(names).toHaveCount(0);
       }
       expect(await stored(page, 'mqmostwsyx0330')).toBe(shown ? '[]' : null);
@@ -287,7 +289,7 @@ test.describe('blog', () => {
     await expect(rows.first().locator('.x-row-name')).toHaveText('Dans les coulisses du fourn...');
     await expect(rows.first().locator('.x-row-description')).toHaveText('');
     await rows.nth(1).tap();
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     await settled(page);
     await expect(page.locator('#viewport5 > .x-panelblogentries')).toHaveCount(1);
     await expect(rows.nth(1)).not.toHaveClass(/x-selected/);
@@ -302,8 +304,8 @@ test.describe('photo grid and carousel', () => {
     await openApp(page);
     const tiles = () => current(page).locator('.x-photo-tile');
     await openModule(page, 'Photos', 'x-panelphotothumbnails');
-    await expect.poll(() => calls).toBe(1);
-    await page.waitForTimeout(200);
+    await answeredAndSettled(page, 'SyncPhotos');
+    expect(calls).toBe(1);
     await expect(tiles()).toHaveCount(0);
     expect(await stored(page, 'MyOfflineStorePhoto_access')).toBeNull();
     await goHome(page, 'backButton');
@@ -414,7 +416,7 @@ test.describe('back-office markup', () => {
       await expect(screen.getByText('Texte').first()).toBeVisible();
       await expect(screen.locator('script, iframe, [onerror], [onload], [style*="fixed"], a[href^="javascript"]')).toHaveCount(0);
       await screen.locator('a', { hasText: 'lien' }).first().tap();
-      await page.waitForTimeout(300);
+      await networkSettled(page);
       expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     });
   }

@@ -2,7 +2,7 @@
 import { expect, test as base, type Browser, type Page } from '@playwright/test';
 import type { WriteInputBarcodeFormat } from 'zxing-wasm/writer';
 import { barcodePicture, writeVideo, type GreyPicture } from './barcode-video';
-import { answer, openApp, tapModule, trackRequests, visibleIcons } from './helpers';
+import { answer, answeredAndSettled, openApp, tapModule, trackRequests, visibleIcons } from './helpers';
 import { current, message, settled, tapItem } from './catalogue-helpers';
 import { ORIGIN } from './variants';
 
@@ -110,7 +110,8 @@ test('a code the back-office does not know leaves the scanner screen, without a 
   await openScanner(page);
   await expect.poll(() => seen.filter((r) => r.service === 'SyncProduct3').length).toBe(1);
   await expect(overlay(page)).toHaveCount(0);
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await answeredAndSettled(page, 'SyncProduct3');
+  await settled(page);
   await expect(page.locator('.x-panelscanner')).toHaveCount(1);
   expect(await message(page)).toBeNull();
   await tapItem(page, 'PanelScanner_BackButton');
@@ -134,7 +135,8 @@ test('a success status whose body is not a product object keeps the scanner', as
   await answer(page, 'SyncProduct3', '[{"ID":"9100"}]');
   await openScanner(page);
   await expect.poll(() => seen.filter((r) => r.service === 'SyncProduct3').length).toBe(1);
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await answeredAndSettled(page, 'SyncProduct3');
+  await settled(page);
   await expect(page.locator('.x-panelscanner')).toHaveCount(1);
   await expect(page.locator('.x-panelproduct')).toHaveCount(0);
 });
