@@ -682,12 +682,3 @@ export function illustration(piece, w, h, seed = 0) {
   (PIECES[piece] ?? PIECES.croissant)(cv, w / 2, h * 0.56, s);
   return cv;
 }
-
-/** A piece alone on a transparent ground, `size` pixels square: for the splash and the icons. */
-export function pieceAlone(piece, size) {
-  const cv = new Canvas(size, size);
-  PIECES[piece](cv, size / 2, size / 2, size * 0.9);
-  return cv;
-}
-
-

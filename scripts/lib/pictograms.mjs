@@ -1,7 +1,7 @@
 // Module icons: a white pictogram on a rounded square of the module's colour. Drawn on a 100-unit
 // square at any size; no words or letters.
 import {
-  BLACK, WHITE, Canvas, circle, ellipse, grow, halfPlaneAbove, halfPlaneBelow, hex, intersect, mix, polygon, ring, rotated, roundRect,
+  BLACK, WHITE, Canvas, circle, ellipse, grow, halfPlaneAbove, hex, intersect, mix, polygon, ring, rotated, roundRect,
   segment, shape, star, subtract, union, vgrad,
 } from './draw.mjs';
 
@@ -59,11 +59,6 @@ export const GLYPHS = {
     ...[0, 1, 2].map((i) => subtract(ellipse(40, 68 - i * 9, 20, 7), grow(ellipse(40, 62 - i * 9, 20, 7), 1.6))),
     ellipse(40, 44, 20, 7),
     subtract(circle(66, 38, 15), ring(66, 38, 10, 2.5)),
-  ),
-  cup: () => union(
-    subtract(union(roundRect(24, 38, 66, 62, 3), ellipse(45, 62, 21, 12)), halfPlaneBelow(76)),
-    subtract(circle(68, 50, 10), circle(68, 50, 5.5)),
-    roundRect(20, 76, 74, 81, 2.5),
   ),
   star: () => star(50, 51, 32, 14),
 };
