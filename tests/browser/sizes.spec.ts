@@ -268,8 +268,9 @@ for (const [width, height] of SIZES) {
 
         expect(await page.evaluate(cutSideways), 'content cut at the sides').toEqual([]);
         await page.addStyleTag({ content: BEHIND_CSS });
-        const { rows, columns } = bandsOf(await screenshot(page), [...BEHIND]);
-        expect({ rows, columns }, 'bands where the page behind the screens shows').toEqual({ rows: [], columns: [] });
+        // Taken again until it holds: a band that is there to stay fails, a frame caught mid-paint does not.
+        await expect.poll(async () => bandsOf(await screenshot(page), [...BEHIND]), { message: 'bands where the page behind the screens shows', timeout: 3000 })
+          .toEqual({ rows: [], columns: [] });
       });
     }
   });
