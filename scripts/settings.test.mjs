@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { servedOn, validateSettings, SettingsError } from './settings.mjs';
+import { loadSettings, servedOn, validateSettings, SettingsError } from './settings.mjs';
 
 const demo = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
 
@@ -12,6 +12,9 @@ describe('build settings', () => {
   it('accepts the demo settings and an https back-office', () => {
     expect(validateSettings(demo).g_ApplicationID).toBe('1234');
     expect(validateSettings({ ...demo, g_BaseUrl: 'https://bo.example.fr/Talmorin2.5' }).g_BaseUrl).toBe('https://bo.example.fr/Talmorin2.5');
+  });
+  it.each(readdirSync('settings').filter((f) => f.endsWith('.json')))('accepts the shipped settings file %s', (file) => {
+    expect(() => loadSettings(join('settings', file))).not.toThrow();
   });
   it.each([
     ['g_ApplicationID', 1234],
