@@ -139,23 +139,26 @@ test.describe('member-business screen', () => {
       await expect(memberScreen(page)).toHaveCount(1);
     });
 
-    test('a product without APPID or FIDEINSTID sends no request with a missing value; the button shows the error', async ({ page }) => {
-      const seen = trackRequests(page);
-      await openFixtureMember(page, [memberProduct('9401', 'Sans fidélité', [['APPID', '4321']]), memberProduct('9402', 'Sans application', [])], 'Sans fidélité');
-      await tapItem(page, 'PanelItemApplication_Fide');
-      await expect.poll(() => message(page)).toEqual(['Commande', 'Une erreur est survenue']);
-      await closeMessage(page);
-      await tapItem(page, 'PanelItemApplication_BackButton');
-      await settled(page);
-      await listRows(page).filter({ hasText: 'Sans application' }).tap();
-      await expect(memberScreen(page)).toHaveCount(1);
-      await settled(page);
-      await openTab(page, 'Plan');
-      await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
-      expect(seen.filter((r) => /null|undefined/.test(r.url))).toEqual([]);
-      expect(seen.filter((r) => r.service === 'GetFideSubscriptionStatus')).toEqual([]);
-      expect(keysOf(seen, 'SyncPhotos')).toHaveLength(1);
-      await expect(memberScreen(page).locator('.x-member-photo')).toHaveCount(0);
-    });
+    // One product names its application but no loyalty instance, the other names neither.
+    for (const [name, fields, photoRequests, markers] of [
+      ['Sans fidélité', [['APPID', '4321']], 1, 2 + SHOPS.length],
+      ['Sans application', [], 0, SHOPS.length],
+    ] as const) {
+      test(`a product "${name}" sends no request with a missing value; the button shows the error; the map tab has no toolbar`, async ({ page }) => {
+        const seen = trackRequests(page);
+        await openFixtureMember(page, [memberProduct('9401', name, fields.map(([k, v]) => [k, v]))], name);
+        await tapItem(page, 'PanelItemApplication_Fide');
+        await expect.poll(() => message(page)).toEqual(['Commande', 'Une erreur est survenue']);
+        await closeMessage(page);
+        await openTab(page, 'Plan');
+        await expect(placeMarkers(page)).toHaveCount(markers);
+        await expect(memberScreen(page).locator('[data-item-id="mytoolbar"]')).toHaveCount(0);
+        await expect(memberScreen(page).locator('[data-item-id="backButton"]')).toHaveCount(0);
+        expect(seen.filter((r) => /null|undefined/.test(r.url))).toEqual([]);
+        expect(seen.filter((r) => r.service === 'GetFideSubscriptionStatus')).toEqual([]);
+        expect(keysOf(seen, 'SyncPhotos')).toHaveLength(photoRequests);
+        if (!photoRequests) await expect(memberScreen(page).locator('.x-member-photo')).toHaveCount(0);
+      });
+    }
   });
 });

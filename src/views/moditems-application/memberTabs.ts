@@ -64,6 +64,8 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
     if (!map) return;
     this.map = map;
     this.own(() => map.destroy());
+    // The tab shows the map alone: its own Back button and tracking toggle have no place here.
+    map.item('mytoolbar')?.remove();
     map.el.classList.add('x-embedded');
     this.mapPlace.append(map.el);
   }
@@ -73,10 +75,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
     this.details.setProduct(product);
     if (!appID) return;
     this.ShowProductCategories(appID, '', 'left');
-    if (this.map) {
-      this.map.setApplication(appID);
-      this.map.item('mytoolbar')?.remove();
-    }
+    this.map?.setApplication(appID);
     this.contact.load(
       serviceUrl('SyncInfos2', [
         ['ApplicationID', appID],
