@@ -16,7 +16,7 @@ import { setMarkup } from '../toolkit/markup';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { PagedCopyLoader } from './pagedCopyList';
-import { rowDescription, thumbnailCell } from './product/listRows';
+import { listRow, rowDescription } from './product/listRows';
 
 /** A longer description is cut to 72 characters and "...". */
 export const NEWS_DESCRIPTION_MAX = 75;
@@ -41,13 +41,7 @@ export function newsRow(rec: Rec): HTMLElement {
   const dateText = h('span');
   setMarkup(dateText, rec.CreationDate);
   const date = h('span', { cls: 'x-news-date' }, ['Le ', dateText]);
-  return h('div', { cls: ['x-band', 'x-news-row'] }, [
-    thumbnailCell(rec.Thumbnail),
-    h('div', { cls: 'x-row-text' }, [
-      h('div', { cls: 'x-row-name' }, [title, ' ', date]),
-      h('div', { cls: 'x-row-description', text: rowDescription(rec, NEWS_DESCRIPTION_MAX) }),
-    ]),
-  ]);
+  return listRow(rec, 'x-news-row', [title, ' ', date], rowDescription(rec, NEWS_DESCRIPTION_MAX));
 }
 
 /** A tapped news item gives a copy of itself and its photos. */

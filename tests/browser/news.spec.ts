@@ -64,6 +64,31 @@ test.describe('news list', () => {
     await expect(first.locator('.x-row-description')).toHaveText("Frangipane, pomme ou briochée : réservez votre galette dès aujourd'hui, ...");
   });
 
+  for (const [width, height] of [[320, 480], [390, 844]]) {
+    test(`at ${width} px a long title is cut and the date stays whole in view; rows take their item's selection colour`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await answer(page, 'SyncNews3', JSON.stringify([
+        newsJson({ ID: '7001', Title: `<b>Grande</b> ${'dégustation de galettes et de brioches '.repeat(3)}`, SelectionColor: '#3366CC' }),
+        newsJson({ ID: '7002', Title: 'Court', SelectionColor: 'url(x)' }),
+      ]));
+      await openModule(page, 'Actus', 'x-panelnews');
+      await expect(newsRows(page)).toHaveCount(2);
+      const row = newsRows(page).first();
+      const boxes = await row.evaluate((el) => {
+        const box = (sel: string) => el.querySelector(sel)!.getBoundingClientRect();
+        const title = el.querySelector('.x-news-title')!;
+        return { row: box('.x-band'), date: box('.x-news-date'), titleCut: title.scrollWidth > title.clientWidth };
+      });
+      expect(boxes.date.width).toBeGreaterThan(40);
+      expect(boxes.date.left).toBeGreaterThanOrEqual(boxes.row.left);
+      expect(boxes.date.right).toBeLessThanOrEqual(Math.min(boxes.row.right, width));
+      expect(boxes.titleCut).toBe(true);
+      await expect(row.locator('.x-news-date')).toHaveText('Le 05/03/2025');
+      const colours = await newsRows(page).locator('.x-band').evaluateAll((els: HTMLElement[]) => els.map((e) => e.style.getPropertyValue('--x-selection')));
+      expect(colours).toEqual(['#3366CC', '']);
+    });
+  }
+
   test('the copies hold each "ADD" item and each of its photos once after two pages and a second visit', async ({ page }) => {
     await openModule(page, 'Actus', 'x-panelnews');
     for (let visit = 0; visit < 2; visit++) {

@@ -33,14 +33,20 @@ export function thumbnailCell(value: unknown): HTMLElement {
   return h('div', { cls: 'x-thumb-cell' }, [img]);
 }
 
+/** Nodes and texts built by the screen, as opposed to a value from the back-office. */
+function isParts(value: unknown): value is (Node | string)[] {
+  return Array.isArray(value) && value.some((v) => v instanceof Node) && value.every((v) => v instanceof Node || typeof v === 'string');
+}
+
 /**
- * A row's band: the record's thumbnail, its name over its description, then any further cells.
- * A tapped row shows the record's selection colour at half opacity instead.
+ * A row's band: the record's thumbnail, its name (a text, or the nodes that make it up) over its
+ * description, then any further cells. A tapped row shows the record's selection colour at half opacity instead.
  */
 export function listRow(rec: Rec, cls: string, name: unknown, description: string, ...more: Node[]): HTMLElement {
+  const nameCell = isParts(name) ? h('div', { cls: 'x-row-name' }, name) : h('div', { cls: 'x-row-name', text: name });
   const el = h('div', { cls: ['x-band', cls] }, [
     thumbnailCell(rec.Thumbnail),
-    h('div', { cls: 'x-row-text' }, [h('div', { cls: 'x-row-name', text: name }), h('div', { cls: 'x-row-description', text: description })]),
+    h('div', { cls: 'x-row-text' }, [nameCell, h('div', { cls: 'x-row-description', text: description })]),
     ...more,
   ]);
   const colour = safeColor(rec.SelectionColor);
