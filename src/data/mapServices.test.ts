@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpError, REQUEST_TIMEOUT } from './http';
 import { ReadError } from './readers';
-import { readAddress, readRoute, reverseUrl, routeUrl } from './mapServices';
+import { drivingRoute, readAddress, readRoute, reverseGeocode, reverseUrl, routeUrl } from './mapServices';
 
 const A = { lat: 45.7597, lng: 4.8422 };
 const B = { lat: 45.7606, lng: 4.859 };
@@ -34,5 +35,28 @@ describe('map services', () => {
     expect(readAddress(JSON.stringify({ display_name: 42 }))).toBeNull();
     expect(() => readAddress('<html>')).toThrow(ReadError);
     expect(() => readRoute('[]')).toThrow(ReadError);
+  });
+
+  describe('a service that never answers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+    it.each([
+      ['the route', () => drivingRoute('http://r.test', A, B)],
+      ['the address', () => reverseGeocode('http://g.test', A)],
+    ])('gives up on %s after the request time-out', async (_name, ask) => {
+      vi.useFakeTimers();
+      // A reply that never comes, ended only by the request's own abort.
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_done, fail) => init.signal?.addEventListener('abort', () => fail(new Error('aborted')))));
+      let failure: unknown = null;
+      const asked = ask().catch((e: unknown) => (failure = e));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1);
+      expect(failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await asked;
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ kind: 'timeout' });
+    });
   });
 });

@@ -2,7 +2,7 @@
 //   route:   <service>/route/v1/driving/<lon>,<lat>;<lon>,<lat>?overview=full&geometries=geojson
 //   address: <service>/reverse?lat=<lat>&lon=<lon>&format=json
 // An empty service address means the service is off: nothing is asked.
-import { getText } from './http';
+import { REQUEST_TIMEOUT, getText } from './http';
 import { readJsonObject } from './readers';
 import { isPlainObject } from './records';
 import { queryString } from './urls';
@@ -49,12 +49,12 @@ export function readAddress(body: string): string | null {
 export async function drivingRoute(service: string, from: GeoPoint, to: GeoPoint, signal?: AbortSignal): Promise<GeoPoint[] | null> {
   const url = routeUrl(service, from, to);
   if (!url) return null;
-  return readRoute((await getText(url, { signal })).text);
+  return readRoute((await getText(url, { timeout: REQUEST_TIMEOUT, signal })).text);
 }
 
 /** Asks the address of a point; null when the service is off or found none. Failures reject. */
 export async function reverseGeocode(service: string, p: GeoPoint, signal?: AbortSignal): Promise<string | null> {
   const url = reverseUrl(service, p);
   if (!url) return null;
-  return readAddress((await getText(url, { signal })).text);
+  return readAddress((await getText(url, { timeout: REQUEST_TIMEOUT, signal })).text);
 }
