@@ -475,6 +475,26 @@ test.describe('comment form', () => {
     await expect(page.locator('#theDetailsPanel .x-details-name')).toHaveText('Tarte');
   });
 
+  test('a comment that is never answered gives "Une erreur est survenue" after 20 s, and "Envoyer" sends again', async ({ page }) => {
+    let count = 0;
+    await page.route(/\/Services\/AddComment2\.aspx/, () => void (count += 1));
+    await page.clock.install();
+    await openModule(page, "Livre d'or", 'x-panelcomments');
+    await tapItem(page, 'PanelComments_AddCommentButton');
+    await settled(page);
+    await fillForm(page, 'Max', 'Très bien');
+    await send(page);
+    await expect.poll(() => count).toBe(1);
+    // The page's clock also runs on its own meanwhile: the first step leaves it room.
+    await page.clock.fastForward(15000);
+    expect(await message(page)).toBeNull();
+    await page.clock.fastForward(5100);
+    await expect.poll(() => message(page)).toEqual(['Commentaire', 'Une erreur est survenue']);
+    await closeMessage(page);
+    await send(page);
+    await expect.poll(() => count).toBe(2);
+  });
+
   test('a blank name is refused; an HTTP 500 says "Une erreur est survenue"; a tap while sending does nothing; "Effacer" empties both', async ({ page }) => {
     let release: () => void = () => undefined;
     let status = 500;
