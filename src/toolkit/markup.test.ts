@@ -31,6 +31,19 @@ describe('back-office markup', () => {
     expect(markupText('<p>Pain &amp; café</p>')).toBe('Pain & café');
   });
 
+  it.each([
+    ['Un texte<p>lien</p>', 'Un texte lien'],
+    ['<p>Pain</p><p>Café</p>', 'Pain Café'],
+    ['Pain<br>Café<br/>Thé', 'Pain Café Thé'],
+    ['<ul><li>Pain</li><li>Café</li></ul>fin', 'Pain Café fin'],
+    ['<div>Un</div><h2>Deux</h2>trois', 'Un Deux trois'],
+    ['<b>Gr</b><i>as</i> et <span>fin</span>', 'Gras et fin'],
+    ['  <p>\n  Pain\t &amp;\n café </p>  ', 'Pain & café'],
+    ['Prix&nbsp;: 3 €', 'Prix\u00a0: 3 €'],
+  ])('reads the visible text of %j as %j', (markup, text) => {
+    expect(markupText(markup)).toBe(text);
+  });
+
   it.each<[string, string | null]>([
     ['color: red; font-weight: bold', 'color: red; font-weight: bold;'],
     ['color: red; background-image: url(http://evil.example/x.png)', 'color: red;'],

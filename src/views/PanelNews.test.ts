@@ -13,6 +13,8 @@ describe('news rows', () => {
     ['a'.repeat(76), `${'a'.repeat(72)}...`],
     // Cut from the visible text: tags and entities count for nothing.
     [`<p><b>${'b'.repeat(70)}</b> &amp; c</p>`, `${'b'.repeat(70)} & c`],
+    // Line breaks and block edges read as a space, and count as one.
+    [`Un texte<p>lien</p>${'c'.repeat(70)}<br>d`, `Un texte lien ${'c'.repeat(58)}...`],
     [undefined, ''],
   ])('description %j is shown as %j', (description, shown) => {
     expect(row({ ID: '1', Title: 't', Description: description }).description).toBe(shown);
