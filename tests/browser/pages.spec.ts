@@ -239,6 +239,24 @@ test.describe('formatted text cards', () => {
     await expect(rows).toHaveCount(0);
     expect(await stored(page, 'MyOfflineStoreTextesFormate')).toBeNull();
   });
+  test('under the module bar the end of the list scrolls into view, share bar included', async ({ page }) => {
+    const text = '<p>Farine, beurre, sucre et une pincée de sel : pétrissez, laissez reposer une nuit, puis façonnez et enfournez.</p>'.repeat(3);
+    await answer(page, 'SyncTextesFormate', JSON.stringify(['1', '2', '3', '4', '5'].map((ID) => ({
+      ID, Action: 'ADD', Content: text, FacebookLink: 'https://www.facebook.com/tilleuls', TwitterLink: '', BackgroundName: 'gris', IsLastItem: ID === '5' ? '1' : '0',
+    }))));
+    await openApp(page);
+    await openModule(page, 'Recettes', 'x-paneltextesformate');
+    const list = current(page).locator('.x-textesformate-list');
+    await expect(list.locator('.x-list-item')).toHaveCount(5);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const [bar, moduleBar, toolbar] = await Promise.all(
+      [current(page).locator('.x-share-bar'), page.locator('#theBeautifulPanel'), current(page).locator('[data-item-id="mytoolbar"]')].map(async (l) => (await l.boundingBox())!),
+    );
+    expect(bar.height).toBeGreaterThan(0);
+    expect(bar.y).toBeGreaterThanOrEqual(toolbar.y + toolbar.height);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(moduleBar.y);
+  });
+
   test('offline after a guest-book visit, the cards show their own copy, never its comments', async ({ page }) => {
     await openApp(page);
     await openModule(page, "Livre d'or", 'x-panelcomments');
