@@ -109,6 +109,38 @@ describe('AddToCaddy', () => {
   });
 });
 
+describe('AddToCaddy and prices that do not read', () => {
+  beforeEach(() => {
+    storeCaddy.removeAll();
+    closeMessage();
+  });
+  const refused: [string, string] = ['Panier', 'Une erreur est survenue'];
+
+  it.each<[string, Rec, [string, string] | null, number | null]>([
+    ['a text that is not a number', { Price: 'abc' }, refused, null],
+    ['a number too large to be finite', { Price: '1e309' }, refused, null],
+    ['a negative price', { Price: '-1' }, refused, null],
+    ['an empty price', { Price: '' }, refused, null],
+    ['no price at all', { Price: undefined }, refused, null],
+    ['a decimal comma', { Price: '2,5' }, refused, null],
+    ['an object', { Price: { toString: 1, valueOf: 1 } }, refused, null],
+    ['0: a free product', { Price: 0 }, null, 0],
+    ['a decimal text', { Price: '2.5' }, null, 2.5],
+    ['a row price that does not read, in place of a good one', { Stock: '5', Options: [row(['a'], '5', 'abc')] }, refused, null],
+    ['a negative row price', { Stock: '5', Options: [row(['a'], '5', -3)] }, refused, null],
+    ['a good row price in place of a product price that does not read', { Price: 'abc', Options: [row(['a'], '5', '3.5')] }, null, 3.5],
+  ])('%s', (_name, over, message, price) => {
+    expect(addAll(product(over), [['a']])).toEqual([message]);
+    expect(storeCaddy.records.map((l) => l.Price)).toEqual(price === null ? [] : [price]);
+  });
+
+  it('refuses the piece that would make the total too large to be counted', () => {
+    const p = product({ Price: 1e308 });
+    expect(addAll(p, [[], []])).toEqual([null, ['Panier', 'Une erreur est survenue']]);
+    expect(storeCaddy.getAt(0)).toMatchObject({ Quantity: 1, SubTotal: 1e308 });
+  });
+});
+
 describe('RemoveFromCaddy', () => {
   beforeEach(() => storeCaddy.removeAll());
 

@@ -26,9 +26,13 @@ export type CartLine = Rec & {
   Option4Label?: string; Option5Label?: string; Option6Label?: string;
 };
 
-/** Rounds to cents: times 100, nearest whole number with halves up, divided by 100. */
+/**
+ * Rounds to cents: times 100, nearest whole number with halves up, divided by 100. An amount too
+ * large to be counted in cents has no cents to round and stays as it is.
+ */
 export function roundCents(x: number): number {
-  return Math.floor(x * 100 + 0.5) / 100;
+  const cents = Math.floor(x * 100 + 0.5);
+  return Number.isFinite(cents) ? cents / 100 : x;
 }
 
 /** A line's quantity as a whole number; 0 when it does not read as one. */
@@ -47,6 +51,11 @@ export function linesTotal(lines: readonly CartLine[]): number {
   let sum = 0;
   for (const line of lines) sum += Number(line.Price) * Number(line.Quantity);
   return roundCents(sum);
+}
+
+/** Whether one more article at a unit price keeps the cart's total a finite amount. */
+export function totalStaysFinite(lines: readonly CartLine[], price: number): boolean {
+  return Number.isFinite(linesTotal(lines) + price);
 }
 
 /** The number of articles of the lines; with an ID, of that product only, all its combinations together. */
@@ -103,6 +112,9 @@ function wholeStock(v: unknown): number {
 
 const isUnmanaged = (stock: unknown) => toNumber(stock) === -1;
 
+/** A prixVariable that leaves the product's price: absent, empty, or reading as 0. */
+const noVariablePrice = (v: unknown) => v === undefined || v === null || v === '' || toNumber(v) === 0;
+
 /** The line of the same product in the same combination: same ID, same values on all six levels. */
 function sameArticle(line: CartLine, id: unknown, values: readonly string[]): boolean {
   return String(line.ID) === String(id) && rowMatches(line, values, OPTION_LEVELS);
@@ -126,14 +138,18 @@ export function addOutcome(lines: readonly CartLine[], product: Rec, chosenValue
   const missing = missingLevel(rows, values);
   if (missing) return { kind: 'refused', title: 'Panier', message: `Sélectionnez la ${ORDINALS[missing - 1]} option` };
 
-  const basePrice = toNumber(product.Price);
-  let price = Number.isFinite(basePrice) ? basePrice : 0;
+  // The unit price: the product's, or the last non-zero prixVariable of the matching rows.
+  let price: unknown = product.Price;
   let limit: unknown = 0;
   const matching = rows.filter((row) => rowMatches(row, values, OPTION_LEVELS));
   for (const row of matching) {
     limit = row.Stock;
-    const variable = toNumber(row.prixVariable);
-    if (Number.isFinite(variable) && variable !== 0) price = variable;
+    if (!noVariablePrice(row.prixVariable)) price = row.prixVariable;
+  }
+  const unitPrice = toNumber(price);
+  // A price that does not read as an amount (text, infinite, negative) never reaches the cart.
+  if (!(Number.isFinite(unitPrice) && unitPrice >= 0) || !totalStaysFinite(lines, unitPrice)) {
+    return { kind: 'refused', title: 'Panier', message: 'Une erreur est survenue' };
   }
   if (rows.length === 0) limit = product.Stock;
 
@@ -157,7 +173,7 @@ export function addOutcome(lines: readonly CartLine[], product: Rec, chosenValue
     Name: product.Name,
     Description: product.Description,
     Quantity: 1,
-    Price: price,
+    Price: unitPrice,
     Stock: product.Stock,
     CategoryID: product.CategoryID,
     Thumbnail: product.Thumbnail,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   ModelCaddyForm, ModelCaddyFormLivraison, acceptedOrderId, cartIdsAndQuantities, cartWithOptions, checkoutFields,
-  checkoutItemName, defaultDateText, orderRecord, sendDateText,
+  checkoutItemName, defaultDateText, orderRecord, payableAmounts, sendDateText,
 } from './orderBodies';
 import { cartSettingsOf, deliveryFee } from './paymentSettings';
 
@@ -42,6 +42,21 @@ describe('checkout fields', () => {
     [{ Option1: 0 }, 'Croissant, 0'],
   ])('names a line with options %j as %j', (over, name) => {
     expect(checkoutItemName(line(over))).toBe(name);
+  });
+});
+
+describe('amounts that can be paid', () => {
+  it.each<[string, Record<string, unknown>[], number, number | undefined, boolean]>([
+    ['whole and decimal prices, a fee', [line({}), line({ Price: 0 })], 2.4, 3.5, true],
+    ['a collection has no fee', [line({})], 2.4, undefined, true],
+    ['a price that is not a number', [line({ Price: 'abc' })], 0, undefined, false],
+    ['a negative price', [line({ Price: -1 })], 0, undefined, false],
+    ['an infinite price', [line({ Price: Infinity })], Infinity, undefined, false],
+    ['a quantity of 0', [line({ Quantity: 0 })], 0, undefined, false],
+    ['a total that is not finite', [line({})], NaN, undefined, false],
+    ['a negative fee', [line({})], 2.4, -2, false],
+  ])('%s', (_name, lines, total, fee, payable) => {
+    expect(payableAmounts(lines, total, fee)).toBe(payable);
   });
 });
 
@@ -115,6 +130,8 @@ describe('delivery fee', () => {
     ['an empty fee counts as 0', { ...s, taux_livraison: '' }, 10, 0],
     ['an empty threshold is 0', { ...s, montant_livraison_gratuite: '' }, 0.5, 0],
     ['no settings', null, 10, 0],
+    ['a negative fee counts as 0', { ...s, taux_livraison: '-5' }, 10, 0],
+    ['an infinite fee counts as 0', { ...s, taux_livraison: '1e309' }, 10, 0],
   ])('%s', (_name, settings, total, fee) => {
     expect(deliveryFee(settings, total)).toBe(fee);
   });

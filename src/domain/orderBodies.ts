@@ -123,6 +123,21 @@ export function checkoutItemName(line: Rec): string {
   return name;
 }
 
+/** An amount that can be paid: a finite number of 0 or more. */
+export function isPayable(v: unknown): boolean {
+  const n = toNumber(v);
+  return Number.isFinite(n) && n >= 0;
+}
+
+/**
+ * Whether an order can go to the back-office and to PayPal: every line's unit price, the total and
+ * the fee are amounts that can be paid, and every quantity a whole number of 1 or more.
+ */
+export function payableAmounts(lines: readonly Rec[], total: number, fee: number | undefined): boolean {
+  const quantityOk = (q: unknown) => Number.isInteger(q) && Number(q) >= 1;
+  return lines.every((l) => isPayable(l.Price) && quantityOk(l.Quantity)) && isPayable(total) && (fee === undefined || isPayable(fee));
+}
+
 const decimal = (v: unknown) => {
   const n = toNumber(v);
   return Number.isFinite(n) ? shortestNumberText(n) : text(v);

@@ -41,11 +41,11 @@ export async function screenPaymentSettings(screen: RequestOwner, what: string):
   }
 }
 
-/** A settings amount as received and as a number; unreadable amounts count as not given. */
+/** A settings amount as received and as a number; unreadable or negative amounts count as not given. */
 function amount(v: unknown): { text: string; value: number } | null {
   if (!given(v)) return null;
   const n = toNumber(v);
-  if (!Number.isFinite(n)) return null;
+  if (!Number.isFinite(n) || n < 0) return null;
   return { text: typeof v === 'number' ? shortestNumberText(v) : String(v), value: n };
 }
 

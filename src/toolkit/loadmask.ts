@@ -27,6 +27,12 @@ export class LoadMask {
     this.count = 0;
     this.el.hidden = true;
   }
+  /** Shows the mask until the function it gives is called; counted with the tasks of `during`. */
+  hold(): () => void {
+    let release: () => void = () => undefined;
+    void this.during(new Promise<void>((resolve) => (release = resolve)));
+    return release;
+  }
   /** Shows the mask while a task runs (nested tasks keep it up until the last ends). */
   async during<T>(task: Promise<T>): Promise<T> {
     this.count += 1;

@@ -3,7 +3,7 @@
 // and the free-delivery threshold.
 import './order/order.css';
 import { globalLoadingMask } from '../globals';
-import { quantityOf, roundCents, setQuantity, type CartLine } from '../domain/cart';
+import { quantityOf, roundCents, setQuantity, totalStaysFinite, type CartLine } from '../domain/cart';
 import { GetTotalCaddy, getTotalProductsNumber, storeCaddy } from '../Panier';
 import { shortestNumberText, toInteger, toNumber } from '../data/records';
 import { closestTo, h, pictureSrc } from '../toolkit/dom';
@@ -158,6 +158,10 @@ export class PanelCaddy extends Screen {
       // A managed stock whose limit is unreadable or not above 0 allows no more pieces.
       if (!unmanagedStock(line.Stock) && (!Number.isFinite(max) || max <= 0 || q >= max)) {
         showMessage('Produits', `Quantite maximalle pour cette produit: ${shown(line.MaximumStock)}`);
+        return;
+      }
+      if (!totalStaysFinite(storeCaddy.records, Number(line.Price))) {
+        showMessage('Produits', 'Une erreur est survenue');
         return;
       }
       setQuantity(line, q + 1);

@@ -6,7 +6,7 @@ import type { Rec } from '../data/store';
 import { PanelProduct } from './PanelProduct';
 
 const line = (ID: string, Quantity: number) => ({ ID, Name: 'n', Price: 1, Quantity, SubTotal: Quantity, PriceString: '1 €' }) as CartLine;
-const product = (over: Rec = {}): Rec => ({ ID: '5', Name: 'T-shirt', PriceString: '15&nbsp;€', Description: '<p>Coton</p>', Stock: '10', Indisponible: '0', TemplateID: 1, Options: [], ...over });
+const product = (over: Rec = {}): Rec => ({ ID: '5', Name: 'T-shirt', Price: 15, PriceString: '15&nbsp;€', Description: '<p>Coton</p>', Stock: '10', Indisponible: '0', TemplateID: 1, Options: [], ...over });
 const byId = (s: PanelProduct, id: string) => s.el.querySelector<HTMLElement>(`#${id}`)!;
 const item = (s: PanelProduct, id: string) => s.item<HTMLElement>(id)!;
 

@@ -274,6 +274,48 @@ test.describe('collection form', () => {
     expect((jsonBody(await order).records as Record<string, unknown>[])[0].location).toBe(7);
   });
 
+  test('a slow checkout page: one order for a triple tap, the form masked and refused until the page has left', async ({ page }) => {
+    await openCollection(page);
+    await fill(page, CONTACT);
+    await chooseHour(page, '9', '30');
+    const orders = watch(page, isService('AddOrder4'));
+    const checkouts = watch(page, isCheckout);
+    // The checkout page answers 3 s after the form was posted.
+    await page.route(/\/paypal\/checkout$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 3000));
+      await route.continue();
+    });
+    // While the checkout page loads, the test cannot reach into the page: the page taps "Envoyer"
+    // again itself, once the order is accepted and the checkout form posted, and reports whether
+    // its mask was up at each tap.
+    const maskedAtTap: string[] = [];
+    await page.route(/\/__tap\?/, async (route) => {
+      maskedAtTap.push(new URL(route.request().url()).searchParams.get('masked') ?? '');
+      await route.fulfill({ status: 204 });
+    });
+    await current(page).evaluate((screen) => {
+      const send = Array.from(screen.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent === 'Envoyer');
+      const watcher = new MutationObserver(() => {
+        if (!screen.querySelector('#thePayPalForm input[name="custom"]')) return;
+        watcher.disconnect();
+        for (const delay of [50, 1500]) {
+          setTimeout(() => {
+            const masked = !!document.querySelector('.x-mask-page:not([hidden])');
+            send?.click();
+            void fetch(`/__tap?masked=${masked}`);
+          }, delay);
+        }
+      });
+      watcher.observe(screen, { subtree: true, childList: true });
+    });
+    await tapButton(page, 'Envoyer');
+    await page.waitForURL(/\/paypal\/checkout$/);
+    await expect(page.locator('#paypal-fields')).toBeVisible();
+    expect(maskedAtTap).toEqual(['true', 'true']);
+    expect(orders).toHaveLength(1);
+    expect(checkouts).toHaveLength(1);
+  });
+
   for (const [name, reply] of [
     ['a refusal', (r: Route) => r.fulfill({ status: 200, contentType: 'application/json', body: '[{"RETOUR":"KO","OrderID":"9"}]' })],
     ['an empty array', (r: Route) => r.fulfill({ status: 200, contentType: 'application/json', body: '[]' })],

@@ -6,6 +6,7 @@ import { Form, TextField } from '../../toolkit/forms';
 import { closeMessage, currentMessage } from '../../toolkit/messagebox';
 import { DatePickerField } from '../../toolkit/datepicker';
 import { ModelCaddyFormLivraison } from '../../domain/orderBodies';
+import { globalLoadingMask } from '../../globals';
 import { PaidOrderSender } from './orderSending';
 import { formFields } from './paypalForm';
 import { ADDRESS_KEYS, CONTACT_KEYS } from './remembered';
@@ -32,11 +33,15 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  backFromCheckout();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   closeMessage();
   document.body.replaceChildren();
 });
+
+/** The page shown again from the history, as when the user comes back from the checkout page. */
+const backFromCheckout = () => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
 
 const ok = (id: unknown) => () => Promise.resolve(new Response(JSON.stringify([{ RETOUR: 'OK', OrderID: id }])));
 
@@ -108,6 +113,8 @@ describe('order with payment', () => {
     await sender.send();
     storeCaddy.add(line('2', 20, 1));
     await sender.send();
+    // The user came back from the checkout page through the history: the form sends again.
+    backFromCheckout();
     await sender.send();
     expect(posted).toHaveLength(3);
     // The fee was worked out at the first sending (total 30, under the threshold) and kept.
@@ -125,5 +132,49 @@ describe('order with payment', () => {
     await sender.send();
     expect((posted[0] as { records: Record<string, unknown>[] }).records[0].fraisLivraison).toBe(0);
     expect(formFields(submitted[0])).toContainEqual(['amount_2', '0']);
+  });
+
+  it('stays refused and masked while the page leaves for the checkout, until the page comes back', async () => {
+    storeCaddy.add(line('1', 5, 1));
+    const { sender } = deliverySender();
+    replies.push(ok(7), ok(8));
+    await sender.send();
+    expect(submitted).toHaveLength(1);
+    expect(sender.sending).toBe(true);
+    expect(globalLoadingMask().shown).toBe(true);
+    await sender.send();
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: false }));
+    await sender.send();
+    expect(posted).toHaveLength(1);
+
+    backFromCheckout();
+    expect(sender.sending).toBe(false);
+    await Promise.resolve();
+    expect(globalLoadingMask().shown).toBe(false);
+    await sender.send();
+    expect(posted).toHaveLength(2);
+  });
+
+  it('a checkout form that cannot be posted shows the error and frees the form', async () => {
+    storeCaddy.add(line('1', 5, 1));
+    const { sender, panel } = deliverySender();
+    replies.push(ok(7));
+    const send = sender.send();
+    // The screen's panel leaves the page before the order is accepted.
+    panel.remove();
+    await send;
+    expect(submitted).toHaveLength(0);
+    expect(currentMessage()).toEqual({ title: 'Commande', text: 'Une erreur est survenue' });
+    expect(sender.sending).toBe(false);
+    expect(globalLoadingMask().shown).toBe(false);
+  });
+
+  it('sends nothing for a cart whose amounts cannot be paid', async () => {
+    storeCaddy.add(line('1', 5, 1), { ...line('2', 1, 1), Price: Number.NaN });
+    const { sender } = deliverySender();
+    await sender.send();
+    expect(posted).toHaveLength(0);
+    expect(currentMessage()).toEqual({ title: 'Commande', text: 'Une erreur est survenue' });
+    expect(sender.sending).toBe(false);
   });
 });

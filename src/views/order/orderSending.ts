@@ -11,7 +11,7 @@ import type { PaymentSettings } from '../../models/PaymentSettings';
 import type { Form } from '../../toolkit/forms';
 import { showMessage } from '../../toolkit/messagebox';
 import type { Screen } from '../../toolkit/screen';
-import { acceptedOrderId, cartWithOptions, checkoutFields, orderRecord, sendDateText } from '../../domain/orderBodies';
+import { acceptedOrderId, cartWithOptions, checkoutFields, orderRecord, payableAmounts, sendDateText } from '../../domain/orderBodies';
 import { deliveryFee } from '../../domain/paymentSettings';
 import { buildPayPalForm, setCustom, submitPayPalForm } from './paypalForm';
 import { remember } from './remembered';
@@ -44,7 +44,7 @@ export class PaidOrderSender {
 
   constructor(private readonly opts: PaidOrderOptions) {}
 
-  /** True while an order is on its way. */
+  /** True from the tap on "Envoyer" until the order failed, or until the page has left for the checkout. */
   get sending(): boolean {
     return this.busy;
   }
@@ -54,17 +54,44 @@ export class PaidOrderSender {
     return this.checkout;
   }
 
+  /**
+   * Sends the order and, once accepted, hands the page over to the checkout. The page-wide mask and
+   * the guard stay on while the checkout page loads, however long it takes: the user cannot send a
+   * second order from a page that is leaving. They come off when the sending fails, or when the page
+   * is shown again from the history (the user came back from the checkout).
+   */
   async send(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    try {
-      await this.sendOnce();
-    } finally {
+    const unmask = globalLoadingMask().hold();
+    const release = () => {
+      unmask();
       this.busy = false;
+    };
+    let leaving = false;
+    try {
+      leaving = await this.sendOnce();
+    } finally {
+      if (leaving) this.releaseOnReturn(release);
+      else release();
     }
   }
 
-  private async sendOnce(): Promise<void> {
+  /** Releases the guard once the page is shown again from the history, or once the screen has gone. */
+  private releaseOnReturn(release: () => void): void {
+    const stop = new AbortController();
+    const free = () => {
+      stop.abort();
+      release();
+    };
+    window.addEventListener('pageshow', (e) => e.persisted && free(), { signal: stop.signal });
+    const screen = this.opts.signal;
+    if (screen?.aborted) free();
+    else screen?.addEventListener('abort', free, { signal: stop.signal });
+  }
+
+  /** One sending; true once the page is leaving for the checkout. */
+  private async sendOnce(): Promise<boolean> {
     const o = this.opts;
     const delivery = o.modeReception === '0';
     const lines = storeCaddy.records;
@@ -78,6 +105,12 @@ export class PaidOrderSender {
     record.totalCommande = total;
     if (delivery) record.fraisLivraison = this.fee;
 
+    if (!payableAmounts(lines, total, delivery ? this.fee : 0)) {
+      console.warn('order: the cart holds an amount that cannot be paid');
+      showMessage('Commande', 'Une erreur est survenue');
+      return false;
+    }
+
     if (!this.checkout) {
       this.checkout = buildPayPalForm(checkoutFields(lines, o.account, delivery ? this.fee : undefined));
       o.panel.append(this.checkout);
@@ -86,20 +119,24 @@ export class PaidOrderSender {
     const body = { records: [record], modeReception: o.modeReception };
     let orderId: string | null;
     try {
-      const reply = await globalLoadingMask().during(postJson(addOrder4Url(), body, { timeout: REQUEST_TIMEOUT, signal: o.signal }));
+      const reply = await postJson(addOrder4Url(), body, { timeout: REQUEST_TIMEOUT, signal: o.signal });
       orderId = acceptedOrderId(reply.text);
     } catch (e) {
-      if (isAbort(e)) return;
+      if (isAbort(e)) return false;
       console.warn('order: AddOrder4 failed', e);
       orderId = null;
     }
-    if (o.signal?.aborted) return;
+    if (o.signal?.aborted) return false;
     if (orderId === null) {
       showMessage('Commande', 'Une erreur est survenue');
-      return;
+      return false;
     }
     setCustom(this.checkout, orderId);
-    submitPayPalForm(this.checkout);
+    if (!submitPayPalForm(this.checkout)) {
+      showMessage('Commande', 'Une erreur est survenue');
+      return false;
+    }
+    return true;
   }
 }
 

@@ -44,12 +44,19 @@ export function formFields(form: HTMLFormElement): [string, string][] {
   return Array.from(form.querySelectorAll<HTMLInputElement>('input')).map((i) => [i.name, i.value]);
 }
 
-/** Posts the form: the web view leaves the app for the checkout page. */
+/** Posts the form: the web view leaves the app for the checkout page. False when it cannot go. */
 export function submitPayPalForm(form: HTMLFormElement): boolean {
   if (!isCheckoutAddress(form.action)) {
     console.error('checkout: refused to post to', form.action);
     return false;
   }
-  HTMLFormElement.prototype.submit.call(form);
+  // A form outside the page is never posted: the page would wait for a checkout that does not come.
+  if (!form.isConnected) return false;
+  try {
+    HTMLFormElement.prototype.submit.call(form);
+  } catch (e) {
+    console.error('checkout: the form could not be posted', e);
+    return false;
+  }
   return true;
 }
