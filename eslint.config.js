@@ -4,7 +4,7 @@ import globals from 'globals';
 import { layersPlugin } from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.test-builds/**', 'bench/.build/**', 'bench/results/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'resources/**'] },
+  { ignores: ['dist/**', '.test-builds/**', 'bench/.build/**', 'bench/.build-stress/**', 'bench/results/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'resources/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,23 +1,31 @@
 // The data view: one cell per record, drawn by a template (the module bar and the icon grid).
 import { Component } from './component';
 import { closestTo, h } from './dom';
+import { LONG_LIST_ROWS, drawInSlices, type SliceJob } from './slices';
 import type { Store, Rec } from '../data/store';
+
+/** Cells of a long view go into blocks of this many (a whole number of rows for grids of 2 to 6 columns). */
+export const BLOCK_CELLS = 60;
 
 export interface DataViewOptions<T> {
   id?: string;
   cls?: string;
   store: Store<T>;
-  /** Builds the content of the view from all records (the bar draws one table row). */
-  render: (records: readonly T[]) => Node;
+  /** The frame around the cells, built afresh with each drawing: its root, and the element that takes the cells. */
+  frame: () => { root: Node; cells: Element };
+  /** The cell of one record. */
+  cell: (rec: T, index: number) => Node;
   /** Selector of the tappable part of a cell; its data-index gives the position. */
   tapSelector: string;
   onItemTap?: (index: number, rec: T) => void;
+  /** Runs once every cell of a drawing is in. */
   onRendered?: () => void;
 }
 
 export class DataView<T = Rec> extends Component<HTMLDivElement> {
   private store: Store<T>;
   private unbind: (() => void) | null = null;
+  private drawing: SliceJob | null = null;
 
   constructor(private readonly opts: DataViewOptions<T>) {
     super(h('div', { id: opts.id, cls: ['x-dataview', opts.cls ?? ''] }));
@@ -47,13 +55,34 @@ export class DataView<T = Rec> extends Component<HTMLDivElement> {
     this.refresh();
   }
 
+  /**
+   * Draws the cells afresh: a long list in slices, so that the page keeps answering while it fills,
+   * and its cells in blocks that the page leaves undrawn while they are out of view.
+   */
   refresh(): void {
     if (this.destroyed) return;
-    this.el.replaceChildren(this.opts.render(this.store.records));
-    this.opts.onRendered?.();
+    this.drawing?.cancel();
+    const records = this.store.records.slice();
+    const { root, cells } = this.opts.frame();
+    const long = records.length > LONG_LIST_ROWS;
+    this.el.classList.toggle('x-dataview-long', long);
+    this.el.replaceChildren(root);
+    let block: HTMLElement | null = null;
+    const place = (nodes: Node[]) => {
+      if (!long) return cells.append(...nodes);
+      for (const node of nodes) {
+        if (!block || block.childNodes.length >= BLOCK_CELLS) {
+          block = h('div', { cls: 'x-dataview-block', attrs: { role: 'presentation' } });
+          cells.append(block);
+        }
+        block.append(node);
+      }
+    };
+    this.drawing = drawInSlices(records.length, (i) => this.opts.cell(records[i], i), place, () => this.opts.onRendered?.());
   }
 
   override destroy(): void {
+    this.drawing?.cancel();
     this.unbind?.();
     super.destroy();
   }

@@ -56,7 +56,11 @@ export class PanelMainThumbnail extends Screen<ThumbnailEvents> {
     this.dataView = new DataView({
       cls: 'x-thumbnail-grid x-scroll-vertical',
       store: this.localStore,
-      render: (records) => this.renderGrid(records),
+      frame: () => {
+        const cells = h('div', { id: 'StylePanelMainThumbnail_Container' });
+        return { root: h('div', { cls: 'x-thumbnail-content' }, [cells]), cells };
+      },
+      cell: (rec, i) => this.gridCell(rec, i),
       tapSelector: '.StylePanelMainThumbnail_Image',
       onItemTap: (i, rec) => this.fire('onModuleTap', rec, i),
       onRendered: () => this.containerResize_StylePanelMainThumbnail(),
@@ -117,14 +121,10 @@ export class PanelMainThumbnail extends Screen<ThumbnailEvents> {
     }
   }
 
-  private renderGrid(records: readonly Rec[]): Node {
-    const container = h('div', { id: 'StylePanelMainThumbnail_Container' });
-    records.forEach((rec, i) => {
-      const cell = moduleCell(rec, i);
-      if (isHiddenCalculator(rec) && this.showSecret(rec.moduleid)) cell.hidden = true;
-      container.append(cell);
-    });
-    return h('div', { cls: 'x-thumbnail-content' }, [container]);
+  private gridCell(rec: Rec, i: number): Node {
+    const cell = moduleCell(rec, i);
+    if (isHiddenCalculator(rec) && this.showSecret(rec.moduleid)) cell.hidden = true;
+    return cell;
   }
 
   /**

@@ -36,7 +36,11 @@ export class PanelPhotoThumbnails extends Screen<{ onPhotoSelected: [index: numb
     this.dataView = new DataView<Rec>({
       cls: 'x-photo-grid x-scroll-vertical',
       store: this.MyOnlineStore,
-      render: (records) => h('div', { cls: 'x-photo-tiles' }, records.map((r, i) => h('div', { cls: 'x-photo-tile', dataset: { index: String(i) } }, [fittedPicture(r.Image, { loading: 'lazy' })]))),
+      frame: () => {
+        const cells = h('div', { cls: 'x-photo-tiles' });
+        return { root: cells, cells };
+      },
+      cell: (r, i) => h('div', { cls: 'x-photo-tile', dataset: { index: String(i) } }, [fittedPicture(r.Image, { loading: 'lazy' })]),
       tapSelector: '.x-photo-tile',
       onItemTap: (i) => this.fire('onPhotoSelected', i, this.dataView.getStore().records.slice()),
     });

@@ -45,7 +45,11 @@ export class PanelVideoThumbnails extends Screen {
     this.dataView = new DataView<Rec>({
       cls: 'x-video-list x-scroll-vertical',
       store: this.MyOnlineStore,
-      render: (records) => h('div', {}, records.map(cell)),
+      frame: () => {
+        const cells = h('div');
+        return { root: cells, cells };
+      },
+      cell,
       tapSelector: '.x-video-cell',
     });
     this.dataView.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;

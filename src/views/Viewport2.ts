@@ -31,9 +31,11 @@ export class Viewport2 extends Component<HTMLDivElement> {
       id: 'theBeautifulPanel',
       cls: 'x-modulebar x-scroll-horizontal',
       store: this.MyOnlineStore,
-      render: (records) => this.renderBar(records),
+      frame: () => this.barFrame(),
+      cell: (rec, i) => this.barCell(rec, i),
       tapSelector: '.x-module-icon',
       onItemTap: (i) => this.onModuleTap(this.dataView, i),
+      onRendered: () => this.widthFix(),
     });
     const bar = this.dataView.el.style;
     bar.height = `${wholeSetting(g_TabbarHeight)}px`;
@@ -64,11 +66,10 @@ export class Viewport2 extends Component<HTMLDivElement> {
     }
   }
 
-  /** The bar shows the local copy; then the row's width is fixed so that it scrolls to its last icon. */
+  /** The bar shows the local copy; once its icons are drawn, the row's width is fixed so that it scrolls to its last icon. */
   private showLocal(records: Rec[]): void {
     this.localStore.setData(records);
     this.dataView.bindStore(this.localStore);
-    this.widthFix();
   }
 
   private widthFix(): void {
@@ -96,21 +97,23 @@ export class Viewport2 extends Component<HTMLDivElement> {
     dispatchModule(rec, { ctl, modules: records, photoAlbums: this.photoAlbumStore, videoAlbums: this.videoAlbumStore, titleField: 'moduletitle' });
   }
 
-  private renderBar(records: readonly Rec[]): Node {
+  /** The bar's one-row table; its cells go into the row. */
+  private barFrame(): { root: Node; cells: Element } {
     const row = h('tr');
-    records.forEach((rec, i) => {
-      const index = String(i);
-      const src = pictureSrc(rec.drawable);
-      const icon = h('div', { cls: 'x-module-icon', dataset: { index }, attrs: { role: 'button', 'aria-label': String(rec.name ?? '') } }, [
-        src ? h('img', { attrs: { alt: '', decoding: 'async', draggable: 'false', src } }) : null,
-      ]);
-      const cell = h('div', { cls: 'x-module-cell', dataset: { index } }, [icon, h('div', { cls: 'x-module-label', text: rec.name ?? '' })]);
-      const hidden = isHiddenCalculator(rec);
-      if (!hidden && Number(rec.moduleid) === 3) cell.append(h('div', { id: 'frontPanierProductsNumber', cls: 'x-cart-badge', text: '0' }));
-      const td = h('td', {}, [cell]);
-      if (hidden) td.hidden = true;
-      row.append(td);
-    });
-    return h('div', { id: 'divContentMenu' }, [h('table', { id: 'tableContentMenu' }, [h('tbody', {}, [row])])]);
+    return { root: h('div', { id: 'divContentMenu' }, [h('table', { id: 'tableContentMenu' }, [h('tbody', {}, [row])])]), cells: row };
+  }
+
+  private barCell(rec: Rec, i: number): Node {
+    const index = String(i);
+    const src = pictureSrc(rec.drawable);
+    const icon = h('div', { cls: 'x-module-icon', dataset: { index }, attrs: { role: 'button', 'aria-label': String(rec.name ?? '') } }, [
+      src ? h('img', { attrs: { alt: '', decoding: 'async', draggable: 'false', src } }) : null,
+    ]);
+    const cell = h('div', { cls: 'x-module-cell', dataset: { index } }, [icon, h('div', { cls: 'x-module-label', text: rec.name ?? '' })]);
+    const hidden = isHiddenCalculator(rec);
+    if (!hidden && Number(rec.moduleid) === 3) cell.append(h('div', { id: 'frontPanierProductsNumber', cls: 'x-cart-badge', text: '0' }));
+    const td = h('td', {}, [cell]);
+    if (hidden) td.hidden = true;
+    return td;
   }
 }

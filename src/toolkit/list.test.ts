@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Store, type Rec } from '../data/store';
+import { DataView } from './dataview';
+import { h } from './dom';
+import { List } from './list';
+import { FIRST_SLICE_ROWS, LONG_LIST_ROWS } from './slices';
+
+const records = (n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ ID: String(i), Name: `Ligne ${i}` }));
+
+let clock = 0;
+beforeEach(() => {
+  // Each reading of the clock is one millisecond later: every row takes one millisecond to build.
+  clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock++);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function list(store: Store, itemTpl = (r: Rec) => h('span', { text: r.Name })) {
+  const taps: unknown[] = [];
+  const l = new List({ store, itemTpl, onItemTap: (_i, r) => taps.push(r.ID) });
+  return { l, taps, rows: () => l.el.querySelectorAll('.x-list-item') };
+}
+
+describe('lists drawn in slices', () => {
+  it('draws a short list whole at once', () => {
+    const { l, rows } = list(new Store(records(FIRST_SLICE_ROWS)));
+    expect(rows()).toHaveLength(FIRST_SLICE_ROWS);
+    expect(l.filling).toBe(false);
+    expect(l.el.classList.contains('x-list-long')).toBe(false);
+  });
+
+  it('draws a long list slice by slice, each row tappable as soon as it shows, then all of it in blocks', () => {
+    const { l, taps, rows } = list(new Store(records(500)));
+    const first = rows().length;
+    expect(first).toBeGreaterThanOrEqual(FIRST_SLICE_ROWS);
+    expect(first).toBeLessThan(500);
+    expect(l.filling).toBe(true);
+    (rows()[3] as HTMLElement).click();
+    expect(taps).toEqual(['3']);
+    vi.runAllTimers();
+    expect(rows()).toHaveLength(500);
+    expect(l.filling).toBe(false);
+    expect(l.el.classList.contains('x-list-long')).toBe(500 > LONG_LIST_ROWS);
+    expect(l.el.querySelectorAll('.x-list-block')).toHaveLength(10);
+    expect((rows()[499] as HTMLElement).dataset).toMatchObject({ index: '499', itemId: '499' });
+  });
+
+  it('starts again when the records change while it fills, and stops when the list goes', () => {
+    const store = new Store(records(500));
+    const { l, rows } = list(store);
+    store.setData(records(300).map((r) => ({ ...r, Name: 'autre' })));
+    vi.runAllTimers();
+    expect(rows()).toHaveLength(300);
+    expect(Array.from(rows()).every((r) => r.textContent === 'autre')).toBe(true);
+    store.setData(records(500));
+    l.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a row chosen before it is drawn shows as chosen once drawn', () => {
+    const { l, rows } = list(new Store(records(500)));
+    l.select(400);
+    vi.runAllTimers();
+    expect(Array.from(rows()).findIndex((r) => r.classList.contains('x-selected'))).toBe(400);
+  });
+
+  it('a record that its template cannot draw leaves an empty row and the others drawn', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { rows } = list(new Store(records(3)), (r) => {
+      if (r.ID === '1') throw new TypeError('Cannot convert object to primitive value');
+      return h('span', { text: r.Name });
+    });
+    expect(Array.from(rows()).map((r) => r.textContent)).toEqual(['Ligne 0', '', 'Ligne 2']);
+  });
+});
+
+describe('data views drawn in slices', () => {
+  it('draws a long view slice by slice into its frame, in blocks, and tells once all is in', () => {
+    const rendered = vi.fn();
+    const view = new DataView({
+      store: new Store(records(500)),
+      frame: () => {
+        const cells = h('div', { cls: 'cells' });
+        return { root: h('div', {}, [cells]), cells };
+      },
+      cell: (r, i) => h('div', { cls: 'cell', dataset: { index: String(i) }, text: r.Name }),
+      tapSelector: '.cell',
+      onRendered: rendered,
+    });
+    const cells = () => view.el.querySelectorAll('.cells .cell');
+    expect(cells().length).toBeLessThan(500);
+    expect(rendered).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(cells()).toHaveLength(500);
+    expect(view.el.classList.contains('x-dataview-long')).toBe(true);
+    expect(rendered).toHaveBeenCalledTimes(1);
+  });
+});

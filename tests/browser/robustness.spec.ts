@@ -1,0 +1,108 @@
+// What the back-office may send beyond reason: very long lists and very long texts. The screens
+// keep answering, draw everything and keep their buttons in reach.
+import { expect, test, type Page } from '@playwright/test';
+import { answer, modulesXml, openApp, trackRequests, visibleIcons } from './helpers';
+import { CATALOGUE, closeMessage, current, listRows, openCatalogue, openFixtureProduct, productJson, settled, toolbarTitle } from './catalogue-helpers';
+
+const MANY = 5000;
+const LONG = 100000;
+const longWord = (n: number) => 'x'.repeat(n);
+
+const category = (i: number) => ({
+  ID: String(5000 + i), Action: 'ADD', Name: `Rayon ${i}`, Description: `<p>Rayon <b>${i}</b></p>`, Thumbnail: '', SelectionColor: '#C8A165', HasChildCategories: i === 2,
+});
+
+/**
+ * Clicks the element in the page itself, as soon as it is there, and gives how many elements of
+ * `counted` the page held at that moment.
+ */
+async function clickWhileFilling(page: Page, target: string, counted: string): Promise<number> {
+  return page.evaluate(
+    ([target, counted]) =>
+      new Promise<number>((resolve) => {
+        const attempt = () => {
+          const el = document.querySelector<HTMLElement>(target);
+          if (!el) return void setTimeout(attempt, 0);
+          const n = document.querySelectorAll(counted).length;
+          el.click();
+          resolve(n);
+        };
+        attempt();
+      }),
+    [target, counted] as const,
+  );
+}
+
+test.describe('long lists', () => {
+  // Drawing thousands of rows to the end takes a while on a busy machine.
+  test.setTimeout(90000);
+  test(`${MANY} categories: the rows come in slices, a row tapped meanwhile opens its level, and all of them are drawn`, async ({ page }) => {
+    const seen = trackRequests(page);
+    await page.route(/\/Services\/SyncCategories2\.aspx/, async (route) => {
+      const parent = new URL(route.request().url()).searchParams.get('ParentCategoryID');
+      const level = parent === '0' ? Array.from({ length: MANY }, (_, i) => category(i)) : [{ ...category(9000), Name: 'Sous-rayon' }];
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(level) });
+    });
+    await openCatalogue(page);
+    await settled(page);
+    const drawnAtTap = await clickWhileFilling(page, '#viewport5 > .x-screen:last-child [data-item-id="MyList"] .x-list-item[data-item-id="5002"]', '.x-panelproductcategories .x-list-item');
+    expect(drawnAtTap).toBeLessThan(MANY);
+    await expect(toolbarTitle(page)).toHaveText('Rayon 2');
+    await expect(listRows(page).locator('.x-row-name')).toHaveText(['Sous-rayon']);
+    expect(seen.filter((r) => r.service === 'SyncCategories2').map((r) => r.keys[4][1])).toEqual(['0', '5002']);
+
+    await current(page).locator('[data-item-id="PanelProductCategories_BackButton"]').tap();
+    await expect(toolbarTitle(page)).toHaveText(CATALOGUE.title);
+    await expect(listRows(page)).toHaveCount(MANY, { timeout: 60000 });
+    await expect(listRows(page).last()).toHaveAttribute('data-item-id', String(5000 + MANY - 1));
+  });
+
+  test(`${MANY} modules: the bar fills in slices, its catalogue icon opens the catalogue meanwhile, and it scrolls to its last icon`, async ({ page }) => {
+    const modules = [
+      { id: '12', moduleid: '2', name: CATALOGUE.label, moduletitle: CATALOGUE.title, activity: 'MyViewProductCategories' },
+      ...Array.from({ length: MANY }, (_, i) => ({ id: String(100 + i), moduleid: '1', name: `Module ${i}`, activity: 'MyViewNews' })),
+    ];
+    await answer(page, 'SyncConfig', modulesXml(modules), 'text/xml');
+    await openApp(page);
+    const drawnAtTap = await clickWhileFilling(page, '#theBeautifulPanel .x-module-icon[data-index="0"]', '#theBeautifulPanel .x-module-icon');
+    expect(drawnAtTap).toBeLessThan(MANY + 1);
+    await expect(page.locator('.x-panelproductcategories')).toHaveCount(1);
+    await expect(toolbarTitle(page)).toHaveText(CATALOGUE.title);
+    await expect(page.locator('#theBeautifulPanel .x-module-icon')).toHaveCount(MANY + 1, { timeout: 60000 });
+    const bar = page.locator('#theBeautifulPanel');
+    await bar.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect(visibleIcons(page).last()).toBeInViewport();
+    await expect(page.locator('#theBeautifulPanel .x-module-label').last()).toHaveText(`Module ${MANY - 1}`);
+  });
+});
+
+test.describe('long texts', () => {
+  test(`a description of ${LONG} characters in one word is shown whole, wrapped within the screen, and the tabs answer`, async ({ page }) => {
+    const review = { ID: '1', Action: 'ADD', Title: 'Avis', Description: longWord(LONG), Author: 'Léa', DateComment: '2030-05-07T10:00:00' };
+    await answer(page, 'SyncComments2', JSON.stringify([review, ...Array.from({ length: 100 }, (_, i) => ({ ...review, ID: String(i + 2), Description: `Avis ${i}` }))]));
+    await openFixtureProduct(page, [productJson({ Name: 'Long', Description: `<p>${longWord(LONG)}</p>` })], 'Long');
+    const description = page.locator('.x-panelproduct .x-details-description');
+    await expect.poll(() => description.evaluate((el) => el.textContent?.length)).toBe(LONG);
+    const fits = (el: Element) => el.scrollWidth <= el.clientWidth + 1;
+    expect(await description.evaluate(fits)).toBe(true);
+
+    await page.locator('#PanelProductAvisButId').tap();
+    const reviews = page.locator('#theAvisPanelFrontId .x-avis-item');
+    await expect(reviews).toHaveCount(101);
+    await expect(reviews.first()).toBeVisible();
+    expect(await reviews.first().evaluate(fits)).toBe(true);
+    await page.locator('#PanelProductDescButId').tap();
+    await expect(description).toBeVisible();
+  });
+
+  test(`a message of ${LONG} characters scrolls inside its box, whose "OK" stays on screen and closes it`, async ({ page }) => {
+    // The refusal names the stock as the back-office sent it.
+    await openFixtureProduct(page, [productJson({ Name: 'Stock', Stock: longWord(LONG) })], 'Stock');
+    await page.locator('#PanelProductAjouterButId').tap();
+    const text = page.locator('.x-msgbox-text');
+    await expect(text).toHaveText(`Stock de ce produit : ${longWord(LONG)}`);
+    await expect(page.locator('.x-msgbox')).toBeInViewport({ ratio: 1 });
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await closeMessage(page);
+  });
+});
