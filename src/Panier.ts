@@ -1,5 +1,6 @@
 // The cart: one in-memory list of cart lines, kept for the whole run and never stored. Its rules
 // are in the domain layer; here they are applied to the store, and refusals are shown.
+import { textOf } from './base/values';
 import { buildRecord } from './data/records';
 import { Store, type Rec } from './data/store';
 import { addOutcome, linesTotal, articlesOf, quantityOf, setQuantity, type CartLine } from './domain/cart';
@@ -57,7 +58,7 @@ export function AddToCaddy(
 export function RemoveFromCaddy(product: Rec): void {
   let i = 0;
   for (let line = storeCaddy.getAt(i); line !== undefined; line = storeCaddy.getAt(i)) {
-    if (String(line.ID) !== String(product.ID)) {
+    if (textOf(line.ID) !== textOf(product.ID)) {
       i += 1;
       continue;
     }

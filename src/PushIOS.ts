@@ -12,7 +12,7 @@ export function notificationCallback(notification: Notification): void {
   }
   document.getElementById('message')?.replaceChildren(...nodes);
   const alert = notification?.alert;
-  if (alert !== undefined && alert !== null && alert !== '') plainAlert(String(alert));
+  if (alert !== undefined && alert !== null && alert !== '') plainAlert(textOf(alert));
 }
 
 export function onDeviceReady(): void {

@@ -1,4 +1,5 @@
-// Reading loose values as the back-office sends them.
+// Reading loose values as the back-office sends them. No conversion here can throw: a value that
+// is not a text, a number or a truth value (an object, an array) reads as empty.
 
 /** A back-office flag: on when it equals 1, as the number or the text. */
 export function isFlagOn(v: unknown): boolean {
@@ -7,10 +8,22 @@ export function isFlagOn(v: unknown): boolean {
 
 /** A value that is there and not empty. */
 export function given(v: unknown): boolean {
-  return v !== undefined && v !== null && String(v) !== '';
+  return textOf(v) !== '';
 }
 
-/** A value as text: the empty text for an absent value. */
+/** A value as text: a text as it is, a number or a truth value as its text; anything else (absent, null, an object, an array) gives the empty text. */
 export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return '';
+}
+
+/**
+ * A value as received when it is a text, a number or a truth value; null and an absent value stay
+ * as they are; anything else (an object, an array) reads as the empty text.
+ */
+export function scalarOf(v: unknown): string | number | boolean | null | undefined {
+  if (v === null || v === undefined || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v;
+  if (typeof v === 'bigint') return String(v);
+  return '';
 }

@@ -2,6 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError, readJsonFirst, readJsonList, readJsonObject, readWithModelSource, readXmlList } from './readers';
 import { defineModel } from './records';
+import { ModelProduct } from '../models/ModelProduct';
+import { readSchedule } from '../domain/openingHours';
+import { cartSettingsOf } from '../domain/paymentSettings';
+import { textOf } from '../base/values';
 
 const Category = defineModel({
   name: 'Category',
@@ -92,5 +96,35 @@ describe('readXmlList', () => {
   it('reads a type with its own source', () => {
     const flyers = readWithModelSource(Flyer, '<Flyers><Flyer><ID>4</ID><Name>Promo</Name><Image>http://x/p.png</Image></Flyer></Flyers>');
     expect(flyers).toEqual([{ ID: '4', Action: '', Name: 'Promo', Image: 'http://x/p.png' }]);
+  });
+});
+
+describe('fields that do not read', () => {
+  const trap = '{"toString":1,"valueOf":1}';
+
+  it('cost neither their record nor its list: each record keeps what it can', () => {
+    const [bad, good] = readJsonList(ModelProduct, `[
+      {"ID":"1","Action":"ADD","Name":${trap},"Description":["<p>x</p>"],"Price":"2.5","Stock":{"n":3},
+       "Options":[{"Option1":"rouge","Stock":${trap},"prixVariable":"3"},null],"Thumbnail":${trap},"Photos":[{"Photo":${trap}}]},
+      {"ID":"2","Action":"ADD","Name":"Pain","Price":1}]`);
+    expect(bad).toMatchObject({ ID: '1', Name: '', Description: '', Price: 2.5, PriceString: '2.5&nbsp;€', Stock: '', Thumbnail: '', Options: [{ Option1: 'rouge', Stock: '', prixVariable: '3' }], Photos: [{ Photo: '' }] });
+    expect(good).toMatchObject({ ID: '2', Name: 'Pain', Price: 1 });
+  });
+
+  it('read as empty in the first element of a settings reply, which the cart reads without failing', () => {
+    const first = readJsonFirst(`[{"taux_livraison":${trap},"taux_livraison_actif":"1","compte_paypal":["a@b.c"],"montant":"15","montant_actif":1}]`);
+    expect(first).toEqual({ taux_livraison: '', taux_livraison_actif: '1', compte_paypal: '', montant: '15', montant_actif: 1 });
+    expect(cartSettingsOf(first)).toMatchObject({ fee: 0, feeOn: true, minimum: 15, minimumOn: true });
+  });
+
+  it('read as empty in a delivery schedule', () => {
+    const schedule = readSchedule(`{"Horaires":${trap},"lundiStartHeureAM":["x"],"lundiFinHeureAM":"01/01/2011 12:00:00"}`);
+    expect(schedule).toEqual({ Horaires: '', lundiStartHeureAM: '', lundiFinHeureAM: '01/01/2011 12:00:00' });
+  });
+
+  it.each<[unknown, string]>([
+    [JSON.parse(trap), ''], [[1, 2], ''], [12.5, '12.5'], [true, 'true'], [null, ''], [undefined, ''], ['x'.repeat(100000), 'x'.repeat(100000)],
+  ])('textOf(%j) never throws', (v, text) => {
+    expect(textOf(v)).toBe(text);
   });
 });

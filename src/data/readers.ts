@@ -2,7 +2,7 @@
 // Every body that does not have the expected form raises ReadError, which the callers treat
 // as a failed load.
 
-import { buildRecord, isPlainObject, type ModelDef, type Rec } from './records';
+import { buildRecord, isPlainObject, scalarValues, type ModelDef, type Rec } from './records';
 
 export class ReadError extends Error {
   constructor(message: string) {
@@ -33,14 +33,17 @@ export function readJsonList<T extends object>(model: ModelDef<T>, body: string)
   });
 }
 
-/** Element 0 of a JSON array, as received; null for an empty array or a null first element. */
+/**
+ * Element 0 of a JSON array, its values as received but for an object or a list, which reads as the
+ * empty text; null for an empty array or a null first element.
+ */
 export function readJsonFirst(body: string): Record<string, unknown> | null {
   const data = readJson(body);
   if (!Array.isArray(data)) throw new ReadError('reply is not a JSON array');
   const first: unknown = data[0];
   if (first === undefined || first === null) return null;
   if (!isPlainObject(first)) throw new ReadError('first element of the reply is not an object');
-  return first;
+  return scalarValues(first);
 }
 
 /** One JSON object, as received. */

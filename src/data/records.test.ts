@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildRecord, defineModel, sameValue, shortestNumberText, toNumber } from './records';
+import { buildRecord, defineModel, sameValue, scalarRows, shortestNumberText, toNumber } from './records';
 
 describe('toNumber', () => {
   it.each<[unknown, number]>([
@@ -47,7 +47,9 @@ describe('buildRecord kinds', () => {
     ['R', '12.50', 12.5], ['R', 3, 3], ['R', 'abc', undefined], ['R', '', undefined], ['R', null, undefined], ['R', NaN, undefined],
     ['I', '4', 4], ['I', 4.7, 4], ['I', '-1', -1], ['I', 'x', undefined],
     ['B', true, true], ['B', 'false', false], ['B', 'TRUE', true], ['B', 1, true], ['B', '0', false], ['B', 'yes', undefined],
-    ['X', 'as is', 'as is'], ['X', 0, 0], ['X', [1, 2], [1, 2]], ['X', undefined, undefined],
+    ['X', 'as is', 'as is'], ['X', 0, 0], ['X', false, false], ['X', null, null], ['X', undefined, undefined],
+    // A list or an object where a value is expected reads as empty.
+    ['X', [1, 2], ''], ['X', { a: 1 }, ''],
   ])('%s given %j holds %j', (field, given, held) => {
     const rec = buildRecord(Sample, given === undefined ? {} : { [field]: given });
     if (held === undefined) expect(rec).not.toHaveProperty(field);
@@ -77,5 +79,43 @@ describe('buildRecord kinds', () => {
 
   it('rejects a type that declares a name twice', () => {
     expect(() => defineModel({ name: 'Bad', fields: [{ name: 'A', kind: 'text' }, { name: 'A', kind: 'raw' }] })).toThrow();
+  });
+});
+
+describe('hostile values through every kind', () => {
+  // An object whose toString and valueOf are not functions: turning it into text throws.
+  const trap = JSON.parse('{"toString":1,"valueOf":1}') as unknown;
+  const long = 'x'.repeat(100000);
+  const Every = defineModel({
+    name: 'Every',
+    fields: [
+      { name: 'T', kind: 'text' }, { name: 'R', kind: 'real' }, { name: 'I', kind: 'int' }, { name: 'B', kind: 'bool' },
+      { name: 'X', kind: 'raw' }, { name: 'L', kind: 'rows' }, { name: 'D', kind: 'date' },
+    ],
+  });
+  const missing = undefined;
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['an object without toString', trap, { T: '', R: missing, I: missing, B: missing, X: '', L: [], D: '' }],
+    ['a list', [1, trap], { T: '', R: missing, I: missing, B: missing, X: '', L: [{ toString: 1, valueOf: 1 }], D: '' }],
+    ['a number', 12.5, { T: '12.5', R: 12.5, I: 12, B: missing, X: 12.5, L: [], D: 12.5 }],
+    ['a very long text', long, { T: long, R: missing, I: missing, B: missing, X: long, L: [], D: long }],
+    ['null', null, { T: '', R: missing, I: missing, B: missing, X: null, L: [], D: '' }],
+  ])('%s reads safely as each kind', (_name, value, held) => {
+    const raw = Object.fromEntries(Every.fields.map((f) => [f.name, value]));
+    const rec = buildRecord(Every, raw, { keepExtra: false });
+    for (const [field, expected] of Object.entries(held)) {
+      if (expected === undefined) expect(rec, field).not.toHaveProperty(field);
+      else expect(rec[field], field).toEqual(expected);
+    }
+    // Nothing left in the record throws when shown as text.
+    expect(() => Object.values(rec).map((v) => `${Array.isArray(v) ? v.length : String(v)}`)).not.toThrow();
+  });
+
+  it('keeps the objects of a list of rows, their values read as raw values', () => {
+    expect(scalarRows([{ Option1: 'rouge', Stock: 2, prixVariable: trap, extra: [1] }, null, 'x', [], { Option1: null }])).toEqual([
+      { Option1: 'rouge', Stock: 2, prixVariable: '', extra: '' },
+      { Option1: null },
+    ]);
   });
 });

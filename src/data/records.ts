@@ -12,13 +12,20 @@
 // - int:   read as a real, then truncated towards zero ("4" -> 4, 4.7 -> 4); unreadable -> missing.
 // - bool:  true/false kept; the texts "true"/"false" (any case) and 1/0, "1"/"0" are read;
 //          anything else -> missing.
-// - raw:   kept as received; absent -> missing.
+// - raw:   a text, a number, a truth value or null kept as received; an object or an array (which
+//          would show as "[object Object]", or throw where it is turned into text) reads as the
+//          empty text; absent -> missing.
+// - rows:  a list of records kept as received: its elements that are objects, in order, each of
+//          their values read as a raw value; a value that is not a list gives an empty list;
+//          absent -> missing.
 // - date:  a text that parseDateTime reads becomes "dd/mm/YYYY" in local time; any other value is
-//          kept as received; an absent value or null gives the empty text.
+//          read as a raw value; an absent value or null gives the empty text.
+// No conversion can throw, so that one value that does not read never costs its record or its list.
 
 import { formatDate, parseDateTime } from '../base/dates';
+import { scalarOf } from '../base/values';
 
-export type FieldKind = 'text' | 'real' | 'int' | 'bool' | 'raw' | 'date';
+export type FieldKind = 'text' | 'real' | 'int' | 'bool' | 'raw' | 'rows' | 'date';
 
 export interface FieldDef {
   name: string;
@@ -147,7 +154,7 @@ function toBool(v: unknown): boolean | undefined {
 
 function toDateText(v: unknown, convert: boolean): unknown {
   if (v === undefined || v === null) return '';
-  if (!convert || typeof v !== 'string') return v;
+  if (!convert || typeof v !== 'string') return scalarOf(v);
   const d = parseDateTime(v);
   return d ? formatDate(d, 'd/m/Y') : v;
 }
@@ -175,8 +182,23 @@ function convert(kind: FieldKind, v: unknown, convertDates: boolean): unknown {
     case 'date':
       return toDateText(v, convertDates);
     case 'raw':
-      return v;
+      return scalarOf(v);
+    case 'rows':
+      return v === undefined ? undefined : scalarRows(v);
   }
+}
+
+/** The objects of a list, in order, with their values read as raw values; [] for what is not a list. */
+export function scalarRows(v: unknown): Rec[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isPlainObject).map(scalarValues);
+}
+
+/** A copy of an object whose values are read as raw values: no object or list is left inside. */
+export function scalarValues(o: Record<string, unknown>): Rec {
+  const out: Rec = {};
+  for (const [k, v] of Object.entries(o)) if (k !== '__proto__') out[k] = scalarOf(v);
+  return out;
 }
 
 /**

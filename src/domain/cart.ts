@@ -61,7 +61,7 @@ export function totalStaysFinite(lines: readonly CartLine[], price: number): boo
 /** The number of articles of the lines; with an ID, of that product only, all its combinations together. */
 export function articlesOf(lines: readonly CartLine[], id?: unknown): number {
   let n = 0;
-  for (const line of lines) if (id === undefined || String(line.ID) === String(id)) n += quantityOf(line);
+  for (const line of lines) if (id === undefined || textOf(line.ID) === textOf(id)) n += quantityOf(line);
   return n;
 }
 
@@ -117,7 +117,7 @@ const noVariablePrice = (v: unknown) => v === undefined || v === null || v === '
 
 /** The line of the same product in the same combination: same ID, same values on all six levels. */
 function sameArticle(line: CartLine, id: unknown, values: readonly string[]): boolean {
-  return String(line.ID) === String(id) && rowMatches(line, values, OPTION_LEVELS);
+  return textOf(line.ID) === textOf(id) && rowMatches(line, values, OPTION_LEVELS);
 }
 
 /** What adding one article does: refused with a message, one more article on a line, or a new line. */

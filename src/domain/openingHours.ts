@@ -5,7 +5,7 @@ import { now } from '../base/clock';
 import { parseDateTime } from '../base/dates';
 import { isFlagOn, textOf } from '../base/values';
 import { readJson } from '../data/readers';
-import { isPlainObject, sameValue } from '../data/records';
+import { isPlainObject, sameValue, scalarValues } from '../data/records';
 import type { Store } from '../data/store';
 import { weekdayWords, type WeeklyOpeningHours } from '../models/Location';
 
@@ -27,12 +27,13 @@ export const hoursCheck: {
 export const delivery: { livraisonHoraire: WeeklyOpeningHours | null } = { livraisonHoraire: null };
 
 /**
- * A weekly schedule from a reply of one JSON object; null for a reply that holds none (null, an
- * array). Rejects a reply that is not JSON.
+ * A weekly schedule from a reply of one JSON object, its values as received but for an object or a
+ * list, which reads as the empty text; null for a reply that holds none (null, an array). Rejects a
+ * reply that is not JSON.
  */
 export function readSchedule(body: string): WeeklyOpeningHours | null {
   const data = readJson(body);
-  return isPlainObject(data) ? data : null;
+  return isPlainObject(data) ? scalarValues(data) : null;
 }
 
 /** The time form of a time field's value: 9:30 gives "01/01/2011 9:30:00". */
@@ -49,7 +50,7 @@ export function readMoment(text: unknown): number | null {
 
 /** Hour and minute of a time field's value such as 9:30 or 00:15; null when it is not one. */
 export function readTime(time: unknown): { hour: number; minute: number } | null {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(String(time ?? '').trim());
+  const m = /^(\d{1,2}):(\d{2})$/.exec(textOf(time).trim());
   if (!m) return null;
   const hour = Number(m[1]);
   const minute = Number(m[2]);
@@ -73,7 +74,7 @@ export function isPast(moment: Date | null): boolean {
 /** Whether a weekday's digit occurs in the open days text. */
 export function opensOn(horaires: unknown, digit: number): boolean {
   if (horaires === null || horaires === undefined) return false;
-  return String(horaires).includes(String(digit));
+  return textOf(horaires).includes(String(digit));
 }
 
 const lt = (a: number | null, b: number | null) => a !== null && b !== null && a < b;

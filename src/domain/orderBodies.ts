@@ -1,5 +1,6 @@
 // What the order services receive: the cart summaries, the order records of the three forms, the
 // request bodies, and the PayPal checkout fields.
+import { textOf } from '../base/values';
 import { g_PaymentPagesUrl } from '../GlobalsDynamic';
 import { defineModel, isPlainObject, shortestNumberText, toInteger, toNumber, type FieldDef } from '../data/records';
 import { formatDate } from '../base/dates';
@@ -8,7 +9,7 @@ type Rec = Record<string, unknown>;
 
 export const OPTION_KEYS = ['Option1', 'Option2', 'Option3', 'Option4', 'Option5', 'Option6'] as const;
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'number' ? shortestNumberText(v) : String(v));
+const text = (v: unknown) => (typeof v === 'number' ? shortestNumberText(v) : textOf(v));
 
 /** The cart of an order with payment: ID, Quantity, the six options and the unit Price of each line, in cart order. */
 export function cartWithOptions(lines: readonly Rec[]): string {

@@ -1,6 +1,6 @@
 // The business's payment settings: the request, and what the cart screen and the order forms read of them.
 import { g_ApplicationID } from '../GlobalsDynamic';
-import { given, isFlagOn } from '../base/values';
+import { given, isFlagOn, textOf } from '../base/values';
 import { REQUEST_TIMEOUT, getText } from '../data/http';
 import { isAbort } from '../data/localcopy';
 import { readJsonFirst } from '../data/readers';
@@ -108,7 +108,7 @@ export function writeCartAmounts(c: CartSettings): void {
 
 /** The PayPal account of the checkout form: empty when the settings give none. */
 export function paypalAccount(s: PaymentSettings | null): string {
-  return given(s?.compte_paypal) ? String(s?.compte_paypal) : '';
+  return textOf(s?.compte_paypal);
 }
 
 /**

@@ -68,7 +68,7 @@ export function guestBookCopy(reply: readonly Rec[]): Rec[] {
     if (rec.Action === 'ADD') {
       kept.push(rec);
     } else if (rec.Action === 'DELETE') {
-      const i = kept.findIndex((k) => String(k.ID) === String(rec.ID));
+      const i = kept.findIndex((k) => textOf(k.ID) === textOf(rec.ID));
       if (i >= 0) kept.splice(i, 1);
     }
   }

@@ -70,7 +70,8 @@ function productFields(withAction: boolean): FieldDef[] {
   return [
     ...fieldsOf('raw', 'ID', ...(withAction ? ['Action'] : []), 'Name', 'Description'),
     { name: 'Price', kind: 'real' },
-    ...fieldsOf('raw', 'Options', 'Stock', 'Indisponible'),
+    { name: 'Options', kind: 'rows' },
+    ...fieldsOf('raw', 'Stock', 'Indisponible'),
     { name: 'PriceString', kind: 'text' }, // derived: the received value is replaced
     { name: 'CategoryID', kind: 'raw' },
     { name: 'TemplateID', kind: 'int' },

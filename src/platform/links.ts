@@ -1,4 +1,5 @@
 // Outside links: only web pages, phone calls and e-mails leave the app.
+import { textOf } from '../base/values';
 
 const ALLOWED = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
@@ -14,12 +15,12 @@ export function safeOutsideUrl(address: unknown): string | null {
 }
 
 export function telUrl(phone: unknown): string | null {
-  const digits = String(phone ?? '').replace(/[^0-9+]/g, '');
+  const digits = textOf(phone).replace(/[^0-9+]/g, '');
   return digits ? `tel:${encodeURIComponent(digits).replace(/%2B/g, '+')}` : null;
 }
 
 export function mailtoUrl(email: unknown): string | null {
-  const e = String(email ?? '').trim();
+  const e = textOf(email).trim();
   return /^[^\s@]+@[^\s@]+$/.test(e) ? `mailto:${encodeURIComponent(e).replace(/%40/g, '@')}` : null;
 }
 

@@ -16,7 +16,7 @@ export function h<K extends keyof HTMLElementTagNameMap>(tag: K, opts: ElOptions
   if (opts.id) el.id = opts.id;
   if (opts.itemId) el.dataset.itemId = opts.itemId;
   if (opts.cls) el.className = Array.isArray(opts.cls) ? opts.cls.filter(Boolean).join(' ') : opts.cls;
-  if (opts.text !== undefined && opts.text !== null) el.textContent = String(opts.text);
+  if (opts.text !== undefined && opts.text !== null) el.textContent = textOf(opts.text);
   if (opts.style) Object.assign(el.style, opts.style);
   if (opts.attrs) for (const [k, v] of Object.entries(opts.attrs)) el.setAttribute(k, v);
   if (opts.dataset) Object.assign(el.dataset, opts.dataset);
@@ -38,12 +38,12 @@ export function show(el: HTMLElement | null | undefined, visible = true): void {
 
 /** The non-breaking space that the back-office's "&nbsp;" stands for, shown as text. */
 export function nbspText(value: unknown): string {
-  return String(value ?? '').replace(/&nbsp;/g, '\u00a0');
+  return textOf(value).replace(/&nbsp;/g, '\u00a0');
 }
 
 /** A picture address from a back-office value: a base64 PNG becomes a data: address, others are kept only when http(s) or relative. */
 export function pictureSrc(value: unknown): string {
-  const v = String(value ?? '').trim();
+  const v = textOf(value).trim();
   if (!v) return '';
   if (/^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=\s]+$/.test(v)) return v;
   if (/^[A-Za-z0-9+/=\s]{16,}$/.test(v) && !/^https?:/i.test(v)) return `data:image/png;base64,${v.replace(/\s+/g, '')}`;
@@ -57,7 +57,7 @@ export function pictureSrc(value: unknown): string {
 
 /** A CSS colour from a back-office value, or '' when the browser does not read it as one. */
 export function safeColor(value: unknown): string {
-  const v = String(value ?? '').trim();
+  const v = textOf(value).trim();
   if (!v || typeof CSS === 'undefined' || !CSS.supports('color', v)) return '';
   return v;
 }

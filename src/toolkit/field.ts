@@ -1,4 +1,5 @@
 // What every form field offers to the form checks, and the required-fields check.
+import { textOf } from '../base/values';
 
 export type FieldKind = 'text' | 'number' | 'email' | 'tel' | 'textarea' | 'select' | 'date' | 'picker' | 'checkbox' | 'radio' | 'hidden';
 
@@ -29,7 +30,7 @@ export function checkFormValidity(form: FormLike): boolean {
     const v = f.getValue();
     if (VALUE_KINDS.has(f.kind)) {
       if (v === undefined || v === null || v === '' || v === 0 || v === false) return false;
-    } else if (String(v ?? '').replace(WHITE, '').length === 0) {
+    } else if (textOf(v).replace(WHITE, '').length === 0) {
       return false;
     }
   }

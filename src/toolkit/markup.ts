@@ -1,5 +1,6 @@
 // Back-office markup that is meant to be shown as markup goes through here: formatting kept, nothing that runs.
 import DOMPurify from 'dompurify';
+import { textOf } from '../base/values';
 
 /** Style values that load an address or run script (or hide either behind an escape): such a declaration is dropped. */
 const LOADS_OR_RUNS = /url\s*\(|image-set\s*\(|expression\s*\(|\\/i;
@@ -19,7 +20,7 @@ function keepSafeStyle(el: Element): void {
 }
 
 export function sanitizeMarkup(markup: unknown): DocumentFragment {
-  const fragment = DOMPurify.sanitize(String(markup ?? ''), {
+  const fragment = DOMPurify.sanitize(textOf(markup), {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     // Links lead only to web pages, phone numbers and mail addresses (or within the page).

@@ -3,6 +3,7 @@
 // and the free-delivery threshold.
 import './order/order.css';
 import { globalLoadingMask } from '../globals';
+import { textOf } from '../base/values';
 import { quantityOf, roundCents, setQuantity, totalStaysFinite, type CartLine } from '../domain/cart';
 import { GetTotalCaddy, getTotalProductsNumber, storeCaddy } from '../Panier';
 import { shortestNumberText, toInteger, toNumber } from '../data/records';
@@ -20,9 +21,9 @@ export type OrderRoute = 'livraison' | 'retrait' | 'sanspaiement';
 
 type LineAction = 'add' | 'remove' | 'delete';
 
-const shown = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'number' ? shortestNumberText(v) : String(v));
+const shown = (v: unknown) => (typeof v === 'number' ? shortestNumberText(v) : textOf(v));
 const euros = (v: string) => `${v} euros`;
-const unmanagedStock = (stock: unknown) => stock === -1 || String(stock).trim() === '-1';
+const unmanagedStock = (stock: unknown) => stock === -1 || textOf(stock).trim() === '-1';
 
 export class PanelCaddy extends Screen {
   /** Settles once the payment settings have answered and the screen is built. */

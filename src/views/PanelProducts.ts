@@ -3,6 +3,7 @@
 import { REQUEST_TIMEOUT } from '../data/http';
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
+import { textOf } from '../base/values';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
@@ -131,8 +132,8 @@ export class PanelProducts extends Screen<ProductListEvents> {
     const product = { ...rec };
     const online = Array.isArray(rec.Photos) || Array.isArray(rec.Fields);
     const id = idText(rec.ID);
-    const photos = online ? photoRecords(rec, rec.Photos) : this.photoCopy.read().filter((p) => String(p.ProductID) === id);
-    const fields = online ? fieldRecords(rec, rec.Fields) : this.fieldCopy.read().filter((f) => String(f.ProductID) === id);
+    const photos = online ? photoRecords(rec, rec.Photos) : this.photoCopy.read().filter((p) => textOf(p.ProductID) === id);
+    const fields = online ? fieldRecords(rec, rec.Fields) : this.fieldCopy.read().filter((f) => textOf(f.ProductID) === id);
     this.fire('onProductSelected', product, photos, fields);
   }
 

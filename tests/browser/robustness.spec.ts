@@ -1,8 +1,9 @@
-// What the back-office may send beyond reason: very long lists and very long texts. The screens
-// keep answering, draw everything and keep their buttons in reach.
+// What the back-office may send beyond reason: fields of the wrong kind, very long lists and very
+// long texts. The screens keep answering, draw what they can and keep their buttons in reach.
 import { expect, test, type Page } from '@playwright/test';
 import { answer, modulesXml, openApp, trackRequests, visibleIcons } from './helpers';
-import { CATALOGUE, closeMessage, current, listRows, openCatalogue, openFixtureProduct, productJson, settled, toolbarTitle } from './catalogue-helpers';
+import { CATALOGUE, closeMessage, current, listRows, openCatalogue, openFixtureProduct, productJson, serveProducts, settled, tapRow, toolbarTitle } from './catalogue-helpers';
+import { cartShown, chooseHour, fill, fillCart, openCartFromProduct, shownMessage, tapButton, tick, totals, validate } from './cart-helpers';
 
 const MANY = 5000;
 const LONG = 100000;
@@ -32,6 +33,69 @@ async function clickWhileFilling(page: Page, target: string, counted: string): P
     [target, counted] as const,
   );
 }
+
+/** An object whose toString and valueOf are not functions: a page that turns it into text throws. */
+const TRAP = { toString: 1, valueOf: 1 };
+
+/** The errors the page throws and does not catch, as they come. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test.describe('fields of the wrong kind', () => {
+  test('a product field sent as an object leaves that product in the list with what it can show, and the others whole', async ({ page }) => {
+    const errors = pageErrors(page);
+    await serveProducts(page, [
+      productJson({ ID: '1', Name: TRAP, Description: [TRAP], Price: 3, Thumbnail: TRAP, SelectionColor: TRAP, Stock: TRAP }),
+      productJson({ ID: '2', Name: 'Pain de mie', Description: '<p>Moelleux</p>', Price: 2.2 }),
+    ]);
+    await openCatalogue(page);
+    await tapRow(page, 'Viennoiseries');
+    await expect(listRows(page)).toHaveCount(2);
+    await expect(listRows(page).nth(0).locator('.x-row-price')).toHaveText('3\u00a0€');
+    await expect(listRows(page).nth(0).locator('.x-row-name')).toHaveText('');
+    await expect(listRows(page).nth(1).locator('.x-row-name')).toHaveText('Pain de mie');
+    await expect(page.locator('body')).not.toContainText('[object Object]');
+    await tapRow(page, 'Pain de mie');
+    await expect(page.locator('.x-panelproduct')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a banner whose fields are objects shows the home without a banner text and without failing', async ({ page }) => {
+    const errors = pageErrors(page);
+    await answer(page, 'SyncBandeau', JSON.stringify([{ opacity: TRAP, position: [1], bgName: TRAP, htmlColor: TRAP, text: TRAP, speed: TRAP }]));
+    await openApp(page);
+    await expect(visibleIcons(page).first()).toBeVisible();
+    await expect(page.locator('#bandeauPromotionelle')).not.toContainText('[object Object]');
+    await page.waitForLoadState('networkidle');
+    expect(errors).toEqual([]);
+  });
+
+  test('payment settings and a delivery schedule whose fields are objects: the cart opens, and "Envoyer" answers', async ({ page }) => {
+    const errors = pageErrors(page);
+    // Tuesday 7 May 2030, 8:00.
+    await page.clock.install({ time: new Date(2030, 4, 7, 8, 0) });
+    await answer(page, 'SyncPaiement', JSON.stringify([{
+      taux_livraison: TRAP, taux_livraison_actif: '1', compte_paypal: [TRAP], montant: TRAP, montant_actif: '1', montant_livraison_gratuite: TRAP,
+      montant_livraison_gratuite_actif: '1', option_livraison_actif: '1', option_retrait_actif: '1', horaire_actif: '1',
+    }]));
+    await answer(page, 'SyncHorairesLivraison', JSON.stringify({ Horaires: TRAP, mardiStartHeureAM: [TRAP], mardiFinHeureAM: TRAP }));
+    await fillCart(page, [['Brioche tressée', 1]]);
+    await openCartFromProduct(page);
+    await cartShown(page);
+    expect(await totals(page)).toEqual(['5.5 euros', '0 euros', '5.5 euros']);
+    await tick(page, 'livraison');
+    await validate(page, '#panelCaddyFormLivraisonId');
+    await fill(page, { name: 'Martin', prename: 'Léa', phone: '0612345678', email: 'lea@example.com', norue: '3 rue Neuve', codepostal: '69003', town: 'Lyon', extradigi: '12' });
+    await chooseHour(page, '10', '30');
+    await tapButton(page, 'Envoyer');
+    // A schedule that says nothing of its days keeps every day closed.
+    expect(await shownMessage(page)).toBe('Commande / Nous sommes fermé à cette date ou horaire');
+    expect(errors).toEqual([]);
+  });
+});
 
 test.describe('long lists', () => {
   // Drawing thousands of rows to the end takes a while on a busy machine.

@@ -1,6 +1,7 @@
 // The member business's contact tab: the last information record of the reply, centred.
 import './member.css';
 import { REQUEST_TIMEOUT } from '../../data/http';
+import { textOf } from '../../base/values';
 import { isAbort, loadList } from '../../data/localcopy';
 import { readJsonList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
@@ -10,7 +11,7 @@ import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
 
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
+const text = (v: unknown) => textOf(v).trim();
 
 /** A web address only when it is http(s). */
 function webUrl(v: unknown): string | null {

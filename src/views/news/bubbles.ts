@@ -17,7 +17,7 @@ const SINGLE: Record<string, string> = { model1: 'bulle-1-model.png', model2: 'b
 /** The bubble of a BackgroundName: 0, "0", empty or absent give the plain layout. */
 export function bubbleOf(name: unknown): Bubble {
   if (name === undefined || name === null || name === 0) return { kind: 'plain' };
-  const n = String(name);
+  const n = textOf(name);
   if (n === '' || n === '0') return { kind: 'plain' };
   if (n === 'model1' || n === 'model2' || n === 'model3') return { kind: 'single', picture: BUBBLE_FOLDER + SINGLE[n], model: n };
   if (!/^[A-Za-z0-9_-]+$/.test(n)) return { kind: 'pieces', top: null, middle: null, bottom: null };

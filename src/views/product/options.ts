@@ -41,11 +41,11 @@ export function levelShown(entries: LevelEntries | null): boolean {
 export function stockIsNone(stock: unknown): boolean {
   if (stock === null || stock === undefined) return true;
   if (typeof stock === 'number') return stock === 0;
-  const t = String(stock).trim();
+  const t = textOf(stock).trim();
   return t === '' || Number(t) === 0;
 }
 
 /** The product's own Stock read from its leading digits, as the chooser reads it when it opens: true for 0. */
 export function productStockIsZero(stock: unknown): boolean {
-  return parseInt(String(stock ?? ''), 10) === 0;
+  return parseInt(textOf(stock), 10) === 0;
 }
