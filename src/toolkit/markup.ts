@@ -1,6 +1,7 @@
 // Back-office markup that is meant to be shown as markup goes through here: formatting kept, nothing that runs.
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
 import { textOf } from '../base/values';
+import { fromRemovedFrame } from './inert';
 
 /** Style values that load an address or run script (or hide either behind an escape): such a declaration is dropped. */
 const LOADS_OR_RUNS = /url\s*\(|image-set\s*\(|expression\s*\(|\\/i;
@@ -19,14 +20,54 @@ function keepSafeStyle(el: Element): void {
   else el.removeAttribute('style');
 }
 
+const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  RETURN_DOM_FRAGMENT: true,
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  // Links lead only to web pages, phone numbers and mail addresses (or within the page).
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  // The page asks for no trusted types: the sanitizer needs no policy of its own.
+  TRUSTED_TYPES_POLICY: null,
+};
+
+let purifier: typeof DOMPurify | null = null;
+
+/** The sanitizer, reading markup in a document that no page runs (the page's own where there is none). */
+function inertPurifier(): typeof DOMPurify {
+  if (!purifier) {
+    const own = fromRemovedFrame((w) => DOMPurify(w));
+    purifier = own?.isSupported && readsMarkup(own) ? own : DOMPurify;
+  }
+  return purifier;
+}
+
+const PROBE = '<p><b>a</b><a href="https://probe.example/">b</a></p>';
+
+/** Whether a sanitizer gives the probe's formatting and link back: a browser may not read markup in a removed frame. */
+function readsMarkup(p: typeof DOMPurify): boolean {
+  try {
+    const f = p.sanitize(PROBE, CONFIG);
+    return f?.querySelector('p > b')?.textContent === 'a' && f.querySelector('a')?.getAttribute('href') === 'https://probe.example/';
+  } catch {
+    return false;
+  }
+}
+
+/** The sanitized markup, read where nothing in it is live, then brought into the page. */
+function sanitizedNodes(markup: string): DocumentFragment {
+  let fragment: DocumentFragment | null = null;
+  try {
+    fragment = inertPurifier().sanitize(markup, CONFIG);
+  } catch (e) {
+    // A browser whose removed frames cannot read markup: the page's own parser serves from now on.
+    console.warn('markup: read in the page itself', e);
+    purifier = DOMPurify;
+    fragment = DOMPurify.sanitize(markup, CONFIG);
+  }
+  return fragment ? document.importNode(fragment, true) : document.createDocumentFragment();
+}
+
 export function sanitizeMarkup(markup: unknown): DocumentFragment {
-  const fragment = DOMPurify.sanitize(textOf(markup), {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    // Links lead only to web pages, phone numbers and mail addresses (or within the page).
-    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  });
-  const out = fragment ?? document.createDocumentFragment();
+  const out = sanitizedNodes(textOf(markup));
   for (const el of Array.from(out.querySelectorAll('[style]'))) keepSafeStyle(el);
   return out;
 }

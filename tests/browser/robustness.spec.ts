@@ -97,6 +97,27 @@ test.describe('fields of the wrong kind', () => {
   });
 });
 
+test('markup with handlers is read where nothing is live: the page shows its formatting and its security policy reports nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __violations: seen });
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective));
+  });
+  const policyLogs: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Blocked script execution/.test(m.text())) policyLogs.push(m.text());
+  });
+  const markup = '<p><b onclick="steal()">Pur beurre</b><img src="x" onerror="steal()"><svg onload="steal()"></svg><a href="javascript:steal()" onmouseover="steal()">lien</a></p>';
+  const products = Array.from({ length: 10 }, (_, i) => productJson({ ID: String(i + 1), Name: `Croissant ${i}`, Description: markup }));
+  await openFixtureProduct(page, products, 'Croissant 3');
+  const description = page.locator('.x-panelproduct .x-details-description');
+  await expect(description.locator('b')).toHaveText('Pur beurre');
+  expect(await description.evaluate((el) => el.querySelectorAll('[onclick], [onerror], [onload], [onmouseover], [href^="javascript"]').length)).toBe(0);
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+  expect(policyLogs).toEqual([]);
+});
+
 test.describe('long lists', () => {
   // Drawing thousands of rows to the end takes a while on a busy machine.
   test.setTimeout(90000);
