@@ -25,6 +25,17 @@ afterEach(() => {
 });
 
 describe('local copies', () => {
+  it.each<[string, string | null, unknown[]]>([
+    ['keeps only the records that are objects', '[null,1,"x",[],{"ID":1},true,{"ID":2}]', [{ ID: 1 }, { ID: 2 }]],
+    ['reads a copy that is not a list as empty', '{"ID":1}', []],
+    ['reads a copy that is not JSON as empty', '[{"ID":1}', []],
+    ['reads no copy as empty', null, []],
+  ])('%s', (_name, stored, records) => {
+    kv.useBackend(memory());
+    if (stored !== null) kv.set('MyOfflineStoreModule', stored);
+    expect(new LocalCopy('MyOfflineStoreModule', { emptyFirst: true }).read()).toEqual(records);
+  });
+
   it('keeps only ADD records with the kept fields, emptied first', () => {
     kv.useBackend(memory());
     const copy = new LocalCopy('MyOfflineStoreProduct7', { fields: ['ID', 'Name'], emptyFirst: true, keepOnlyAdd: true });

@@ -1,5 +1,6 @@
 // Record stores: an in-memory list with change notification, and its key-value twin.
 import { kv } from '../platform/storage';
+import { isPlainObject } from './records';
 
 export type Rec = Record<string, unknown>;
 type Listener = () => void;
@@ -56,13 +57,13 @@ export class Store<T = Rec> {
 }
 
 /** A store kept in the key-value storage under one storage id, read back in the order written. */
-export class LocalStore<T = Rec> extends Store<T> {
+export class LocalStore extends Store<Rec> {
   constructor(readonly storageId: string) {
     super();
   }
   /** Reads the stored records; an absent or unreadable copy gives an empty list. */
-  read(): readonly T[] {
-    this.items = readStored<T>(this.storageId);
+  read(): readonly Rec[] {
+    this.items = readStored(this.storageId);
     this.changed();
     return this.items;
   }
@@ -77,13 +78,19 @@ export class LocalStore<T = Rec> extends Store<T> {
   }
 }
 
-export function readStored<T = Rec>(storageId: string): T[] {
+/**
+ * The records of a stored copy, in the order written: only its elements that are objects (a copy
+ * spoilt by hand or by another program may hold null, numbers or lists); an absent or unreadable
+ * copy gives an empty list.
+ */
+export function readStored(storageId: string): Rec[] {
   const raw = kv.get(storageId);
   if (!raw) return [];
+  let v: unknown;
   try {
-    const v = JSON.parse(raw);
-    return Array.isArray(v) ? (v as T[]) : [];
+    v = JSON.parse(raw);
   } catch {
     return [];
   }
+  return Array.isArray(v) ? v.filter(isPlainObject) : [];
 }

@@ -18,7 +18,7 @@ export const BLOG_STORAGE_ID = 'mqmostwsyx0330';
 export class PanelBlogEntries extends Screen<{ onBlogEntrySelected: [entry: Rec] }> {
   readonly MyOnlineStore = new Store<Rec>();
   /** Emptied by every good load and never filled: a failed load shows an empty list. */
-  readonly localStore = new LocalStore<Rec>(BLOG_STORAGE_ID);
+  readonly localStore = new LocalStore(BLOG_STORAGE_ID);
   readonly toolbar: Toolbar;
   readonly MyList: List<Rec>;
 

@@ -37,7 +37,7 @@ export function contactPageUrl(site: string, nom: string, tel: string): string |
 export class PanelText extends Screen {
   readonly instanceID: string | number;
   readonly MyOnlineStore = new Store<Rec>();
-  readonly localStore: LocalStore<Rec>;
+  readonly localStore: LocalStore;
   readonly toolbar: Toolbar;
   readonly contactButton: HTMLButtonElement;
   readonly body: HTMLElement;
@@ -46,7 +46,7 @@ export class PanelText extends Screen {
   constructor(config: TextConfig = {}) {
     super({ id: 'StylePanelText_id', cls: 'StylePanelText x-paneltext' });
     this.instanceID = config.instanceID ?? 0;
-    this.localStore = new LocalStore<Rec>(textStorageId(this.instanceID));
+    this.localStore = new LocalStore(textStorageId(this.instanceID));
     // Nothing shows the contact button; hidden, it keeps its place in the toolbar.
     this.contactButton = button({ itemId: 'Panel_AddContacts', id: 'button_addToContacts', text: 'Contact', cls: 'x-keeps-place' });
     this.toolbar = new Toolbar({

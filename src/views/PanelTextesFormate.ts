@@ -69,7 +69,7 @@ export function textCardItem(rec: Rec): Node {
 }
 
 export class PanelTextesFormate extends Screen {
-  readonly localStore = new LocalStore<Rec>(TEXTES_FORMATE_STORAGE_ID);
+  readonly localStore = new LocalStore(TEXTES_FORMATE_STORAGE_ID);
   readonly toolbar: Toolbar;
   readonly MyList: List<Rec>;
 

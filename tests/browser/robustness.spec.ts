@@ -97,6 +97,33 @@ test.describe('fields of the wrong kind', () => {
   });
 });
 
+test('stored copies holding null, numbers and lists among their records: an offline start shows the records, and they open', async ({ page }) => {
+  const errors = pageErrors(page);
+  const catalogue = { id: CATALOGUE.instanceID, moduleid: '2', name: CATALOGUE.label, moduletitle: CATALOGUE.title, activity: 'MyViewProductCategories', drawable: '' };
+  const news = { id: '30', moduleid: '5', name: 'Actus', moduletitle: 'Actus', activity: 'MyViewNews', drawable: '' };
+  const category = { ID: '200', Name: 'Viennoiseries', Description: '<p>Pur beurre</p>', Thumbnail: '', SelectionColor: '', HasChildCategories: false };
+  const product = { ID: '2001', Name: 'Croissant au beurre', Description: '<p>Feuilleté</p>', Price: 1.2, PriceString: '1.2&nbsp;€', Options: [], Stock: '-1', Indisponible: '0', CategoryID: '200', TemplateID: 1, Thumbnail: '', SelectionColor: '' };
+  await page.addInitScript((copies) => {
+    for (const [key, value] of Object.entries(copies)) localStorage.setItem(key, JSON.stringify(value));
+  }, {
+    MyOfflineStoreModule: [null, catalogue, 7, 'x', [], news, true],
+    [`MyOfflineStoreCategory0_${CATALOGUE.instanceID}`]: [null, category, [category], 0],
+    MyOfflineStoreProduct200: [[], null, product, 'x'],
+  });
+  for (const service of ['SyncConfig', 'SyncCategories2', 'SyncProducts3']) await page.route(new RegExp(`/Services/${service}\\.aspx`), (route) => route.abort('failed'));
+  await openApp(page, 'bar', { network: 'offline' });
+  await expect(visibleIcons(page)).toHaveCount(2);
+  await page.locator('#theBeautifulPanel .x-module-cell', { hasText: CATALOGUE.label }).locator('.x-module-icon').tap();
+  await expect(page.locator('.x-panelproductcategories')).toHaveCount(1);
+  await expect(listRows(page).locator('.x-row-name')).toHaveText(['Viennoiseries']);
+  await tapRow(page, 'Viennoiseries');
+  await expect(page.locator('.x-panelproducts')).toHaveCount(1);
+  await expect(listRows(page).locator('.x-row-name')).toHaveText(['Croissant au beurre']);
+  await tapRow(page, 'Croissant au beurre');
+  await expect(page.locator('.x-panelproduct')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
 test('markup with handlers is read where nothing is live: the page shows its formatting and its security policy reports nothing', async ({ page }) => {
   await page.addInitScript(() => {
     const seen: string[] = [];
