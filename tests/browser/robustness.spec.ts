@@ -3,7 +3,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answer, modulesXml, openApp, trackRequests, visibleIcons } from './helpers';
 import { CATALOGUE, closeMessage, current, listRows, openCatalogue, openFixtureProduct, productJson, serveProducts, settled, tapRow, toolbarTitle } from './catalogue-helpers';
-import { cartShown, chooseHour, fill, fillCart, openCartFromProduct, shownMessage, tapButton, tick, totals, validate } from './cart-helpers';
+import {
+  cartRows, cartShown, chooseHour, fill, fillCart, formPairs, isCheckout, isService, jsonBody, openCartFromProduct, shownMessage, tapButton, tapItem, tick, totals, validate,
+} from './cart-helpers';
 
 const MANY = 5000;
 const LONG = 100000;
@@ -97,6 +99,18 @@ test.describe('fields of the wrong kind', () => {
   });
 });
 
+test('a screen whose code cannot be fetched, the network lost once the home is up, says so and leaves the home answering', async ({ page }) => {
+  await openApp(page);
+  await expect(visibleIcons(page).first()).toBeVisible();
+  await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.locator('#theBeautifulPanel .x-module-cell', { hasText: CATALOGUE.label }).locator('.x-module-icon').tap();
+  await expect(page.locator('.x-msgbox-text')).toHaveText('Une erreur est survenue');
+  await expect(page.locator('.x-mask-page')).toBeHidden();
+  await closeMessage(page);
+  await expect(page.locator('.x-panelproductcategories')).toHaveCount(0);
+  await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible();
+});
+
 test('stored copies holding null, numbers and lists among their records: an offline start shows the records, and they open', async ({ page }) => {
   const errors = pageErrors(page);
   const catalogue = { id: CATALOGUE.instanceID, moduleid: '2', name: CATALOGUE.label, moduletitle: CATALOGUE.title, activity: 'MyViewProductCategories', drawable: '' };
@@ -143,6 +157,51 @@ test('markup with handlers is read where nothing is live: the page shows its for
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
   expect(policyLogs).toEqual([]);
+});
+
+test('prices that do not read are refused by the cart; the order and the checkout carry only the amounts that do', async ({ page }) => {
+  test.setTimeout(90000);
+  // Tuesday 7 May 2030, 8:00: the Centre shop is open at 9:30.
+  await page.clock.install({ time: new Date(2030, 4, 7, 8, 0) });
+  const prices: [string, unknown, string | null][] = [
+    ['Prix texte', 'abc', 'Panier / Une erreur est survenue'],
+    ['Prix infini', '1e309', 'Panier / Une erreur est survenue'],
+    ['Prix négatif', '-1', 'Panier / Une erreur est survenue'],
+    ['Prix vide', '', 'Panier / Une erreur est survenue'],
+    ['Prix à virgule', '2,5', 'Panier / Une erreur est survenue'],
+    ['Gratuit', 0, null],
+    ['Prix en texte', '2.5', null],
+  ];
+  await serveProducts(page, prices.map(([name, Price], i) => productJson({ ID: String(9200 + i), Name: name, Price })));
+  await openCatalogue(page);
+  await tapRow(page, 'Viennoiseries');
+  for (const [name, , refusal] of prices) {
+    await tapRow(page, name);
+    await expect(page.locator('.x-panelproduct')).toHaveCount(1);
+    await settled(page);
+    await page.locator('#PanelProductAjouterButId').tap();
+    expect(await shownMessage(page), name).toBe(refusal);
+    if (refusal) await closeMessage(page);
+    await tapItem(page, 'PanelProduct_BackButton');
+    await expect(page.locator('.x-panelproducts')).toHaveCount(1);
+  }
+  await tapRow(page, 'Gratuit');
+  await expect(page.locator('.x-panelproduct')).toHaveCount(1);
+  await settled(page);
+  await openCartFromProduct(page);
+  await expect(cartRows(page)).toHaveCount(2);
+  expect((await totals(page))[0]).toBe('2.5 euros');
+  await tick(page, 'retrait');
+  await validate(page, '#panelCaddyFormId');
+  await fill(page, { name: 'Martin', prename: 'Léa', phone: '0612345678', email: 'lea@example.com' });
+  await chooseHour(page, '9', '30');
+  const order = page.waitForRequest(isService('AddOrder4'));
+  const checkout = page.waitForRequest(isCheckout);
+  await tapButton(page, 'Envoyer');
+  const [record] = jsonBody(await order).records as Record<string, unknown>[];
+  expect(JSON.parse(String(record.Caddy)).map((l: Record<string, unknown>) => l.Price)).toEqual([0, 2.5]);
+  expect(record.totalCommande).toBe(2.5);
+  expect(formPairs(await checkout).filter(([k]) => k.startsWith('amount_'))).toEqual([['amount_1', '0'], ['amount_2', '2.5']]);
 });
 
 test.describe('long lists', () => {
