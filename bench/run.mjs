@@ -1,107 +1,356 @@
-// Benchmark: initial JavaScript and CSS size, and the time from navigation to the module icons drawn,
-// against a minimal page that makes the same request and draws the same icons (4x CPU slowdown).
+// Benchmark of the demo app against the demo back-office, at a 4x CPU slowdown (memory loops at full
+// speed). Nothing is run in the page during the start: what the browser records (element timings, long
+// tasks, largest paint, resource timings, a trace) is read after the fact, the same way for the app
+// and for a minimal page that makes the same request and draws the same icons.
+//
+//   npm run bench                 (BENCH_RUNS, BENCH_MEMORY_RUNS, BENCH_MEMORY_LOOPS, BENCH_LIGHTHOUSE_RUNS, BENCH_PORT)
+//
+// Every figure is given as its median with quartiles and extremes over the runs; the raw runs are kept
+// in bench/results/latest.json and in a file of their own per bench run.
 import { chromium } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../backoffice/server.mjs';
+import { bufferedEntries, drawnAt, screenShown, sleep, tap, waitUntil } from './lib/page.mjs';
+import { medianRatio, summarize } from './lib/stats.mjs';
+import { forcedLayouts, longTasks, pageThread } from './lib/trace.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 21);
+const RUNS = Number(process.env.BENCH_RUNS || 9);
+const MEMORY_RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
+const MEMORY_LOOPS = Number(process.env.BENCH_MEMORY_LOOPS || 100);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT || 8190);
-const BUDGET_JS_KB = 60;
-const BUDGET_RATIO = 1.5;
+const CPU_SLOWDOWN = 4;
+const IDLE_MS = 3000;
+const LONG_TASK_MS = 50;
+
+const BUDGETS = {
+  iconsRatio: 1.25,
+  initialJsGzipKB: 25,
+  longTaskMs: LONG_TASK_MS,
+  forcedLayoutsAtStart: 0,
+  idleMainThreadMsPerS: 5,
+  catalogueFirstToSecond: 1.3,
+  heapGrowth: 0.1,
+  lighthouseScore: 98,
+  lighthouseLcpMs: 2000,
+};
+
+const CATALOGUE = 'Boutique';
+const CATEGORY = 'Viennoiseries';
+const PRODUCT = 'Croissant au beurre';
+
 const out = resolve('bench/.build');
+const origin = `http://localhost:${PORT}`;
+const appUrl = `${origin}/index.html`;
+const minimalUrl = `${origin}/minimal.html?base=${encodeURIComponent(`${origin}/Talmorin2.5`)}`;
 
 // 1. A build pointed at the bench's back-office.
 const demo = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
-const origin = `http://localhost:${PORT}`;
 mkdirSync('bench/results', { recursive: true });
 const settingsFile = resolve('bench/results/settings.json');
 writeFileSync(settingsFile, JSON.stringify({ ...demo, g_BaseUrl: `${origin}/Talmorin2.5`, g_PayPalCheckoutUrl: `${origin}/paypal/checkout`, g_PaymentPagesUrl: `${origin}/payment`, g_MapTilesUrl: `${origin}/map/tiles/{z}/{x}/{y}.png`, g_MapRouteUrl: `${origin}/map/routing`, g_MapGeocodeUrl: `${origin}/map/geocoding` }));
 if (!process.env.BENCH_NO_BUILD) execFileSync(process.execPath, ['scripts/build.mjs'], { env: { ...process.env, APP_SETTINGS: settingsFile, OUT_DIR: out, BUILD_QUIET: '1' }, stdio: 'inherit' });
 copyFileSync('bench/minimal.html', resolve(out, 'minimal.html'));
 
-// 2. Initial size: what the start page loads before any screen is opened.
-const html = readFileSync(resolve(out, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const sizes = { js: 0, css: 0 };
-for (const ref of refs) {
-  const gz = gzipSync(readFileSync(resolve(out, ref))).length;
-  sizes[ref.endsWith('.js') ? 'js' : 'css'] += gz;
-}
-
-// The map library's chunk (code and styles), fetched when a map is first shown: never part of the start.
-const mapFiles = readdirSync(resolve(out, 'assets')).filter((f) => /^leafletMap-.*\.(?:js|css)$/.test(f));
-const mapChunk = { gzipKB: +(mapFiles.reduce((n, f) => n + gzipSync(readFileSync(resolve(out, 'assets', f))).length, 0) / 1024).toFixed(1), files: mapFiles.length };
-mapChunk.outOfInitial = mapFiles.length > 0 && !refs.some((r) => mapFiles.some((f) => r.endsWith(f))) && !/leaflet/i.test(html);
-// The barcode decoder (its code and its WebAssembly file), fetched with the first scan: never part of the start either.
-const decoderFiles = readdirSync(resolve(out, 'assets')).filter((f) => f.endsWith('.wasm') || (f.endsWith('.js') && readFileSync(resolve(out, 'assets', f), 'utf8').includes('readBarcodesFromPixmap')));
-const decoderChunk = {
-  gzipKB: +(decoderFiles.reduce((n, f) => n + gzipSync(readFileSync(resolve(out, 'assets', f))).length, 0) / 1024).toFixed(1),
-  outOfInitial: decoderFiles.length > 0 && !refs.some((r) => decoderFiles.some((f) => r.endsWith(f))),
-};
-
-// 3. Time to the module icons drawn.
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
-const server = await startServer({ port: PORT, appDir: out });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const CHROMIUM = chromiumPath();
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-async function timeToIcons(url) {
-  const context = await browser.newContext({ viewport: { width: 320, height: 480 }, hasTouch: true, isMobile: true });
+const gzipKB = (path) => {
+  try {
+    return gzipSync(readFileSync(resolve(out, `.${path}`))).length / 1024;
+  } catch {
+    return 0;
+  }
+};
+
+const machine = { cpus: cpus().length, loadBefore: loadavg().map((x) => +x.toFixed(2)) };
+const server = await startServer({ port: PORT, appDir: out });
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
+
+async function openPage({ slowdown = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext({ viewport: { width: 320, height: 480 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(() => {
-    const seen = () => {
-      if (document.querySelector('.x-module-icon')) {
-        obs.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (window.__iconsDrawn = performance.now()), 0));
-      }
-    };
-    const obs = new MutationObserver(seen);
-    obs.observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__iconsDrawn !== undefined, null, { timeout: 30000 });
-  const t = await page.evaluate(() => window.__iconsDrawn);
-  await context.close();
-  return t;
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp };
 }
 
-const median = (xs) => {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-const app = [];
-const minimal = [];
-await timeToIcons(`${origin}/index.html`); // warm the server and the disk cache
-for (let i = 0; i < RUNS; i++) {
-  app.push(await timeToIcons(`${origin}/index.html`));
-  minimal.push(await timeToIcons(`${origin}/minimal.html?base=${encodeURIComponent(`${origin}/Talmorin2.5`)}`));
+/** Loads a page and reads, once it has gone quiet, what the browser recorded of its start. */
+async function start(page, url) {
+  await page.goto(url, { waitUntil: 'networkidle', timeout: 60000 });
+  for (let i = 0; ; i++) {
+    const e = await bufferedEntries(page, ['element', 'largest-contentful-paint', 'longtask']);
+    const icons = e.element.filter((x) => x.identifier === 'module-icon');
+    if (icons.length > 0) {
+      const iconsMs = Math.max(...icons.map(drawnAt));
+      const lcpMs = e['largest-contentful-paint'].length ? drawnAt(e['largest-contentful-paint'].at(-1)) : null;
+      const lastResponse = Math.max(0, ...e.resource.map((r) => r.responseEnd));
+      // The start: until the icons, the largest paint and the last request of the start, and half a second more.
+      const startEndMs = Math.max(iconsMs, lcpMs ?? 0, lastResponse) + 500;
+      const before = (ext) => e.resource.filter((r) => r.startTime <= iconsMs && new URL(r.name).pathname.endsWith(ext)).map((r) => new URL(r.name).pathname);
+      const tasks = e.longtask.filter((t) => t.startTime <= startEndMs).map((t) => t.duration);
+      return { iconsMs, lcpMs, startEndMs, scripts: before('.js'), styles: before('.css'), longTasks: tasks };
+    }
+    if (i > 120) throw new Error(`bench: no module icon drawn on ${url}`);
+    await sleep(250);
+  }
 }
+
+/** Main-thread time per second of an idle page, from the browser's own task counter. */
+async function idleCost(cdp, ms) {
+  await cdp.send('Performance.enable');
+  await sleep(300);
+  const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const a = await read();
+  await sleep(ms);
+  const b = await read();
+  return ((b.TaskDuration - a.TaskDuration) * 1000) / (b.Timestamp - a.Timestamp);
+}
+
+const onHome = (page) => screenShown(page, 'x-panelmaincontent');
+const tapModule = (page, label) => tap(page, '#theBeautifulPanel td:not([hidden]) .x-module-cell', { text: label, inner: '.x-module-icon' });
+const tapRow = (page, name) => tap(page, '#viewport5 > .x-screen [data-item-id="MyList"] .x-list-item', { text: name });
+const tapItem = (page, itemId) => tap(page, `#viewport5 > .x-screen [data-item-id="${itemId}"]`);
+
+/**
+ * The road home -> catalogue -> category -> product -> cart -> home, then the catalogue once more:
+ * long tasks along the road, and each catalogue open from the tap to its first row drawn.
+ */
+async function road(page) {
+  // Only the time each tap lands is noted in the page (a passive listener, set after the start).
+  const from = await page.evaluate(() => {
+    window.__benchTaps = [];
+    addEventListener('touchstart', (e) => window.__benchTaps.push(e.timeStamp), { capture: true, passive: true });
+    return performance.now();
+  });
+  await tapModule(page, CATALOGUE);
+  await screenShown(page, 'x-panelproductcategories', '.x-list-item');
+  await tapRow(page, CATEGORY);
+  await screenShown(page, 'x-panelproducts', '.x-list-item');
+  await tapRow(page, PRODUCT);
+  await screenShown(page, 'x-panelproduct', '[data-item-id="PanelProduct_Order"]');
+  await tapItem(page, 'PanelProduct_Order');
+  await screenShown(page, 'StylePanelCaddy');
+  await tapItem(page, 'homeButton');
+  await onHome(page);
+  const to = await page.evaluate(() => performance.now());
+  await sleep(500);
+  await tapModule(page, CATALOGUE);
+  await screenShown(page, 'x-panelproductcategories', '.x-list-item');
+  await sleep(300);
+  const e = await bufferedEntries(page, ['element', 'longtask']);
+  const taps = await page.evaluate(() => window.__benchTaps);
+  const rows = e.element.filter((x) => x.identifier === 'catalogue-row').map(drawnAt);
+  const openMs = (tapAt) => Math.min(...rows.filter((t) => t > tapAt)) - tapAt;
+  return {
+    longTasks: e.longtask.filter((t) => t.startTime >= from && t.startTime <= to).map((t) => t.duration),
+    firstOpenMs: openMs(taps[0]),
+    secondOpenMs: openMs(taps.at(-1)),
+  };
+}
+
+/** A start under the tracer: the layouts forced by script during the start, and what ran in its long tasks. */
+async function tracedStart() {
+  const { context, page } = await openPage();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute'] });
+  const s = await start(page, appUrl);
+  const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents;
+  await context.close();
+  const thread = pageThread(events, '/index.html');
+  if (!thread) throw new Error('bench: the page is not in the trace');
+  return { forced: forcedLayouts(events, thread, 0, s.startEndMs), tracedLongTasks: longTasks(events, thread, LONG_TASK_MS, 0, s.startEndMs) };
+}
+
+/** Heap, DOM nodes and listeners after 1 and after `loops` loops home -> catalogue -> product -> home, garbage collected. */
+async function memory(loops) {
+  const { context, page, cdp } = await openPage({ slowdown: 1 });
+  await page.goto(appUrl, { waitUntil: 'networkidle' });
+  await onHome(page);
+  await waitUntil(page, () => !!document.querySelector('#theBeautifulPanel .x-module-icon'), null, { label: 'icons' });
+  const loop = async () => {
+    await tapModule(page, CATALOGUE);
+    await screenShown(page, 'x-panelproductcategories', '.x-list-item');
+    await tapRow(page, CATEGORY);
+    await screenShown(page, 'x-panelproducts', '.x-list-item');
+    await tapRow(page, PRODUCT);
+    await screenShown(page, 'x-panelproduct', '[data-item-id="homeButton"]');
+    await tapItem(page, 'homeButton');
+    await onHome(page);
+  };
+  const measure = async () => {
+    await sleep(500);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, heapMB: +(heap.usedSize / 1048576).toFixed(3) };
+  };
+  await loop();
+  const after1 = await measure();
+  for (let i = 1; i < loops; i++) await loop();
+  const afterN = await measure();
+  await context.close();
+  return { after1, afterN, heapGrowth: +((afterN.heapMB - after1.heapMB) / after1.heapMB).toFixed(4) };
+}
+
+async function lighthouseRuns(n) {
+  if (n <= 0) return [];
+  const [{ default: lighthouse }, { launch }] = await Promise.all([import('lighthouse'), import('chrome-launcher')]);
+  const runs = [];
+  for (let i = 0; i < n; i++) {
+    const chrome = await launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS] });
+    try {
+      const { lhr } = await lighthouse(appUrl, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+      if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
+      const a = (id) => lhr.audits[id]?.numericValue ?? null;
+      runs.push({
+        score: Math.round(lhr.categories.performance.score * 100),
+        lcpMs: a('largest-contentful-paint'),
+        fcpMs: a('first-contentful-paint'),
+        tbtMs: a('total-blocking-time'),
+        cls: a('cumulative-layout-shift'),
+        speedIndexMs: a('speed-index'),
+      });
+    } finally {
+      await chrome.kill();
+    }
+  }
+  return runs;
+}
+
+// 2. The runs: app and minimal page in turn, then the traced start; memory and Lighthouse after.
+const runs = [];
+await start((await openPage()).page, appUrl).catch(() => undefined); // warms the server and the disk cache
+for (let i = 0; i < RUNS; i++) {
+  const run = {};
+  const app = await openPage();
+  const s = await start(app.page, appUrl);
+  Object.assign(run, { iconsMs: s.iconsMs, lcpMs: s.lcpMs, startEndMs: s.startEndMs, scripts: s.scripts, styles: s.styles, startLongTasks: s.longTasks });
+  await waitUntil(app.page, () => !!document.querySelector('#bandeauPromotionelle .x-marquee-line'), null, { label: 'banner' });
+  run.idleMsPerS = await idleCost(app.cdp, IDLE_MS);
+  const r = await road(app.page);
+  Object.assign(run, { roadLongTasks: r.longTasks, firstOpenMs: r.firstOpenMs, secondOpenMs: r.secondOpenMs });
+  await app.context.close();
+
+  const min = await openPage();
+  run.minimalIconsMs = (await start(min.page, minimalUrl)).iconsMs;
+  await min.context.close();
+
+  const t = await tracedStart();
+  Object.assign(run, { forcedLayouts: t.forced, tracedLongTasks: t.tracedLongTasks });
+  runs.push(run);
+  process.stdout.write(`run ${i + 1}/${RUNS}: icons ${run.iconsMs.toFixed(0)} ms (minimal ${run.minimalIconsMs.toFixed(0)}), catalogue ${run.firstOpenMs.toFixed(0)}/${run.secondOpenMs.toFixed(0)} ms, idle ${run.idleMsPerS.toFixed(1)} ms/s\n`);
+}
+const memoryRuns = await Promise.all(Array.from({ length: MEMORY_RUNS }, () => memory(MEMORY_LOOPS)));
 await browser.close();
+const lighthouse = await lighthouseRuns(LIGHTHOUSE_RUNS);
 server.close();
+machine.loadAfter = loadavg().map((x) => +x.toFixed(2));
+
+// 3. The figures.
+const col = (key) => runs.map((r) => r[key]);
+const scriptsKB = runs.map((r) => r.scripts.reduce((kb, p) => kb + gzipKB(p), 0));
+const stylesKB = runs.map((r) => r.styles.reduce((kb, p) => kb + gzipKB(p), 0));
+const maxOf = (xs) => (xs.length ? Math.max(...xs) : 0);
+const figures = {
+  iconsDrawnMs: { app: summarize(col('iconsMs')), minimal: summarize(col('minimalIconsMs')) },
+  iconsRatio: { median: medianRatio(col('iconsMs'), col('minimalIconsMs')), perRun: summarize(runs.map((r) => r.iconsMs / r.minimalIconsMs), 2) },
+  initialJsGzipKB: summarize(scriptsKB),
+  initialCssGzipKB: summarize(stylesKB),
+  initialScripts: [...new Set(runs.flatMap((r) => r.scripts))],
+  largestPaintMs: summarize(col('lcpMs')),
+  startLongTasks: { count: summarize(runs.map((r) => r.startLongTasks.length), 0), longestMs: summarize(runs.map((r) => maxOf(r.startLongTasks))) },
+  forcedLayoutsAtStart: summarize(runs.map((r) => r.forcedLayouts.length), 0),
+  roadLongTasks: { count: summarize(runs.map((r) => r.roadLongTasks.length), 0), longestMs: summarize(runs.map((r) => maxOf(r.roadLongTasks))) },
+  idleMainThreadMsPerS: summarize(col('idleMsPerS'), 2),
+  catalogueOpenMs: { first: summarize(col('firstOpenMs')), second: summarize(col('secondOpenMs')) },
+  catalogueFirstToSecond: { median: medianRatio(col('firstOpenMs'), col('secondOpenMs')), perRun: summarize(runs.map((r) => r.firstOpenMs / r.secondOpenMs), 2) },
+  memory: MEMORY_RUNS
+    ? {
+        loops: MEMORY_LOOPS,
+        nodes: { after1: summarize(memoryRuns.map((m) => m.after1.nodes), 0), afterN: summarize(memoryRuns.map((m) => m.afterN.nodes), 0) },
+        listeners: { after1: summarize(memoryRuns.map((m) => m.after1.listeners), 0), afterN: summarize(memoryRuns.map((m) => m.afterN.listeners), 0) },
+        heapMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapMB), 3) },
+        heapGrowth: summarize(memoryRuns.map((m) => m.heapGrowth), 4),
+      }
+    : null,
+  lighthouse: lighthouse.length
+    ? {
+        score: summarize(lighthouse.map((l) => l.score), 0),
+        lcpMs: summarize(lighthouse.map((l) => l.lcpMs), 0),
+        fcpMs: summarize(lighthouse.map((l) => l.fcpMs), 0),
+        tbtMs: summarize(lighthouse.map((l) => l.tbtMs), 0),
+        cls: summarize(lighthouse.map((l) => l.cls), 3),
+      }
+    : null,
+};
+
+const f = figures;
+const checks = {
+  iconsRatio: f.iconsRatio.median <= BUDGETS.iconsRatio,
+  initialJsGzipKB: f.initialJsGzipKB.median <= BUDGETS.initialJsGzipKB,
+  startLongTasks: f.startLongTasks.longestMs.max <= BUDGETS.longTaskMs,
+  roadLongTasks: f.roadLongTasks.longestMs.max <= BUDGETS.longTaskMs,
+  forcedLayoutsAtStart: f.forcedLayoutsAtStart.max <= BUDGETS.forcedLayoutsAtStart,
+  idleMainThreadMsPerS: f.idleMainThreadMsPerS.median < BUDGETS.idleMainThreadMsPerS,
+  catalogueFirstToSecond: f.catalogueFirstToSecond.median <= BUDGETS.catalogueFirstToSecond,
+};
+if (f.memory) {
+  checks.memoryNodes = memoryRuns.every((m) => m.after1.nodes === m.afterN.nodes);
+  checks.memoryListeners = memoryRuns.every((m) => m.after1.listeners === m.afterN.listeners);
+  checks.memoryHeap = memoryRuns.every((m) => Math.abs(m.heapGrowth) <= BUDGETS.heapGrowth);
+}
+if (f.lighthouse) {
+  checks.lighthouseScore = f.lighthouse.score.median >= BUDGETS.lighthouseScore;
+  checks.lighthouseLcp = f.lighthouse.lcpMs.median < BUDGETS.lighthouseLcpMs;
+}
 
 const result = {
-  initialJsGzipKB: +(sizes.js / 1024).toFixed(1),
-  initialCssGzipKB: +(sizes.css / 1024).toFixed(1),
-  iconsDrawnMs: { app: +median(app).toFixed(1), minimal: +median(minimal).toFixed(1) },
-  ratio: +(median(app) / median(minimal)).toFixed(2),
-  mapChunkGzipKB: mapChunk.gzipKB,
-  mapChunkOutOfInitial: mapChunk.outOfInitial,
-  decoderChunkGzipKB: decoderChunk.gzipKB,
-  decoderChunkOutOfInitial: decoderChunk.outOfInitial,
-  runs: RUNS,
-  budgets: { initialJsGzipKB: BUDGET_JS_KB, ratio: BUDGET_RATIO },
+  date: new Date().toISOString(),
+  machine,
+  settings: { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, memoryRuns: MEMORY_RUNS, memoryLoops: MEMORY_LOOPS, lighthouseRuns: LIGHTHOUSE_RUNS },
+  budgets: BUDGETS,
+  figures,
+  checks,
+  withinBudget: Object.values(checks).every(Boolean),
+  raw: { runs, memory: memoryRuns, lighthouse },
 };
-result.withinBudget = result.initialJsGzipKB <= BUDGET_JS_KB && result.ratio <= BUDGET_RATIO && mapChunk.outOfInitial && decoderChunk.outOfInitial;
-writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2));
-console.log(JSON.stringify(result, null, 2));
+const json = JSON.stringify(result, null, 2);
+writeFileSync('bench/results/latest.json', json);
+writeFileSync(`bench/results/bench-${result.date.replace(/[:.]/g, '-')}.json`, json);
+
+const spread = (s, unit = '') => (s ? `${s.median}${unit} [${s.p25}-${s.p75}, ${s.min}-${s.max}]` : 'n/a');
+const lines = [
+  `machine: ${machine.cpus} cores, load ${machine.loadBefore.join(' ')} before, ${machine.loadAfter.join(' ')} after; ${RUNS} runs at ${CPU_SLOWDOWN}x slowdown`,
+  'figure: median [quartiles, extremes]',
+  `icons drawn, app: ${spread(f.iconsDrawnMs.app, ' ms')}; minimal page: ${spread(f.iconsDrawnMs.minimal, ' ms')}`,
+  `icons ratio: ${f.iconsRatio.median} (per run ${spread(f.iconsRatio.perRun)}) budget ${BUDGETS.iconsRatio}`,
+  `JavaScript before the icons: ${spread(f.initialJsGzipKB, ' KB')} gzipped, budget ${BUDGETS.initialJsGzipKB} KB: ${f.initialScripts.join(' ')}`,
+  `CSS before the icons: ${spread(f.initialCssGzipKB, ' KB')} gzipped`,
+  `largest paint (4x, no network slowdown): ${spread(f.largestPaintMs, ' ms')}`,
+  `long tasks at start: count ${spread(f.startLongTasks.count)}, longest ${spread(f.startLongTasks.longestMs, ' ms')}, budget none over ${BUDGETS.longTaskMs} ms`,
+  `forced layouts at start: ${spread(f.forcedLayoutsAtStart)}`,
+  `long tasks on the road: count ${spread(f.roadLongTasks.count)}, longest ${spread(f.roadLongTasks.longestMs, ' ms')}`,
+  `idle home with the banner: ${spread(f.idleMainThreadMsPerS, ' ms/s')} budget < ${BUDGETS.idleMainThreadMsPerS}`,
+  `catalogue open, first: ${spread(f.catalogueOpenMs.first, ' ms')}; second: ${spread(f.catalogueOpenMs.second, ' ms')}; ratio ${f.catalogueFirstToSecond.median} (per run ${spread(f.catalogueFirstToSecond.perRun)}) budget ${BUDGETS.catalogueFirstToSecond}`,
+];
+if (f.memory) {
+  const m = f.memory;
+  lines.push(
+    `memory after 1 / ${MEMORY_LOOPS} loops (${MEMORY_RUNS} runs): nodes ${spread(m.nodes.after1)} / ${spread(m.nodes.afterN)}; listeners ${spread(m.listeners.after1)} / ${spread(m.listeners.afterN)}; heap ${spread(m.heapMB.after1, ' MB')} / ${spread(m.heapMB.afterN, ' MB')}, growth ${spread(m.heapGrowth)}`,
+  );
+}
+if (f.lighthouse) {
+  const l = f.lighthouse;
+  lines.push(`Lighthouse mobile (${LIGHTHOUSE_RUNS} runs): score ${spread(l.score)}, LCP ${spread(l.lcpMs, ' ms')}, FCP ${spread(l.fcpMs, ' ms')}, TBT ${spread(l.tbtMs, ' ms')}, CLS ${spread(l.cls)}`);
+}
+lines.push(`within budget: ${Object.entries(checks).map(([k, v]) => `${k} ${v ? 'yes' : 'NO'}`).join(', ')}`);
+console.log(lines.join('\n'));
 if (!result.withinBudget) process.exitCode = 1;

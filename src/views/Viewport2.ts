@@ -107,7 +107,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
     const index = String(i);
     const src = pictureSrc(rec.drawable);
     const icon = h('div', { cls: 'x-module-icon', dataset: { index }, attrs: { role: 'button', 'aria-label': String(rec.name ?? '') } }, [
-      src ? h('img', { attrs: { alt: '', decoding: 'async', draggable: 'false', src } }) : null,
+      src ? h('img', { attrs: { alt: '', decoding: 'async', draggable: 'false', elementtiming: 'module-icon', src } }) : null,
     ]);
     const cell = h('div', { cls: 'x-module-cell', dataset: { index } }, [icon, h('div', { cls: 'x-module-label', text: rec.name ?? '' })]);
     const hidden = isHiddenCalculator(rec);

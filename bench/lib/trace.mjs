@@ -1,0 +1,62 @@
+// Reading a browser trace after the fact: the main thread of the page's renderer, and the
+// layouts that script forced (a layout run inside a script call instead of at the frame's own time).
+
+/** Events in which page script runs; a layout inside one of them was forced by that script. */
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'EventDispatch',
+  'RunMicrotasks',
+  'v8.callFunction',
+  'XHRReadyStateChange',
+]);
+
+/** The renderer main thread that navigated to a page whose address contains `urlPart`, and its navigation time. */
+export function pageThread(events, urlPart) {
+  const starts = events.filter((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').includes(urlPart));
+  const nav = starts.at(-1);
+  return nav ? { pid: nav.pid, tid: nav.tid, navigationStart: nav.ts } : null;
+}
+
+/** Complete events ("X") of one thread, in time order. */
+function threadEvents(events, { pid, tid }) {
+  return events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && typeof e.dur === 'number').sort((a, b) => a.ts - b.ts);
+}
+
+/**
+ * The layouts (and style recalculations) run inside script, between two times in milliseconds
+ * after the navigation. Each is given with its time, its length and the script event around it.
+ */
+export function forcedLayouts(events, thread, fromMs = 0, toMs = Infinity) {
+  const own = threadEvents(events, thread);
+  const scripts = own.filter((e) => SCRIPT_EVENTS.has(e.name));
+  const at = (e) => (e.ts - thread.navigationStart) / 1000;
+  const found = [];
+  for (const e of own) {
+    if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
+    const t = at(e);
+    if (t < fromMs || t > toMs) continue;
+    const around = scripts.find((s) => s.ts <= e.ts && s.ts + s.dur >= e.ts + e.dur);
+    if (around) found.push({ kind: e.name === 'Layout' ? 'layout' : 'style', atMs: +t.toFixed(1), ms: +(e.dur / 1000).toFixed(2), in: around.name, url: scriptUrl(around) });
+  }
+  return found;
+}
+
+function scriptUrl(e) {
+  const d = e.args?.data ?? {};
+  const url = d.url ?? d.stackTrace?.[0]?.url ?? '';
+  const fn = d.functionName ?? d.stackTrace?.[0]?.functionName ?? '';
+  return [String(url).replace(/^.*\//, ''), fn].filter(Boolean).join(' ');
+}
+
+/** The main thread's top-level tasks longer than `overMs`, between two times after the navigation. */
+export function longTasks(events, thread, overMs = 50, fromMs = 0, toMs = Infinity) {
+  return threadEvents(events, thread)
+    .filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+    .map((e) => ({ atMs: (e.ts - thread.navigationStart) / 1000, ms: e.dur / 1000 }))
+    .filter((t) => t.ms > overMs && t.atMs >= fromMs && t.atMs <= toMs);
+}
