@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { markupText, sanitizeMarkup } from './markup';
+import { markupText } from './formatting';
+import { sanitizeMarkup } from './markup';
 
 const hrefOf = (markup: string): string | null => sanitizeMarkup(markup).querySelector('a')?.getAttribute('href') ?? null;
 

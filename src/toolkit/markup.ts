@@ -76,22 +76,3 @@ export function sanitizeMarkup(markup: unknown): DocumentFragment {
 export function setMarkup(el: Element, markup: unknown): void {
   el.replaceChildren(sanitizeMarkup(markup));
 }
-
-/** Elements that stand on lines of their own: their edges read as a space between words. */
-const BLOCKS = new Set([
-  'address', 'article', 'aside', 'blockquote', 'caption', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure', 'footer',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'li', 'main', 'nav', 'ol', 'p', 'pre', 'section', 'table', 'td', 'th', 'tr', 'ul',
-]);
-
-/** The visible text of a markup: entities decoded, tags dropped, line breaks and block edges read as one space, white space folded. */
-export function markupText(markup: unknown): string {
-  const fragment = sanitizeMarkup(markup);
-  for (const el of Array.from(fragment.querySelectorAll('*'))) {
-    if (el.localName === 'br') el.replaceWith(' ');
-    else if (BLOCKS.has(el.localName)) {
-      el.before(' ');
-      el.after(' ');
-    }
-  }
-  return (fragment.textContent ?? '').replace(/[ \t\n\r\f]+/g, ' ').trim();
-}

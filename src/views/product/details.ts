@@ -3,7 +3,8 @@ import './catalogue.css';
 import type { Rec } from '../../data/store';
 import { Component } from '../../toolkit/component';
 import { h, nbspText, setText } from '../../toolkit/dom';
-import { markupText, setMarkup } from '../../toolkit/markup';
+import { markupText } from '../../toolkit/formatting';
+import { setMarkup } from '../../toolkit/markup';
 
 export class PanelProductDetails extends Component<HTMLDivElement> {
   /** The title under which a tab panel lists it. */

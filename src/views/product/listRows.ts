@@ -3,7 +3,7 @@ import { textOf } from '../../base/values';
 import './catalogue.css';
 import type { Rec } from '../../data/store';
 import { h, pictureSrc, safeColor } from '../../toolkit/dom';
-import { markupText } from '../../toolkit/markup';
+import { markupText } from '../../toolkit/formatting';
 
 /** A text cut to at most `max` characters, ending in "..." when it was longer. */
 export function shorten(text: unknown, max: number): string {

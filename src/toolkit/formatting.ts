@@ -1,0 +1,114 @@
+// Back-office markup without the full sanitizer: its visible text, and plain formatting rebuilt
+// from scratch. Markup that holds anything else (attributes, links, pictures, unknown tags) is left to
+// the sanitizer (./markup), which is loaded only for such markup, when the page is idle.
+import { fromRemovedFrame } from './inert';
+
+/** Tags of plain formatting: rebuilt as new elements, without any attribute. */
+const FORMATTING = new Set(['B', 'I', 'U', 'EM', 'STRONG', 'S', 'SMALL', 'BIG', 'SUB', 'SUP', 'MARK', 'BR', 'SPAN', 'P', 'DIV']);
+/** One of those tags as written, without attributes. */
+const PLAIN_TAG = /^<\/?(?:b|i|u|em|strong|s|small|big|sub|sup|mark|br|span|p|div)\s*\/?>$/i;
+
+/** Tags whose content is not text that a reader sees. */
+const HIDDEN_CONTENT = 'script, style, template, noscript, title, iframe, object, embed, textarea, select';
+
+let inertParser: DOMParser | null = null;
+
+/**
+ * Markup parsed where nothing in it is live: by the parser of a removed frame, whose documents no page
+ * runs (their handlers are never set up, their pictures never load); the page's own where there is none.
+ */
+function parseInert(markup: string): HTMLElement {
+  if (!inertParser) {
+    const own = fromRemovedFrame((w) => new w.DOMParser());
+    inertParser = own && parses(own) ? own : new DOMParser();
+  }
+  return inertParser.parseFromString(markup, 'text/html').body;
+}
+
+/** Whether a parser reads markup: a browser may not read it with the parser of a removed frame. */
+function parses(parser: DOMParser): boolean {
+  try {
+    return parser.parseFromString('<p><b>a</b></p>', 'text/html').body.textContent === 'a';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether every tag of a markup is a plain formatting tag without attributes (a stray "<" is not). */
+function onlyPlainTags(markup: string): boolean {
+  for (const tag of markup.matchAll(/<[^>]*>?/g)) if (!PLAIN_TAG.test(tag[0])) return false;
+  return true;
+}
+
+/** Elements that stand on lines of their own: their edges read as a space between words. */
+const BLOCKS = new Set([
+  'address', 'article', 'aside', 'blockquote', 'caption', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure', 'footer',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'li', 'main', 'nav', 'ol', 'p', 'pre', 'section', 'table', 'td', 'th', 'tr', 'ul',
+]);
+
+/** The visible text of a markup: entities decoded, tags dropped, line breaks and block edges read as one space, white space folded. */
+export function markupText(markup: unknown): string {
+  const body = parseInert(String(markup ?? ''));
+  for (const el of Array.from(body.querySelectorAll(HIDDEN_CONTENT))) el.remove();
+  for (const el of Array.from(body.querySelectorAll('*'))) {
+    if (el.localName === 'br') el.replaceWith(' ');
+    else if (BLOCKS.has(el.localName)) {
+      el.before(' ');
+      el.after(' ');
+    }
+  }
+  return (body.textContent ?? '').replace(/[ \t\n\r\f]+/g, ' ').trim();
+}
+
+function rebuild(from: Node, into: Node): boolean {
+  for (const node of from.childNodes) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      into.appendChild(document.createTextNode(node.nodeValue ?? ''));
+    } else if (node.nodeType === Node.ELEMENT_NODE) {
+      const el = node as Element;
+      if (!FORMATTING.has(el.tagName) || el.attributes.length > 0) return false;
+      const copy = document.createElement(el.tagName.toLowerCase());
+      if (!rebuild(el, copy)) return false;
+      into.appendChild(copy);
+    } else if (node.nodeType !== Node.COMMENT_NODE) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Text and plain formatting tags without attributes, rebuilt as new nodes of this page; null when the
+ * markup holds anything else and must go through the sanitizer.
+ */
+export function plainFormatting(markup: unknown): DocumentFragment | null {
+  const text = String(markup ?? '');
+  const out = document.createDocumentFragment();
+  if (!/[<&]/.test(text)) {
+    if (text !== '') out.append(text);
+    return out;
+  }
+  // Tags without attributes carry no handler and load nothing: the page's own parser may read them.
+  if (!onlyPlainTags(text)) return null;
+  return rebuild(new DOMParser().parseFromString(text, 'text/html').body, out) ? out : null;
+}
+
+type Sanitizer = (markup: unknown) => DocumentFragment;
+let sanitizer: Promise<Sanitizer> | null = null;
+
+/** The full sanitizer, fetched once, when the page is next idle (it is not part of the start). */
+export function loadSanitizer(): Promise<Sanitizer> {
+  sanitizer ??= new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  })
+    .then(() => import('./markup'))
+    .then((m) => m.sanitizeMarkup);
+  sanitizer.catch(() => (sanitizer = null));
+  return sanitizer;
+}
+
+/** A markup as nodes to show: at once when it is plain formatting, else once the sanitizer has loaded. */
+export function markupNodes(markup: unknown): DocumentFragment | Promise<DocumentFragment> {
+  return plainFormatting(markup) ?? loadSanitizer().then((sanitize) => sanitize(markup));
+}
