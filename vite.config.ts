@@ -3,6 +3,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 // @ts-expect-error plain JS helper shared with the build script
 import { loadSettings, servedOn } from './scripts/settings.mjs';
+import { HOME_PICTURE_SIZES, homePictureSrcset } from './src/views/homePicture.ts';
 
 const settingsFile = resolve(process.env.APP_SETTINGS || 'settings/demo.json');
 const settings = loadSettings(settingsFile) as Record<string, unknown>;
@@ -50,6 +51,21 @@ function preloadModuleList(s: Record<string, unknown>): Plugin {
 }
 
 /**
+ * The home picture of the module-bar home is the largest thing the start draws: the start page asks
+ * for it at once, at high priority, in the width that the home screen will choose.
+ */
+function preloadHomePicture(s: Record<string, unknown>): Plugin {
+  return {
+    name: 'preload-home-picture',
+    transformIndexHtml(html) {
+      if (s.g_MainTemplate !== 'MainTemplate02') return html;
+      const link = `<link rel="preload" as="image" type="image/webp" fetchpriority="high" imagesrcset="${homePictureSrcset()}" imagesizes="${HOME_PICTURE_SIZES}" />`;
+      return html.replace('</title>', `</title>\n    ${link}`);
+    },
+  };
+}
+
+/**
  * `npm run dev` serves the app from its sources, pointed at the demo back-office that it starts
  * beside itself, and lets the page reach the dev server's socket that reloads it on changes.
  */
@@ -82,5 +98,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadModuleList(settings), devBackoffice()],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), devBackoffice()],
 });

@@ -8,7 +8,9 @@ import {
 } from './lib/draw.mjs';
 import { CREAM, baguette, coffeeCup, croissant, loaf, tilleulLeaf } from './lib/bakery.mjs';
 import { pictogram } from './lib/pictograms.mjs';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,10 +51,11 @@ function drawSplash() {
 const MAIN_W = 640;
 const MAIN_H = 1240;
 
-function drawMainPage() {
+/** The home picture, drawn `width` pixels wide (its drawing is MAIN_W by MAIN_H units). */
+function drawMainPage(width = MAIN_W) {
   const W = MAIN_W;
   const H = MAIN_H;
-  const cv = new Canvas(W, H);
+  const cv = new Canvas(W, H, width / W);
   // the counter scene sits in the lower 760 units; above it, more of the wall
   const OFF = H - 760;
   const COUNTER_TOP = OFF + 560;
@@ -452,10 +455,37 @@ function save(rel, canvas, root = RES) {
   return { file: relative(ROOT, file), bytes: data.length };
 }
 
+/** A WebP copy of a picture, through Debian's cwebp (package "webp"); false when it is not installed. */
+function saveWebp(rel, canvas, quality = 82) {
+  const file = join(RES, rel);
+  const tmp = join(mkdtempSync(join(tmpdir(), 'webp-')), 'in.png');
+  writeFileSync(tmp, canvas.png());
+  try {
+    execFileSync('cwebp', ['-quiet', '-q', String(quality), '-m', '6', '-metadata', 'none', tmp, '-o', file]);
+  } catch (e) {
+    if (e.code === 'ENOENT') return false;
+    throw e;
+  } finally {
+    rmSync(dirname(tmp), { recursive: true, force: true });
+  }
+  return { file: relative(ROOT, file), bytes: readFileSync(file).length };
+}
+
+// The widths the home picture is drawn at (src/views/homePicture.ts lists the same).
+const HOME_PICTURE_WIDTHS = [320, 480, 640, 800, 960, 1280];
+
 function main() {
   const written = [];
   written.push(save('img/Splash.png', drawSplash()));
   written.push(save('img/MainPage.png', drawMainPage()));
+  for (const width of HOME_PICTURE_WIDTHS) {
+    const webp = saveWebp(`img/MainPage-${width}.webp`, drawMainPage(width));
+    if (!webp) {
+      console.warn('cwebp not found (apt-get install webp): the WebP home pictures were not redrawn');
+      break;
+    }
+    written.push(webp);
+  }
   written.push(save('img/stock.png', drawStock()));
   written.push(save('img/Barre-Poids.jpg', drawBannerPoids()));
   written.push(save('img/BarreMetreCarre.jpg', drawBannerSurface()));
