@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { Marquee } from '../toolkit/marquee';
 import { PanelMainContent, scrollStep } from './PanelMainContent';
 
 afterEach(() => {
@@ -18,6 +19,50 @@ function deferredFetch() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 20));
+
+interface FakeAnimation {
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  currentTime: number;
+  cancelled: boolean;
+  cancel(): void;
+}
+
+/** A resize observer and transform animations for jsdom, which lays nothing out. */
+function fakeLayout() {
+  const observers: { callback: ResizeObserverCallback; disconnected: boolean }[] = [];
+  const animations: FakeAnimation[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      record: { callback: ResizeObserverCallback; disconnected: boolean };
+      constructor(callback: ResizeObserverCallback) {
+        this.record = { callback, disconnected: false };
+        observers.push(this.record);
+      }
+      observe() {}
+      disconnect() {
+        this.record.disconnected = true;
+      }
+    },
+  );
+  const animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+    const a: FakeAnimation = { keyframes, options, currentTime: 0, cancelled: false, cancel: () => void (a.cancelled = true) };
+    animations.push(a);
+    return a;
+  };
+  Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true, writable: true });
+  onTestFinished(() => void delete (HTMLElement.prototype as { animate?: unknown }).animate);
+  return {
+    observers,
+    animations,
+    /** The browser reports the box's and the line's widths. */
+    laidOut(m: Marquee, box: number, line: number) {
+      const entry = (target: Element, inlineSize: number) => ({ target, borderBoxSize: [{ inlineSize, blockSize: 28 }], contentRect: { width: inlineSize } });
+      for (const o of observers) o.callback([entry(m.el, box), entry(m.line, line)] as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+    },
+  };
+}
 
 describe('home banner', () => {
   it.each([
@@ -65,22 +110,38 @@ describe('home banner', () => {
     expect(screen.textLayer.childNodes.length).toBe(0);
   });
 
-  it('the scroll timer stops with its screen', async () => {
+  it('the scrolling stops with its screen', async () => {
+    const page = fakeLayout();
     const f = deferredFetch();
     const screen = new PanelMainContent();
     document.body.append(screen.el);
     screen.getPromoIfAvailable();
     f.release(JSON.stringify([{ text: 'Promo', speed: '1', font: 'x', bgName: '") ; background:url(evil' }]));
     await vi.waitFor(() => expect(screen.marquee).not.toBeNull());
-    const marquee = screen.marquee!;
-    const tick = vi.spyOn(marquee, 'tick');
-    await new Promise((r) => setTimeout(r, 120));
-    expect(tick).toHaveBeenCalled();
+    page.laidOut(screen.marquee!, 320, 100);
+    expect(page.animations).toHaveLength(1);
+    const [scrolling] = page.animations;
+    expect(scrolling.keyframes).toEqual([{ transform: 'translateX(320px)' }, { transform: 'translateX(-100px)' }]);
+    expect(scrolling.cancelled).toBe(false);
     screen.destroy();
-    tick.mockClear();
-    await new Promise((r) => setTimeout(r, 120));
-    expect(tick).not.toHaveBeenCalled();
+    expect(scrolling.cancelled).toBe(true);
+    expect(page.observers.every((o) => o.disconnected)).toBe(true);
     expect(screen.middle.style.backgroundImage).toBe('');
     expect([...screen.textLayer.classList].some((c) => c.startsWith('font_style_'))).toBe(false);
+  });
+
+  it.each([
+    ['plain text', 'Soldes & promos', 'Soldes & promos', 0],
+    ['plain formatting', '<b>-20 %</b> le <i>mardi</i> &amp; le jeudi', '-20 % le mardi & le jeudi', 2],
+  ])('a banner of %s is shown at once, without the sanitizer', async (_n, text, shown, tags) => {
+    const f = deferredFetch();
+    const screen = new PanelMainContent();
+    const layOut = vi.spyOn(screen, 'layOut');
+    screen.getPromoIfAvailable();
+    f.release(JSON.stringify([{ text }]));
+    await vi.waitFor(() => expect(layOut).toHaveBeenCalled());
+    const line = screen.textLayer.querySelector('.x-banner-line')!;
+    expect(line.textContent).toBe(shown);
+    expect(line.querySelectorAll('*')).toHaveLength(tags);
   });
 });

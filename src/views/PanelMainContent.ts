@@ -4,8 +4,10 @@ import { getText } from '../data/http';
 import { readJsonFirst } from '../data/readers';
 import { serviceUrl } from '../data/urls';
 import { h } from '../toolkit/dom';
+import { markupNodes } from '../toolkit/formatting';
 import { Marquee } from '../toolkit/marquee';
 import { Screen } from '../toolkit/screen';
+import { HOME_PICTURE, HOME_PICTURE_SIZES, homePictureSrcset } from './homePicture';
 
 export const BANNER_BACKGROUNDS: ReadonlySet<string> = new Set(['bleu-ciel', 'bleu-fonce', 'bleu', 'gris', 'jaune', 'noir', 'orange', 'rose', 'rouge', 'vert', 'violet']);
 export const BANNER_FONT_COUNT = 17;
@@ -23,16 +25,24 @@ export function scrollStep(speed: unknown): number {
   return 8;
 }
 
-function whenIdle(screen: Screen, fn: () => void): void {
-  if (typeof requestIdleCallback !== 'function') return void screen.later(fn, 0);
-  const id = requestIdleCallback(screen.alive(fn), { timeout: 300 });
-  screen.own(() => cancelIdleCallback(id));
-}
-
 /** The banner fonts' style sheet, added to the page the first time a banner asks for a font. */
 function loadBannerFonts(): void {
   if (document.getElementById('bannerFonts')) return;
   document.head.append(h('link', { id: 'bannerFonts', attrs: { rel: 'stylesheet', href: 'resources/css/fonts.css' } }));
+}
+
+/**
+ * The home picture, as wide as the card area: the smallest of the shipped widths that fills it at the
+ * screen's density, in WebP, or the PNG where WebP cannot be shown. It is the largest thing the home
+ * draws, so it is asked at once and before other pictures (the start page preloads the same choice).
+ */
+function homePicture(): HTMLElement {
+  const img = h('img', {
+    id: 'StylePanelMainThumbnail',
+    attrs: { alt: '', src: HOME_PICTURE.fallback, width: String(HOME_PICTURE.width), height: String(HOME_PICTURE.height), fetchpriority: 'high', decoding: 'async' },
+  });
+  const webp = h('source', { attrs: { type: 'image/webp', srcset: homePictureSrcset(), sizes: HOME_PICTURE_SIZES } });
+  return h('picture', {}, [webp, img]);
 }
 
 export class PanelMainContent extends Screen {
@@ -50,10 +60,7 @@ export class PanelMainContent extends Screen {
     this.right = h('div', { id: 'bandeauPromotionelleRight', cls: 'x-banner-part x-banner-end' });
     this.back = h('div', { id: 'bandeauPromotionelleBack', cls: 'x-banner-layer' }, [h('div', { cls: 'x-banner-row' }, [this.left, this.middle, this.right])]);
     this.textLayer = h('div', { id: 'bandeauPromotionelle', cls: 'x-banner-layer x-banner-text' });
-    const picture = h('img', { id: 'StylePanelMainThumbnail', attrs: { alt: '', decoding: 'async' } });
-    // The picture comes once the page is idle, so that it does not hold up the module bar at start.
-    whenIdle(this, () => (picture.src = 'resources/img/MainPage.png'));
-    this.el.append(picture, this.back, this.textLayer);
+    this.el.append(homePicture(), this.back, this.textLayer);
   }
 
   /** Asks for the banner; the reply lays it out, unless this screen has gone meanwhile. */
@@ -70,8 +77,10 @@ export class PanelMainContent extends Screen {
           return;
         }
         if (!first) return this.hideBanner();
-        // The sanitizer and the banner fonts are fetched only when there is a banner to show.
-        this.whileAlive(import('../toolkit/markup')).then(({ sanitizeMarkup }) => this.layOut(first, sanitizeMarkup), (e) => console.error(e));
+        // Plain formatting is shown at once; other markup waits for the sanitizer.
+        const text = markupNodes(first.text);
+        if (text instanceof DocumentFragment) this.layOut(first, text);
+        else this.whileAlive(text).then((nodes) => this.layOut(first, nodes), (e) => console.error(e));
       },
       (e: unknown) => console.warn('banner: load failed', e),
     );
@@ -82,7 +91,8 @@ export class PanelMainContent extends Screen {
     this.textLayer.hidden = true;
   }
 
-  layOut(b: Record<string, unknown>, sanitizeMarkup: (markup: unknown) => DocumentFragment): void {
+  /** Lays the banner out from its settings, with its text already made safe to show. */
+  layOut(b: Record<string, unknown>, text: DocumentFragment): void {
     const width = window.innerWidth;
     const height = window.innerHeight;
     if (is(b.opacity, '1')) this.back.style.opacity = '0.9';
@@ -113,7 +123,7 @@ export class PanelMainContent extends Screen {
       this.textLayer.style.left = 'auto';
     }
     this.marquee?.destroy();
-    const line = h('span', { cls: 'x-banner-line' }, [sanitizeMarkup(b.text)]);
+    const line = h('span', { cls: 'x-banner-line' }, [text]);
     this.marquee = new Marquee(line, scrollStep(b.speed));
     this.own(() => this.marquee?.destroy());
     this.textLayer.replaceChildren(this.marquee.el);
