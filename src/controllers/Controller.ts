@@ -5,8 +5,13 @@ import { isReportedOffline } from '../platform/bridge';
 import { kv } from '../platform/storage';
 import { registerController } from '../routes';
 import { homeActions } from './actions/home';
+import { dropEarly, sendEarly } from '../data/early';
+import { REQUEST_TIMEOUT } from '../data/http';
+import { LocalCopy } from '../data/localcopy';
+import { preloadView } from '../views';
+import { categoriesUrl, categoryStorageId } from '../views/product/categoryLevel';
 import { onFirstUse } from './shared';
-import type { MainController } from './types';
+import type { CategoryParent, MainController } from './types';
 
 const catalogue = () => import('./actions/catalogue');
 const cart = () => import('./actions/cart');
@@ -18,6 +23,25 @@ const pages = () => import('./actions/pages');
 const geoloc = () => import('./actions/geoloc');
 const loyalty = () => import('./actions/loyalty');
 const scanner = () => import('./actions/scanner');
+/**
+ * The catalogue's actions and its first screen, fetched side by side. A screen that cannot be
+ * fetched ahead is left to the action, which reports it when it builds the screen.
+ */
+const catalogueTop = () => Promise.all([catalogue(), preloadView('gallery-panelproductcategories').catch(() => undefined)]).then(([m]) => m);
+
+/** The top level of a catalogue is asked for at the tap on its module, while the catalogue's code comes. */
+function categoriesAhead(applicationID: string, instanceID: string, parent: CategoryParent): () => void {
+  const none = () => undefined;
+  if (parent !== null && parent !== undefined && typeof parent !== 'string') return none;
+  const copy = new LocalCopy(categoryStorageId('0', instanceID), { emptyFirst: true });
+  // Offline with a copy, the level is shown from its copy and asks nothing.
+  if (copy.offlineShortcut()) return none;
+  const url = categoriesUrl(applicationID, instanceID, '0');
+  // The level's visit marker goes with its request, as when the screen sends it.
+  copy.markVisit();
+  sendEarly(url, REQUEST_TIMEOUT);
+  return () => dropEarly(url);
+}
 
 // The shared load mask, created hidden.
 globalLoadingMask();
@@ -33,7 +57,7 @@ export const mainController: MainController = {
   ActionShowMainContent: homeActions.ActionShowMainContent,
   ActionShowMainCoverflow: onFirstUse(homes, (m) => m.homeScreenActions, 'ActionShowMainCoverflow'),
   ActionShowFlyersCarousel: onFirstUse(news, (m) => m.newsActions, 'ActionShowFlyersCarousel'),
-  ActionShowProductCategories: onFirstUse(catalogue, (m) => m.catalogueActions, 'ActionShowProductCategories'),
+  ActionShowProductCategories: onFirstUse(catalogueTop, (m) => m.catalogueActions, 'ActionShowProductCategories', categoriesAhead),
   ActionShowProducts: onFirstUse(catalogue, (m) => m.catalogueActions, 'ActionShowProducts'),
   ActionShowProduct: onFirstUse(catalogue, (m) => m.catalogueActions, 'ActionShowProduct'),
   ActionShowCaddy: onFirstUse(cart, (m) => m.cartActions, 'ActionShowCaddy'),

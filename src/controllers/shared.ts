@@ -47,18 +47,29 @@ export type ActionFunctions = { [K in ActionName]: (...args: ActionArgs[K]) => v
  * An action whose code is fetched the first time it runs, so that the start loads only the homes.
  * When another screen has become active while the code was fetched (the user went home, or
  * elsewhere, from the screen that made the call), the call is dropped: a screen that is gone
- * opens nothing. Code that cannot be fetched is reported to the user.
+ * opens nothing. Code that cannot be fetched is reported to the user. `ahead` runs at the call,
+ * before the code has come (it sends the screen's first request), and gives what undoes it when
+ * the call is dropped.
  */
-export function onFirstUse<M, K extends ActionName>(load: () => Promise<M>, pick: (m: M) => Pick<ActionFunctions, K>, name: K): (...args: ActionArgs[K]) => void {
+export function onFirstUse<M, K extends ActionName>(
+  load: () => Promise<M>,
+  pick: (m: M) => Pick<ActionFunctions, K>,
+  name: K,
+  ahead?: (...args: ActionArgs[K]) => () => void,
+): (...args: ActionArgs[K]) => void {
   return (...args: ActionArgs[K]) => {
     const from = mainContainer()?.active ?? null;
+    const undo = ahead?.(...args);
     load().then(
       (m) => {
-        if ((mainContainer()?.active ?? null) !== from) return;
+        if ((mainContainer()?.active ?? null) !== from) return undo?.();
         const action: ActionFunctions[K] = pick(m)[name];
         action(...args);
       },
-      (e: unknown) => screenFailed(name, e),
+      (e: unknown) => {
+        undo?.();
+        screenFailed(name, e);
+      },
     );
   };
 }

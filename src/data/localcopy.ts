@@ -2,6 +2,7 @@
 import { kv } from '../platform/storage';
 import { isReportedOffline } from '../platform/bridge';
 import { getText, HttpError, REQUEST_TIMEOUT } from './http';
+import { takeEarly } from './early';
 import { readStored, type Rec } from './store';
 import { withKeys } from './urls';
 
@@ -72,9 +73,12 @@ export interface ListLoad {
   signal?: AbortSignal;
 }
 
-/** A list load: resolves with the records of a good load, rejects otherwise (HttpError or ReadError). */
+/**
+ * A list load: resolves with the records of a good load, rejects otherwise (HttpError or ReadError).
+ * A request sent ahead for the same address is taken over instead of asking again.
+ */
 export async function loadList({ url, read, timeout = REQUEST_TIMEOUT, signal }: ListLoad): Promise<Rec[]> {
-  const reply = await getText(url, { timeout, signal });
+  const reply = await (takeEarly(url, signal) ?? getText(url, { timeout, signal }));
   return read(reply.text);
 }
 

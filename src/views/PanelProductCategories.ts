@@ -9,8 +9,10 @@ import { ModelProductCategory } from '../models';
 import { List } from '../toolkit/list';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
+import { categoryStorageId } from './product/categoryLevel';
 import { listRow, rowDescription, shorten } from './product/listRows';
 
+export { categoryStorageId };
 
 /** Every field of a category but Action, in the order the copy keeps them. */
 export const CATEGORY_COPY_FIELDS = ModelProductCategory.fields.map((f) => f.name).filter((n) => n !== 'Action');
@@ -22,13 +24,6 @@ export interface CategoriesConfig {
   instanceID?: string | number;
   /** The storage id of the level's copy, in place of the one made of the two IDs. */
   storageId?: string;
-}
-
-const given = (v: unknown) => v !== undefined && v !== null;
-
-/** "MyOfflineStoreCategory", then the parent ID, then "_" and the instance ID; a config not given adds nothing. */
-export function categoryStorageId(catID: unknown, instanceID: unknown): string {
-  return `MyOfflineStoreCategory${given(catID) ? String(catID) : ''}${given(instanceID) ? `_${String(instanceID)}` : ''}`;
 }
 
 /** A tapped row gives a copy of its category. */

@@ -3,12 +3,14 @@ import { textOf } from '../../base/values';
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { globalLoadingMask, run } from '../../globals';
 import { toInteger, toNumber } from '../../data/records';
+import { hasEarly } from '../../data/early';
 import type { LocalCopy } from '../../data/localcopy';
 import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { Direction } from '../../toolkit/cards';
 import type { Screen } from '../../toolkit/screen';
 import { showItemApplication } from './memberBusiness';
+import { categoriesUrl } from '../../views/product/categoryLevel';
 import type { CategoryParent, MainController } from '../types';
 import { buildScreen, Helper_GetAnimation, setTitle, showScreen, theController, titleRule } from '../shared';
 
@@ -57,7 +59,8 @@ interface ListScreen extends Screen {
  * shows it, then fetches the code of the screen that its taps open.
  */
 function fillAndShow(screen: ListScreen, copy: LocalCopy, url: string, slideDirection: Direction, next: () => Promise<unknown>): true {
-  if (copy.offlineShortcut()) screen.offlineLoad();
+  // A request already sent for the screen (at the tap that opened it) is taken over.
+  if (copy.offlineShortcut() && !hasEarly(url)) screen.offlineLoad();
   else screen.startLoad(url);
   void showScreen(screen, Helper_GetAnimation(slideDirection));
   warmUp(next);
@@ -122,14 +125,7 @@ async function showProductCategories(applicationID: string, instanceID: string, 
   });
   setTitle(screen, 'mytoolbar', titleRule(levelTitle(parent)));
 
-  const url = serviceUrl('SyncCategories2', [
-    ['ApplicationID', applicationID],
-    ['InstanceID', instanceID],
-    ['DeviceID', DEVICE_ID],
-    ['Version', 0],
-    ['ParentCategoryID', parentID],
-  ]);
-  return fillAndShow(screen, screen.copy, url, slideDirection, () => import('../../views/PanelProducts'));
+  return fillAndShow(screen, screen.copy, categoriesUrl(applicationID, instanceID, parentID), slideDirection, () => import('../../views/PanelProducts'));
 }
 
 async function showProducts(
