@@ -35,7 +35,6 @@ export class Viewport2 extends Component<HTMLDivElement> {
       cell: (rec, i) => this.barCell(rec, i),
       tapSelector: '.x-module-icon',
       onItemTap: (i) => this.onModuleTap(this.dataView, i),
-      onRendered: () => this.widthFix(),
     });
     const bar = this.dataView.el.style;
     bar.height = `${wholeSetting(g_TabbarHeight)}px`;
@@ -66,22 +65,13 @@ export class Viewport2 extends Component<HTMLDivElement> {
     }
   }
 
-  /** The bar shows the local copy; once its icons are drawn, the row's width is fixed so that it scrolls to its last icon. */
+  /**
+   * The bar shows the local copy. Its row box is as wide as the row's table (the style sheet sizes it to
+   * its content), so that the bar scrolls to its last icon without measuring anything.
+   */
   private showLocal(records: Rec[]): void {
     this.localStore.setData(records);
     this.dataView.bindStore(this.localStore);
-  }
-
-  private widthFix(): void {
-    // Measured once the row is laid out, so drawing the icons does not wait for a forced layout.
-    requestAnimationFrame(() => this.applyWidthFix());
-  }
-
-  private applyWidthFix(): void {
-    if (this.destroyed) return;
-    const div = this.dataView.el.querySelector<HTMLElement>('#divContentMenu');
-    const table = this.dataView.el.querySelector<HTMLElement>('#tableContentMenu');
-    if (div && table) div.style.width = `${table.offsetWidth}px`;
   }
 
   controller(): MainController | null {
