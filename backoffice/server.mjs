@@ -8,6 +8,7 @@ import { createReadStream, promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { runService, HttpError } from './services.mjs';
 import './loyalty.mjs';
 import { escapeMarkup, htmlPage } from './lib/markup.mjs';
@@ -61,10 +62,54 @@ function createState() {
   };
 }
 
+// ---- compression, as a real back-office and web server do ----
+
+/** Smaller bodies gain nothing from compression. */
+const COMPRESS_FROM = 1024;
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript|xml)|image\/svg\+xml|font\/(?:ttf|otf))/;
+
+/** The encoding to send a body in: "br" or "gzip" where the client accepts it (q above 0), else null. */
+export function chooseEncoding(acceptEncoding) {
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+/** A body compressed in an encoding; files compress once, at the best level, replies fast. */
+function compress(data, encoding, best) {
+  if (encoding === 'br') {
+    return brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: best ? 11 : 5, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } });
+  }
+  return gzipSync(data, { level: best ? 9 : 6 });
+}
+
+/** What to send for a request: the body, compressed when that is worth it and accepted, and its headers. */
+function encoded(req, type, data, { best = false, cache } = {}) {
+  if (!data || data.length < COMPRESS_FROM || !COMPRESSIBLE.test(type)) return { body: data, headers: {} };
+  const vary = { Vary: 'Accept-Encoding' };
+  const encoding = chooseEncoding(req?.headers['accept-encoding']);
+  if (!encoding) return { body: data, headers: vary };
+  let body = cache?.get(encoding);
+  if (!body) {
+    body = compress(data, encoding, best);
+    cache?.set(encoding, body);
+  }
+  return { body, headers: { ...vary, 'Content-Encoding': encoding } };
+}
+
 function send(res, status, type, body, extraHeaders = {}) {
   const data = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': data ? data.length : 0, ...extraHeaders });
-  res.end(data);
+  const out = encoded(res.req, type, data);
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': out.body ? out.body.length : 0, ...out.headers, ...extraHeaders });
+  res.end(res.req?.method === 'HEAD' ? undefined : out.body);
 }
 
 const sendJson = (res, status, value, headers) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
@@ -207,6 +252,19 @@ async function paymentPage(req, res, state, pathname, query) {
   return send(res, 200, 'text/html; charset=utf-8', html, NO_STORE);
 }
 
+/** Files read for compression, with their compressed forms, kept while they stay the same. */
+const compressedFiles = new Map();
+
+async function fileForCompression(file, stat) {
+  const key = `${stat.mtimeMs}:${stat.size}`;
+  let entry = compressedFiles.get(file);
+  if (!entry || entry.key !== key) {
+    entry = { key, data: await fsp.readFile(file), cache: new Map() };
+    compressedFiles.set(file, entry);
+  }
+  return entry;
+}
+
 async function staticFile(req, res, root, pathname) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'GET only', { Allow: 'GET, HEAD, OPTIONS' });
   let rel;
@@ -227,7 +285,14 @@ async function staticFile(req, res, root, pathname) {
     const [realRoot, realFile] = await Promise.all([fsp.realpath(root), fsp.realpath(file)]);
     if (!stat.isFile() || !isInside(realRoot, realFile)) return sendText(res, 404, 'Not found');
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, 'Cache-Control': 'no-cache' });
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    if (COMPRESSIBLE.test(type) && stat.size >= COMPRESS_FROM) {
+      const { data, cache } = await fileForCompression(realFile, stat);
+      const out = encoded(req, type, data, { best: true, cache });
+      res.writeHead(200, { ...headers, 'Content-Length': out.body.length, ...out.headers });
+      return res.end(req.method === 'HEAD' ? undefined : out.body);
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
     if (req.method === 'HEAD') return res.end();
     createReadStream(realFile).on('error', () => res.destroy()).pipe(res);
   } catch {

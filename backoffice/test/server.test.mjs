@@ -4,12 +4,13 @@ import http from 'node:http';
 import { mkdtempSync, mkdirSync, writeFileSync, symlinkSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
-import { startServer } from '../server.mjs';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { chooseEncoding, startServer } from '../server.mjs';
 import { MODULES } from '../data/business.mjs';
 
 let server;
 let base;
+const BIG_SCRIPT = Array.from({ length: 200 }, (_, i) => `export const value${i} = ${i} * 2;`).join('\n');
 let work;
 
 /** GET or other request with the path sent exactly as given (no client-side normalising). */
@@ -18,7 +19,10 @@ function raw(method, path, { body, headers = {} } = {}) {
     const req = http.request({ host: '127.0.0.1', port: server.address().port, method, path, headers }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: res.statusCode, headers: res.headers, body, text: body.toString('utf8') });
+      });
     });
     req.on('error', reject);
     req.end(body);
@@ -41,6 +45,8 @@ beforeAll(async () => {
   mkdirSync(join(app, 'assets'), { recursive: true });
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(app, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(app, 'assets', 'big.js'), BIG_SCRIPT);
+  writeFileSync(join(app, 'assets', 'picture.png'), Buffer.alloc(4096, 7));
   writeFileSync(join(app, 'assets', 'font.woff2'), 'w');
   writeFileSync(join(work, 'secret.txt'), 'secret');
   symlinkSync(join(work, 'secret.txt'), join(app, 'link.txt'));
@@ -277,5 +283,51 @@ describe('static app', () => {
     const res = await raw('GET', path);
     expect(res.status).toBe(404);
     expect(res.text).not.toContain('secret');
+  });
+});
+
+describe('compression', () => {
+  const decode = (res) => {
+    const enc = res.headers['content-encoding'];
+    return (enc === 'br' ? brotliDecompressSync(res.body) : enc === 'gzip' ? gunzipSync(res.body) : res.body).toString('utf8');
+  };
+
+  it.each([
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['gzip;q=0', null],
+    ['', null],
+    [undefined, null],
+  ])('Accept-Encoding %j is answered in %j', (accept, encoding) => {
+    expect(chooseEncoding(accept)).toBe(encoding);
+  });
+
+  it.each([['gzip'], ['br'], ['identity']])('serves the app\'s scripts compressed in %s, the same bytes once decoded', async (accept) => {
+    for (let i = 0; i < 2; i++) {
+      const res = await raw('GET', '/assets/big.js', { headers: { 'Accept-Encoding': accept } });
+      expect(res.status).toBe(200);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(res.headers['content-encoding']).toBe(accept === 'identity' ? undefined : accept);
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      if (accept !== 'identity') expect(res.body.length).toBeLessThan(BIG_SCRIPT.length / 2);
+      expect(decode(res)).toBe(BIG_SCRIPT);
+    }
+  });
+
+  it('compresses service replies, and sends small bodies and pictures as they are', async () => {
+    const list = await raw('GET', '/Talmorin2.5/Services/SyncConfig.aspx?ApplicationID=1234&DeviceID=TEST&IconWidth=64', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(list.headers['content-encoding']).toBe('gzip');
+    expect(decode(list)).toMatch(/^<\?xml[\s\S]*<Modules>[\s\S]*<\/Modules>\s*$/);
+    for (const path of ['/assets/main.js', '/assets/picture.png']) {
+      const res = await raw('GET', path, { headers: { 'Accept-Encoding': 'gzip, br' } });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    }
+    const head = await raw('HEAD', '/assets/big.js', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.body.length).toBe(0);
   });
 });
