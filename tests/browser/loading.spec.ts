@@ -1,0 +1,95 @@
+// What the app fetches, and in which order: the home picture, the sanitizer, the catalogue's first open.
+import { expect, test, type Page } from '@playwright/test';
+import { answer, openApp, tapModule, trackRequests, visibleIcons } from './helpers';
+import { CATALOGUE, listRows } from './catalogue-helpers';
+
+const BANNER = (text: string) => JSON.stringify([{ opacity: '0', position: '0', bgName: '', labelForm: '0', htmlColor: '#123456', speed: '1', text, textred: 255, textgreen: 255, textblue: 255, font: '', textHasShadow: '0' }]);
+
+/** The addresses of the app's own files that the page asks for, in order, from now on. */
+function filesAsked(page: Page, pattern: RegExp): string[] {
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (pattern.test(path)) asked.push(path);
+  });
+  return asked;
+}
+
+for (const [density, width] of [
+  [1, 320],
+  [2, 640],
+  [3, 960],
+] as const) {
+  test(`the home picture comes once, in WebP, ${width} px wide on a screen of density ${density}`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 320, height: 480 }, deviceScaleFactor: density, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const asked = filesAsked(page, /\/resources\/img\/MainPage/);
+    await openApp(page);
+    const picture = page.locator('#viewport5 #StylePanelMainThumbnail');
+    await expect(picture).toBeVisible();
+    // Drawn from the file of that width (its natural width counts in screen pixels: the file's over the density).
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth * devicePixelRatio)).toBe(width);
+    expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toMatch(new RegExp(`/resources/img/MainPage-${width}\\.webp$`));
+    expect(await picture.evaluate((img) => img.getBoundingClientRect().width)).toBe(320);
+    await page.waitForTimeout(300);
+    expect(asked.map((p) => p.replace(/^.*\//, ''))).toEqual([`MainPage-${width}.webp`]);
+    await context.close();
+  });
+}
+
+for (const [what, text, sanitizer] of [
+  ['plain formatting', '<b>-20 %</b> sur les <i>viennoiseries</i> &amp; le café', false],
+  ['a link', 'Commandez <a href="https://www.example.fr/commande">en ligne</a>', true],
+] as const) {
+  test(`a banner of ${what} ${sanitizer ? 'fetches' : 'does not fetch'} the sanitizer`, async ({ page }) => {
+    const scripts = filesAsked(page, /\/assets\/.*\.js$/);
+    await answer(page, 'SyncBandeau', BANNER(text));
+    await openApp(page);
+    const line = page.locator('#bandeauPromotionelle .x-banner-line');
+    await expect(line).toHaveText(await page.evaluate((t) => new DOMParser().parseFromString(t, 'text/html').body.textContent ?? '', text));
+    if (sanitizer) await expect(line.locator('a')).toHaveAttribute('href', 'https://www.example.fr/commande');
+    else await expect(line.locator('b')).toHaveText('-20 %');
+    await page.waitForTimeout(500);
+    expect(scripts.some((p) => /\/markup-[^/]*\.js$/.test(p))).toBe(sanitizer);
+  });
+}
+
+test('the first catalogue open asks for its categories at the tap and fetches its code in one round trip', async ({ page }) => {
+  await openApp(page);
+  await expect(visibleIcons(page).first()).toBeVisible();
+  // From here on, each of the app's scripts takes 400 ms to come.
+  const events: { what: string; path: string; at: number }[] = [];
+  const seen = trackRequests(page);
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (/\/Services\/SyncCategories2\.aspx$/.test(path)) events.push({ what: 'categories', path, at: Date.now() });
+  });
+  await page.route(/\/assets\/[^/]+\.(?:js|css)$/, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    events.push({ what: 'asked', path, at: Date.now() });
+    await new Promise((r) => setTimeout(r, 400));
+    events.push({ what: 'came', path, at: Date.now() });
+    await route.continue();
+  });
+  // When the categories screen comes into the page (clock of this machine, as the times above).
+  await page.evaluate(() => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('.x-panelproductcategories')) return;
+      (window as unknown as { __screenAt: number }).__screenAt = Date.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await tapModule(page, CATALOGUE.label);
+  await expect(listRows(page)).toHaveCount(6);
+  const screenAt = await page.evaluate(() => (window as unknown as { __screenAt: number }).__screenAt);
+  const firstCame = Math.min(...events.filter((e) => e.what === 'came').map((e) => e.at));
+  const categories = events.filter((e) => e.what === 'categories');
+  expect(categories).toHaveLength(1);
+  expect(categories[0].at).toBeLessThan(firstCame);
+  // Everything the screen needed was asked before any of it came: nothing waited for another file.
+  // (What is asked once the screen is in, such as the next screen's code fetched ahead, is not its own.)
+  expect(events.filter((e) => e.what === 'asked' && e.at >= firstCame && e.at < screenAt).map((e) => e.path)).toEqual([]);
+  expect(events.filter((e) => e.what === 'asked' && e.at < firstCame).length).toBeGreaterThan(1);
+  expect(screenAt).toBeGreaterThan(firstCame);
+  expect(seen.filter((r) => r.service === 'SyncCategories2')).toHaveLength(1);
+});
