@@ -160,9 +160,11 @@ async function road(page) {
 /** A start under the tracer: the layouts forced by script during the start, and what ran in its long tasks. */
 async function tracedStart() {
   const { context, page } = await openPage();
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'blink.user_timing', 'loading', 'v8.execute'] });
   const s = await start(page, appUrl);
-  const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents;
+  const trace = await browser.stopTracing();
+  if (process.env.BENCH_TRACE_DIR) writeFileSync(resolve(process.env.BENCH_TRACE_DIR, `start-${Date.now()}.json`), trace);
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
   await context.close();
   const thread = pageThread(events, '/index.html');
   if (!thread) throw new Error('bench: the page is not in the trace');

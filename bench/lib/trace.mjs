@@ -41,9 +41,15 @@ export function forcedLayouts(events, thread, fromMs = 0, toMs = Infinity) {
     const t = at(e);
     if (t < fromMs || t > toMs) continue;
     const around = scripts.find((s) => s.ts <= e.ts && s.ts + s.dur >= e.ts + e.dur);
-    if (around) found.push({ kind: e.name === 'Layout' ? 'layout' : 'style', atMs: +t.toFixed(1), ms: +(e.dur / 1000).toFixed(2), in: around.name, url: scriptUrl(around) });
+    if (around) found.push({ kind: e.name === 'Layout' ? 'layout' : 'style', atMs: +t.toFixed(1), ms: +(e.dur / 1000).toFixed(2), in: around.name, by: forcedBy(e) || scriptUrl(around) });
   }
   return found;
+}
+
+/** The script line that asked for the layout, when the trace recorded its stack. */
+function forcedBy(e) {
+  const frame = (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace ?? [])[0];
+  return frame ? `${String(frame.url).replace(/^.*\//, '')}:${frame.lineNumber}:${frame.columnNumber} ${frame.functionName ?? ''}`.trim() : '';
 }
 
 function scriptUrl(e) {
