@@ -8,18 +8,21 @@ describe('scrolling line', () => {
   it.each([
     // ms, step, box, line, left edge
     [0, 8, 320, 100, 320],
+    [49, 8, 320, 100, 320],
     [50, 8, 320, 100, 312],
     [500, 8, 320, 100, 240],
     [1000, 10, 320, 100, 120],
-    [2100, 10, 320, 100, 320],
-    [2150, 10, 320, 100, 310],
+    // Its right edge at the left edge: still in; one tick more and it has left, so it enters again.
+    [2100, 10, 320, 100, -100],
+    [2150, 10, 320, 100, 320],
+    [2200, 10, 320, 100, 310],
     [100, 12, 270, 500, 246],
   ])('%i ms after it entered, a step of %i px, box %i px, line %i px: at %f', (ms, step, box, line, x) => {
     expect(marqueePosition(ms, step, box, line)).toBeCloseTo(x, 6);
   });
 
-  it('one lap runs the line from the right edge until it has left at the left edge', () => {
-    expect(marqueeLap(10, 320, 100)).toEqual({ keyframes: [{ transform: 'translateX(320px)' }, { transform: 'translateX(-100px)' }], ms: 2100 });
+  it('one lap runs the line from the right edge until it has left at the left edge, one step per tick', () => {
+    expect(marqueeLap(10, 320, 100)).toEqual({ keyframes: [{ transform: 'translateX(320px)' }, { transform: 'translateX(-110px)' }], ms: 2150, easing: 'steps(43)' });
   });
 
   it('measures the widths once per text and keeps the line where it is when one changes', () => {
@@ -60,7 +63,8 @@ describe('scrolling line', () => {
     sizes(300, 100);
     expect(animations).toHaveLength(2);
     expect(animations[0].cancel).toHaveBeenCalled();
-    expect(animations[1].keyframes).toEqual([{ transform: 'translateX(300px)' }, { transform: 'translateX(-100px)' }]);
+    expect(animations[1].keyframes).toEqual([{ transform: 'translateX(300px)' }, { transform: 'translateX(-110px)' }]);
+    expect(animations[1].currentTime).toBe(900);
     expect(m.position).toBeCloseTo(120, 6);
     m.destroy();
     expect(animations[1].cancel).toHaveBeenCalled();

@@ -1,37 +1,38 @@
 // A line of content that scrolls from right to left without end.
 //
-// The line moves by a transform animation that the browser's compositor runs, so a scrolling line
-// costs the page's thread nothing. Its width and the box's are read from the browser's own layout
-// (a resize observer) once per text, and again only when one of them changes size (a font arriving),
-// never by asking for a layout.
+// The line moves by a transform animation that the browser's compositor runs, in steps (one step per
+// tick), so that the page's thread is woken only when the line moves. Its width and the box's are read
+// from the browser's own layout (a resize observer) once per text, and again only when one of them
+// changes size (a font arriving), never by asking for a layout.
 import { Component } from './component';
 import { h } from './dom';
 
 /** The line moves by its step once per tick: the step sets the speed. */
 export const MARQUEE_TICK_MS = 50;
 
-/** Pixels per second of a line moving by `step` pixels every tick. */
-export function marqueeSpeed(step: number): number {
-  return (step * 1000) / MARQUEE_TICK_MS;
+/** Ticks in one lap: from the right edge until the line has left at the left edge. */
+function lapTicks(step: number, boxWidth: number, lineWidth: number): number {
+  return step > 0 ? Math.floor((boxWidth + lineWidth) / step) + 1 : 0;
 }
 
 /**
  * Where the line stands (its left edge, from the box's left edge) `ms` after it entered at the right
- * edge: it moves left at the step's speed and enters again at the right edge once it has left at the left.
+ * edge: it moves left by the step at every tick, and enters again at the right edge once it has left
+ * at the left edge.
  */
 export function marqueePosition(ms: number, step: number, boxWidth: number, lineWidth: number): number {
-  const travel = boxWidth + lineWidth;
-  if (travel <= 0 || step <= 0) return boxWidth;
-  const moved = ((ms / 1000) * marqueeSpeed(step)) % travel;
-  return boxWidth - moved;
+  const ticks = lapTicks(step, boxWidth, lineWidth);
+  if (ticks <= 0) return boxWidth;
+  return boxWidth - (Math.floor(ms / MARQUEE_TICK_MS) % ticks) * step;
 }
 
-/** One lap from the right edge to the left one, as keyframes and a length in milliseconds. */
-export function marqueeLap(step: number, boxWidth: number, lineWidth: number): { keyframes: Keyframe[]; ms: number } {
-  const speed = marqueeSpeed(step);
+/** One lap as keyframes, a length in milliseconds and the stepped timing that moves once per tick. */
+export function marqueeLap(step: number, boxWidth: number, lineWidth: number): { keyframes: Keyframe[]; ms: number; easing: string } {
+  const ticks = lapTicks(step, boxWidth, lineWidth);
   return {
-    keyframes: [{ transform: `translateX(${boxWidth}px)` }, { transform: `translateX(${-lineWidth}px)` }],
-    ms: speed > 0 ? ((boxWidth + lineWidth) / speed) * 1000 : 0,
+    keyframes: [{ transform: `translateX(${boxWidth}px)` }, { transform: `translateX(${boxWidth - ticks * step}px)` }],
+    ms: ticks * MARQUEE_TICK_MS,
+    easing: `steps(${Math.max(1, ticks)})`,
   };
 }
 
@@ -78,8 +79,8 @@ export class Marquee extends Component<HTMLDivElement> {
     this.animation?.cancel();
     const lap = marqueeLap(this.step, this.boxWidth, this.lineWidth);
     if (lap.ms <= 0) return;
-    this.animation = this.line.animate(lap.keyframes, { duration: lap.ms, iterations: Infinity, easing: 'linear' });
-    if (at !== null && at <= this.boxWidth && at >= -this.lineWidth) this.animation.currentTime = ((this.boxWidth - at) / marqueeSpeed(this.step)) * 1000;
+    this.animation = this.line.animate(lap.keyframes, { duration: lap.ms, iterations: Infinity, easing: lap.easing });
+    if (at !== null && at <= this.boxWidth && at >= -this.lineWidth) this.animation.currentTime = Math.round((this.boxWidth - at) / this.step) * MARQUEE_TICK_MS;
   }
 }
 

@@ -121,7 +121,9 @@ describe('home banner', () => {
     page.laidOut(screen.marquee!, 320, 100);
     expect(page.animations).toHaveLength(1);
     const [scrolling] = page.animations;
-    expect(scrolling.keyframes).toEqual([{ transform: 'translateX(320px)' }, { transform: 'translateX(-100px)' }]);
+    // Speed "1": 10 px a tick; 43 ticks until the 100 px line has left the 320 px box.
+    expect(scrolling.keyframes).toEqual([{ transform: 'translateX(320px)' }, { transform: 'translateX(-110px)' }]);
+    expect(scrolling.options).toMatchObject({ duration: 2150, iterations: Infinity, easing: 'steps(43)' });
     expect(scrolling.cancelled).toBe(false);
     screen.destroy();
     expect(scrolling.cancelled).toBe(true);
