@@ -18,8 +18,20 @@ function pageReady(): void {
   dispatch(Gallery.defaultUrl);
 }
 
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', pageReady, { once: true });
-else pageReady();
+/**
+ * Whether the page is ready (DOMContentLoaded has been dispatched). The app's module runs once the
+ * page is parsed but before that event, which comes in a task of its own: waiting for it lets the
+ * browser paint between loading the code and building the screens.
+ */
+function contentLoaded(): boolean {
+  if (document.readyState === 'complete') return true;
+  if (document.readyState === 'loading') return false;
+  const [nav] = performance.getEntriesByType?.('navigation') ?? [];
+  return nav instanceof PerformanceNavigationTiming ? nav.domContentLoadedEventStart > 0 : true;
+}
+
+if (contentLoaded()) pageReady();
+else document.addEventListener('DOMContentLoaded', pageReady, { once: true });
 
 if (document.readyState === 'complete') onBodyLoad();
 else window.addEventListener('load', onBodyLoad, { once: true });
