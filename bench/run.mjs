@@ -16,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { startServer } from '../backoffice/server.mjs';
 import { bufferedEntries, drawnAt, screenShown, sleep, tap, waitUntil } from './lib/page.mjs';
 import { medianRatio, summarize } from './lib/stats.mjs';
-import { forcedLayouts, longTasks, pageThread } from './lib/trace.mjs';
+import { forcedLayouts, pageThread, tasks } from './lib/trace.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const MEMORY_RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
@@ -104,15 +104,17 @@ async function start(page, url) {
   }
 }
 
-/** Main-thread time per second of an idle page, from the browser's own task counter. */
-async function idleCost(cdp, ms) {
+/** Main-thread time per second of an idle page, from the browser's own task counter, and when it was taken. */
+async function idleCost(page, cdp, ms) {
   await cdp.send('Performance.enable');
   await sleep(300);
   const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const fromMs = await page.evaluate(() => performance.now());
   const a = await read();
   await sleep(ms);
   const b = await read();
-  return ((b.TaskDuration - a.TaskDuration) * 1000) / (b.Timestamp - a.Timestamp);
+  const toMs = await page.evaluate(() => performance.now());
+  return { msPerS: ((b.TaskDuration - a.TaskDuration) * 1000) / (b.Timestamp - a.Timestamp), fromMs, toMs };
 }
 
 const onHome = (page) => screenShown(page, 'x-panelmaincontent');
@@ -151,24 +153,45 @@ async function road(page) {
   const rows = e.element.filter((x) => x.identifier === 'catalogue-row').map(drawnAt);
   const openMs = (tapAt) => Math.min(...rows.filter((t) => t > tapAt)) - tapAt;
   return {
+    fromMs: from,
+    toMs: to,
     longTasks: e.longtask.filter((t) => t.startTime >= from && t.startTime <= to).map((t) => t.duration),
     firstOpenMs: openMs(taps[0]),
     secondOpenMs: openMs(taps.at(-1)),
   };
 }
 
-/** A start under the tracer: the layouts forced by script during the start, and what ran in its long tasks. */
-async function tracedStart() {
-  const { context, page } = await openPage();
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'blink.user_timing', 'loading', 'v8.execute'] });
+/** The app's start, its idle home with the banner, the road and the catalogue opens, all on one page. */
+async function appFlow({ page, cdp }) {
   const s = await start(page, appUrl);
+  await waitUntil(page, () => !!document.querySelector('#bandeauPromotionelle .x-marquee-line'), null, { label: 'banner' });
+  const idle = await idleCost(page, cdp, IDLE_MS);
+  const r = await road(page);
+  return { start: s, idle, road: r };
+}
+
+/**
+ * The same flow under the tracer: the layouts forced by script during the start, and the page's
+ * tasks by its thread's own time (which other programs on a busy machine do not lengthen).
+ */
+async function tracedFlow() {
+  const app = await openPage();
+  await browser.startTracing(app.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'] });
+  const f = await appFlow(app);
   const trace = await browser.stopTracing();
-  if (process.env.BENCH_TRACE_DIR) writeFileSync(resolve(process.env.BENCH_TRACE_DIR, `start-${Date.now()}.json`), trace);
+  await app.context.close();
+  if (process.env.BENCH_TRACE_DIR) writeFileSync(resolve(process.env.BENCH_TRACE_DIR, `flow-${Date.now()}.json`), trace);
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
-  await context.close();
   const thread = pageThread(events, '/index.html');
   if (!thread) throw new Error('bench: the page is not in the trace');
-  return { forced: forcedLayouts(events, thread, 0, s.startEndMs), tracedLongTasks: longTasks(events, thread, LONG_TASK_MS, 0, s.startEndMs) };
+  const idleTasks = tasks(events, thread, f.idle.fromMs, f.idle.toMs);
+  return {
+    forced: forcedLayouts(events, thread, 0, f.start.startEndMs),
+    startTasks: tasks(events, thread, 0, f.start.startEndMs).filter((t) => t.cpuMs > LONG_TASK_MS || t.wallMs > LONG_TASK_MS),
+    roadTasks: tasks(events, thread, f.road.fromMs, f.road.toMs).filter((t) => t.cpuMs > LONG_TASK_MS || t.wallMs > LONG_TASK_MS),
+    idleCpuMsPerS: idleTasks.reduce((ms, t) => ms + t.cpuMs, 0) / ((f.idle.toMs - f.idle.fromMs) / 1000),
+    windows: { startMs: [0, f.start.startEndMs], idleMs: [f.idle.fromMs, f.idle.toMs], roadMs: [f.road.fromMs, f.road.toMs] },
+  };
 }
 
 /** Heap, DOM nodes and listeners after 1 and after `loops` loops home -> catalogue -> product -> home, garbage collected. */
@@ -233,20 +256,18 @@ await start((await openPage()).page, appUrl).catch(() => undefined); // warms th
 for (let i = 0; i < RUNS; i++) {
   const run = {};
   const app = await openPage();
-  const s = await start(app.page, appUrl);
-  Object.assign(run, { iconsMs: s.iconsMs, lcpMs: s.lcpMs, startEndMs: s.startEndMs, scripts: s.scripts, styles: s.styles, startLongTasks: s.longTasks });
-  await waitUntil(app.page, () => !!document.querySelector('#bandeauPromotionelle .x-marquee-line'), null, { label: 'banner' });
-  run.idleMsPerS = await idleCost(app.cdp, IDLE_MS);
-  const r = await road(app.page);
-  Object.assign(run, { roadLongTasks: r.longTasks, firstOpenMs: r.firstOpenMs, secondOpenMs: r.secondOpenMs });
+  const { start: s, idle, road: r } = await appFlow(app);
   await app.context.close();
+  Object.assign(run, { iconsMs: s.iconsMs, lcpMs: s.lcpMs, startEndMs: s.startEndMs, scripts: s.scripts, styles: s.styles, startLongTasks: s.longTasks });
+  run.idleMsPerS = idle.msPerS;
+  Object.assign(run, { roadLongTasks: r.longTasks, firstOpenMs: r.firstOpenMs, secondOpenMs: r.secondOpenMs });
 
   const min = await openPage();
   run.minimalIconsMs = (await start(min.page, minimalUrl)).iconsMs;
   await min.context.close();
 
-  const t = await tracedStart();
-  Object.assign(run, { forcedLayouts: t.forced, tracedLongTasks: t.tracedLongTasks });
+  const t = await tracedFlow();
+  Object.assign(run, { forcedLayouts: t.forced, startTasksTraced: t.startTasks, roadTasksTraced: t.roadTasks, idleCpuMsPerS: t.idleCpuMsPerS, tracedWindows: t.windows });
   runs.push(run);
   process.stdout.write(`run ${i + 1}/${RUNS}: icons ${run.iconsMs.toFixed(0)} ms (minimal ${run.minimalIconsMs.toFixed(0)}), catalogue ${run.firstOpenMs.toFixed(0)}/${run.secondOpenMs.toFixed(0)} ms, idle ${run.idleMsPerS.toFixed(1)} ms/s\n`);
 }
@@ -270,6 +291,10 @@ const figures = {
   largestPaintMs: summarize(col('lcpMs')),
   startLongTasks: { count: summarize(runs.map((r) => r.startLongTasks.length), 0), longestMs: summarize(runs.map((r) => maxOf(r.startLongTasks))) },
   forcedLayoutsAtStart: summarize(runs.map((r) => r.forcedLayouts.length), 0),
+  // The same, by the page thread's own time (robust to other programs on the machine).
+  startLongestTaskCpuMs: summarize(runs.map((r) => maxOf(r.startTasksTraced.map((t) => t.cpuMs)))),
+  roadLongestTaskCpuMs: summarize(runs.map((r) => maxOf(r.roadTasksTraced.map((t) => t.cpuMs)))),
+  idleCpuMsPerS: summarize(col('idleCpuMsPerS'), 2),
   roadLongTasks: { count: summarize(runs.map((r) => r.roadLongTasks.length), 0), longestMs: summarize(runs.map((r) => maxOf(r.roadLongTasks))) },
   idleMainThreadMsPerS: summarize(col('idleMsPerS'), 2),
   catalogueOpenMs: { first: summarize(col('firstOpenMs')), second: summarize(col('secondOpenMs')) },
@@ -340,7 +365,8 @@ const lines = [
   `long tasks at start: count ${spread(f.startLongTasks.count)}, longest ${spread(f.startLongTasks.longestMs, ' ms')}, budget none over ${BUDGETS.longTaskMs} ms`,
   `forced layouts at start: ${spread(f.forcedLayoutsAtStart)}`,
   `long tasks on the road: count ${spread(f.roadLongTasks.count)}, longest ${spread(f.roadLongTasks.longestMs, ' ms')}`,
-  `idle home with the banner: ${spread(f.idleMainThreadMsPerS, ' ms/s')} budget < ${BUDGETS.idleMainThreadMsPerS}`,
+  `longest task by the page thread's own time (traced): start ${spread(f.startLongestTaskCpuMs, ' ms')}, road ${spread(f.roadLongestTaskCpuMs, ' ms')}`,
+  `idle home with the banner: ${spread(f.idleMainThreadMsPerS, ' ms/s')} budget < ${BUDGETS.idleMainThreadMsPerS}; by thread time (traced) ${spread(f.idleCpuMsPerS, ' ms/s')}`,
   `catalogue open, first: ${spread(f.catalogueOpenMs.first, ' ms')}; second: ${spread(f.catalogueOpenMs.second, ' ms')}; ratio ${f.catalogueFirstToSecond.median} (per run ${spread(f.catalogueFirstToSecond.perRun)}) budget ${BUDGETS.catalogueFirstToSecond}`,
 ];
 if (f.memory) {

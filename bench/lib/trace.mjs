@@ -59,10 +59,21 @@ function scriptUrl(e) {
   return [String(url).replace(/^.*\//, ''), fn].filter(Boolean).join(' ');
 }
 
-/** The main thread's top-level tasks longer than `overMs`, between two times after the navigation. */
-export function longTasks(events, thread, overMs = 50, fromMs = 0, toMs = Infinity) {
-  return threadEvents(events, thread)
-    .filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
-    .map((e) => ({ atMs: (e.ts - thread.navigationStart) / 1000, ms: e.dur / 1000 }))
-    .filter((t) => t.ms > overMs && t.atMs >= fromMs && t.atMs <= toMs);
+/**
+ * The main thread's top-level tasks between two times after the navigation: when each began, how
+ * long it took (wall time) and how much of the thread's own time it used. On a busy machine the wall
+ * time also counts the time other programs held the processor; the thread time does not (the CPU
+ * slowdown of the bench is spent on the thread, so it counts in both).
+ */
+export function tasks(events, thread, fromMs = 0, toMs = Infinity) {
+  const out = [];
+  let end = -Infinity;
+  for (const e of threadEvents(events, thread)) {
+    if (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') continue;
+    if (e.ts < end) continue; // a task run inside another one
+    end = e.ts + e.dur;
+    const atMs = (e.ts - thread.navigationStart) / 1000;
+    if (atMs >= fromMs && atMs <= toMs) out.push({ atMs: +atMs.toFixed(1), wallMs: +(e.dur / 1000).toFixed(1), cpuMs: +((e.tdur ?? e.dur) / 1000).toFixed(1) });
+  }
+  return out;
 }
