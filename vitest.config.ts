@@ -23,7 +23,7 @@ export default defineConfig({
     }),
   },
   test: {
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.mjs', 'backoffice/**/*.test.mjs'],
+    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.mjs', 'backoffice/**/*.test.mjs', 'bench/**/*.test.mjs'],
     environment: 'node',
     setupFiles: ['tests/unit/quietConsole.ts'],
   },

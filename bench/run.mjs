@@ -15,6 +15,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../backoffice/server.mjs';
 import { bufferedEntries, drawnAt, screenShown, sleep, tap, waitUntil } from './lib/page.mjs';
+import { heapSnapshotTotals } from './lib/heap.mjs';
 import { medianRatio, summarize } from './lib/stats.mjs';
 import { forcedLayouts, pageThread, tasks } from './lib/trace.mjs';
 
@@ -127,10 +128,24 @@ const tapItem = (page, itemId) => tap(page, `#viewport5 > .x-screen [data-item-i
  * long tasks along the road, and each catalogue open from the tap to its first row drawn.
  */
 async function road(page) {
-  // Only the time each tap lands is noted in the page (a passive listener, set after the start).
+  // After the start, the page gets two passive helpers: one notes when each tap lands, the other marks
+  // the first row of each new list for the browser's element timing (the app marks only its icons:
+  // element timing keeps what it marks alive, which the app cannot afford for screens it destroys).
   const from = await page.evaluate(() => {
     window.__benchTaps = [];
     addEventListener('touchstart', (e) => window.__benchTaps.push(e.timeStamp), { capture: true, passive: true });
+    const mark = (row) => {
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.nodeValue.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) });
+      walker.nextNode()?.parentElement?.setAttribute('elementtiming', 'list-first-row');
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (n.nodeType !== 1) continue;
+          for (const row of n.matches('.x-list-item[data-index="0"]') ? [n] : n.querySelectorAll('.x-list-item[data-index="0"]')) mark(row);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
     return performance.now();
   });
   await tapModule(page, CATALOGUE);
@@ -150,8 +165,11 @@ async function road(page) {
   await sleep(300);
   const e = await bufferedEntries(page, ['element', 'longtask']);
   const taps = await page.evaluate(() => window.__benchTaps);
-  const rows = e.element.filter((x) => x.identifier === 'catalogue-row').map(drawnAt);
-  const openMs = (tapAt) => Math.min(...rows.filter((t) => t > tapAt)) - tapAt;
+  const rows = e.element.filter((x) => x.identifier === 'list-first-row').map(drawnAt);
+  const openMs = (tapAt) => {
+    const drawn = rows.filter((t) => t > tapAt);
+    return drawn.length ? Math.min(...drawn) - tapAt : null;
+  };
   return {
     fromMs: from,
     toMs: to,
@@ -215,14 +233,17 @@ async function memory(loops) {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const dom = await cdp.send('Memory.getDOMCounters');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, heapMB: +(heap.usedSize / 1048576).toFixed(3) };
+    const snapshot = await heapSnapshotTotals(cdp);
+    const mb = (bytes) => +(bytes / 1048576).toFixed(3);
+    return { nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, heapMB: mb(heap.usedSize), heapDataMB: mb(snapshot.dataBytes), heapCodeMB: mb(snapshot.codeBytes) };
   };
   await loop();
   const after1 = await measure();
   for (let i = 1; i < loops; i++) await loop();
   const afterN = await measure();
   await context.close();
-  return { after1, afterN, heapGrowth: +((afterN.heapMB - after1.heapMB) / after1.heapMB).toFixed(4) };
+  const growth = (key) => +((afterN[key] - after1[key]) / after1[key]).toFixed(4);
+  return { after1, afterN, heapGrowth: growth('heapMB'), heapDataGrowth: growth('heapDataMB') };
 }
 
 async function lighthouseRuns(n) {
@@ -269,7 +290,8 @@ for (let i = 0; i < RUNS; i++) {
   const t = await tracedFlow();
   Object.assign(run, { forcedLayouts: t.forced, startTasksTraced: t.startTasks, roadTasksTraced: t.roadTasks, idleCpuMsPerS: t.idleCpuMsPerS, tracedWindows: t.windows });
   runs.push(run);
-  process.stdout.write(`run ${i + 1}/${RUNS}: icons ${run.iconsMs.toFixed(0)} ms (minimal ${run.minimalIconsMs.toFixed(0)}), catalogue ${run.firstOpenMs.toFixed(0)}/${run.secondOpenMs.toFixed(0)} ms, idle ${run.idleMsPerS.toFixed(1)} ms/s\n`);
+  const ms = (v) => (v === null ? 'n/a' : v.toFixed(0));
+  process.stdout.write(`run ${i + 1}/${RUNS}: icons ${ms(run.iconsMs)} ms (minimal ${ms(run.minimalIconsMs)}), catalogue ${ms(run.firstOpenMs)}/${ms(run.secondOpenMs)} ms, idle ${run.idleMsPerS.toFixed(1)} ms/s\n`);
 }
 const memoryRuns = await Promise.all(Array.from({ length: MEMORY_RUNS }, () => memory(MEMORY_LOOPS)));
 await browser.close();
@@ -306,6 +328,10 @@ const figures = {
         listeners: { after1: summarize(memoryRuns.map((m) => m.after1.listeners), 0), afterN: summarize(memoryRuns.map((m) => m.afterN.listeners), 0) },
         heapMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapMB), 3) },
         heapGrowth: summarize(memoryRuns.map((m) => m.heapGrowth), 4),
+        // The same without compiled code, from heap snapshots: what the page's objects hold.
+        heapDataMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapDataMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapDataMB), 3) },
+        heapCodeMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapCodeMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapCodeMB), 3) },
+        heapDataGrowth: summarize(memoryRuns.map((m) => m.heapDataGrowth), 4),
       }
     : null,
   lighthouse: lighthouse.length
@@ -320,14 +346,16 @@ const figures = {
 };
 
 const f = figures;
+// A figure that could not be measured (null) fails its budget.
+const atMost = (v, budget) => v !== null && v !== undefined && v <= budget;
 const checks = {
-  iconsRatio: f.iconsRatio.median <= BUDGETS.iconsRatio,
-  initialJsGzipKB: f.initialJsGzipKB.median <= BUDGETS.initialJsGzipKB,
-  startLongTasks: f.startLongTasks.longestMs.max <= BUDGETS.longTaskMs,
-  roadLongTasks: f.roadLongTasks.longestMs.max <= BUDGETS.longTaskMs,
-  forcedLayoutsAtStart: f.forcedLayoutsAtStart.max <= BUDGETS.forcedLayoutsAtStart,
-  idleMainThreadMsPerS: f.idleMainThreadMsPerS.median < BUDGETS.idleMainThreadMsPerS,
-  catalogueFirstToSecond: f.catalogueFirstToSecond.median <= BUDGETS.catalogueFirstToSecond,
+  iconsRatio: atMost(f.iconsRatio.median, BUDGETS.iconsRatio),
+  initialJsGzipKB: atMost(f.initialJsGzipKB.median, BUDGETS.initialJsGzipKB),
+  startLongTasks: atMost(f.startLongTasks.longestMs.max, BUDGETS.longTaskMs),
+  roadLongTasks: atMost(f.roadLongTasks.longestMs.max, BUDGETS.longTaskMs),
+  forcedLayoutsAtStart: atMost(f.forcedLayoutsAtStart.max, BUDGETS.forcedLayoutsAtStart),
+  idleMainThreadMsPerS: atMost(f.idleMainThreadMsPerS.median, BUDGETS.idleMainThreadMsPerS - 1e-9),
+  catalogueFirstToSecond: atMost(f.catalogueFirstToSecond.median, BUDGETS.catalogueFirstToSecond),
 };
 if (f.memory) {
   checks.memoryNodes = memoryRuns.every((m) => m.after1.nodes === m.afterN.nodes);
@@ -335,8 +363,8 @@ if (f.memory) {
   checks.memoryHeap = memoryRuns.every((m) => Math.abs(m.heapGrowth) <= BUDGETS.heapGrowth);
 }
 if (f.lighthouse) {
-  checks.lighthouseScore = f.lighthouse.score.median >= BUDGETS.lighthouseScore;
-  checks.lighthouseLcp = f.lighthouse.lcpMs.median < BUDGETS.lighthouseLcpMs;
+  checks.lighthouseScore = f.lighthouse.score.median !== null && f.lighthouse.score.median >= BUDGETS.lighthouseScore;
+  checks.lighthouseLcp = atMost(f.lighthouse.lcpMs.median, BUDGETS.lighthouseLcpMs - 1e-9);
 }
 
 const result = {
@@ -372,7 +400,7 @@ const lines = [
 if (f.memory) {
   const m = f.memory;
   lines.push(
-    `memory after 1 / ${MEMORY_LOOPS} loops (${MEMORY_RUNS} runs): nodes ${spread(m.nodes.after1)} / ${spread(m.nodes.afterN)}; listeners ${spread(m.listeners.after1)} / ${spread(m.listeners.afterN)}; heap ${spread(m.heapMB.after1, ' MB')} / ${spread(m.heapMB.afterN, ' MB')}, growth ${spread(m.heapGrowth)}`,
+    `memory after 1 / ${MEMORY_LOOPS} loops (${MEMORY_RUNS} runs): nodes ${spread(m.nodes.after1)} / ${spread(m.nodes.afterN)}; listeners ${spread(m.listeners.after1)} / ${spread(m.listeners.afterN)}; heap ${spread(m.heapMB.after1, ' MB')} / ${spread(m.heapMB.afterN, ' MB')}, growth ${spread(m.heapGrowth)}; without compiled code ${spread(m.heapDataMB.after1, ' MB')} / ${spread(m.heapDataMB.afterN, ' MB')}, growth ${spread(m.heapDataGrowth)} (code ${spread(m.heapCodeMB.after1, ' MB')} / ${spread(m.heapCodeMB.afterN, ' MB')})`,
   );
 }
 if (f.lighthouse) {

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { snapshotTotals } from './heap.mjs';
+import { medianRatio, quantile, summarize } from './stats.mjs';
+import { forcedLayouts, pageThread, tasks } from './trace.mjs';
+
+describe('bench figures', () => {
+  it.each([
+    [[5], 0.5, 5],
+    [[3, 1, 2], 0.5, 2],
+    [[1, 2, 3, 4], 0.5, 2.5],
+    [[1, 2, 3, 4], 0.25, 1.75],
+    [[10, Infinity, null, 20], 0.5, 15],
+    [[], 0.5, null],
+  ])('quantile of %j at %f is %j', (xs, q, v) => {
+    expect(quantile(xs, q)).toBe(v);
+  });
+
+  it('summarizes with the spread and takes the ratio of medians, null when a side is missing', () => {
+    expect(summarize([4, 1, 3, 2, 100])).toEqual({ median: 3, p25: 2, p75: 4, min: 1, max: 100, n: 5 });
+    expect(medianRatio([10, 30, 20], [5, 15, 10])).toBe(2);
+    expect(medianRatio([10], [])).toBeNull();
+  });
+});
+
+// A renderer main thread: a navigation, then tasks with layouts inside and outside script.
+const P = 1;
+const T = 2;
+const X = (name, tsMs, durMs, extra = {}) => ({ name, ph: 'X', pid: P, tid: T, ts: 1e6 + tsMs * 1000, dur: durMs * 1000, ...extra });
+const TRACE = [
+  { name: 'navigationStart', ph: 'R', pid: P, tid: T, ts: 1e6, args: { data: { documentLoaderURL: 'http://h/index.html' } } },
+  { name: 'navigationStart', ph: 'R', pid: 9, tid: 9, ts: 5e5, args: { data: { documentLoaderURL: 'http://h/other.html' } } },
+  X('RunTask', 10, 80, { tdur: 40000 }),
+  X('v8.evaluateModule', 12, 60),
+  X('Layout', 20, 5), // inside script: forced
+  X('RunTask', 100, 20),
+  X('Layout', 105, 10), // the frame's own layout
+  X('RunTask', 130, 30),
+  X('FireAnimationFrame', 131, 10),
+  X('UpdateLayoutTree', 132, 2), // forced style in a frame callback
+  X('RunTask', 135, 5), // nested in the task before: not a task of its own
+  X('RunTask', 300, 60, { pid: 9, tid: 9 }), // another page
+];
+
+describe('trace reading', () => {
+  it('finds the page thread and the layouts forced by script, in the window asked', () => {
+    const thread = pageThread(TRACE, '/index.html');
+    expect(thread).toEqual({ pid: P, tid: T, navigationStart: 1e6 });
+    expect(forcedLayouts(TRACE, thread).map((f) => [f.kind, f.atMs, f.in])).toEqual([
+      ['layout', 20, 'v8.evaluateModule'],
+      ['style', 132, 'FireAnimationFrame'],
+    ]);
+    expect(forcedLayouts(TRACE, thread, 50, 200)).toHaveLength(1);
+  });
+
+  it('gives the top-level tasks with wall and thread time', () => {
+    const thread = pageThread(TRACE, '/index.html');
+    expect(tasks(TRACE, thread)).toEqual([
+      { atMs: 10, wallMs: 80, cpuMs: 40 },
+      { atMs: 100, wallMs: 20, cpuMs: 20 },
+      { atMs: 130, wallMs: 30, cpuMs: 30 },
+    ]);
+  });
+
+  it('totals a heap snapshot with and without compiled code', () => {
+    const snapshot = {
+      snapshot: { meta: { node_fields: ['type', 'name', 'id', 'self_size'], node_types: [['hidden', 'object', 'code']] } },
+      nodes: [1, 0, 1, 100, 2, 0, 2, 40, 1, 0, 3, 60, 2, 0, 4, 10],
+    };
+    expect(snapshotTotals(snapshot)).toEqual({ allBytes: 210, codeBytes: 50, dataBytes: 160 });
+  });
+});
