@@ -10,6 +10,8 @@ import { CardContainer } from '../toolkit/cards';
 import { Screen } from '../toolkit/screen';
 import { closeMessage, currentMessage } from '../toolkit/messagebox';
 import { catalogueActions } from './actions/catalogue';
+import { dropEarly } from '../data/early';
+import { preloadView } from '../views';
 
 describe('ActionShowMain', () => {
   beforeEach(() => {
@@ -76,18 +78,29 @@ describe('actions whose code is fetched on first use', () => {
   ] as const)('%s', async (_name, leave, calls) => {
     const cards = new CardContainer('main-test');
     Gallery.viewport = cards;
+    // The catalogue's top level is asked for at the tap, before its code has come.
+    const asked: { url: string; signal: AbortSignal }[] = [];
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      asked.push({ url, signal: init.signal! });
+      return new Promise<Response>(() => undefined);
+    });
     try {
       await cards.setActiveItem(new Screen(), null);
       const open = vi.spyOn(catalogueActions, 'ActionShowProductCategories').mockImplementation(() => undefined);
       mainController.ActionShowProductCategories('1234', '12', 'Boutique', 'left');
+      expect(asked.map((a) => new URL(a.url).pathname.replace(/^.*\//, ''))).toEqual(['SyncCategories2.aspx']);
       // A home button tapped before the catalogue's code has arrived.
       if (leave) await cards.setActiveItem(new Screen(), null);
-      await import('./actions/catalogue');
+      await Promise.all([import('./actions/catalogue'), preloadView('gallery-panelproductcategories')]);
       await settle();
       expect(open.mock.calls).toEqual(calls);
+      // A dropped call cancels the request it had sent.
+      expect(asked[0].signal.aborted).toBe(leave);
     } finally {
       Gallery.viewport = null;
       vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+      dropEarly(asked[0]?.url ?? '');
     }
   });
 });
