@@ -9,7 +9,7 @@
 // in bench/results/latest.json and in a file of their own per bench run.
 import { chromium } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -98,7 +98,8 @@ async function start(page, url) {
       const startEndMs = Math.max(iconsMs, lcpMs ?? 0, lastResponse) + 500;
       const before = (ext) => e.resource.filter((r) => r.startTime <= iconsMs && new URL(r.name).pathname.endsWith(ext)).map((r) => new URL(r.name).pathname);
       const tasks = e.longtask.filter((t) => t.startTime <= startEndMs).map((t) => t.duration);
-      return { iconsMs, lcpMs, startEndMs, scripts: before('.js'), styles: before('.css'), longTasks: tasks };
+      const fetched = e.resource.filter((r) => r.startTime <= startEndMs).map((r) => new URL(r.name).pathname.replace(/^.*\//, ''));
+      return { iconsMs, lcpMs, startEndMs, scripts: before('.js'), styles: before('.css'), fetched, longTasks: tasks };
     }
     if (i > 120) throw new Error(`bench: no module icon drawn on ${url}`);
     await sleep(250);
@@ -279,7 +280,7 @@ for (let i = 0; i < RUNS; i++) {
   const app = await openPage();
   const { start: s, idle, road: r } = await appFlow(app);
   await app.context.close();
-  Object.assign(run, { iconsMs: s.iconsMs, lcpMs: s.lcpMs, startEndMs: s.startEndMs, scripts: s.scripts, styles: s.styles, startLongTasks: s.longTasks });
+  Object.assign(run, { iconsMs: s.iconsMs, lcpMs: s.lcpMs, startEndMs: s.startEndMs, scripts: s.scripts, styles: s.styles, startFiles: s.fetched, startLongTasks: s.longTasks });
   run.idleMsPerS = idle.msPerS;
   Object.assign(run, { roadLongTasks: r.longTasks, firstOpenMs: r.firstOpenMs, secondOpenMs: r.secondOpenMs });
 
@@ -300,6 +301,17 @@ server.close();
 machine.loadAfter = loadavg().map((x) => +x.toFixed(2));
 
 // 3. The figures.
+// The map library's chunk (code and styles) and the barcode decoder (code and WebAssembly), fetched when
+// first used: never part of the start, nor named by the start page.
+const html = readFileSync(resolve(out, 'index.html'), 'utf8');
+const assetFiles = readdirSync(resolve(out, 'assets'));
+const heavyPart = (files) => ({
+  gzipKB: +files.reduce((kb, f) => kb + gzipKB(`/assets/${f}`), 0).toFixed(1),
+  files: files.length,
+  outOfStart: files.length > 0 && !files.some((f) => html.includes(f) || runs.some((r) => r.startFiles.includes(f))),
+});
+const mapChunk = heavyPart(assetFiles.filter((f) => /^leafletMap-.*\.(?:js|css)$/.test(f)));
+const decoderChunk = heavyPart(assetFiles.filter((f) => f.endsWith('.wasm') || (f.endsWith('.js') && readFileSync(resolve(out, 'assets', f), 'utf8').includes('readBarcodesFromPixmap'))));
 const col = (key) => runs.map((r) => r[key]);
 const scriptsKB = runs.map((r) => r.scripts.reduce((kb, p) => kb + gzipKB(p), 0));
 const stylesKB = runs.map((r) => r.styles.reduce((kb, p) => kb + gzipKB(p), 0));
@@ -310,6 +322,8 @@ const figures = {
   initialJsGzipKB: summarize(scriptsKB),
   initialCssGzipKB: summarize(stylesKB),
   initialScripts: [...new Set(runs.flatMap((r) => r.scripts))],
+  mapChunk,
+  decoderChunk,
   largestPaintMs: summarize(col('lcpMs')),
   startLongTasks: { count: summarize(runs.map((r) => r.startLongTasks.length), 0), longestMs: summarize(runs.map((r) => maxOf(r.startLongTasks))) },
   forcedLayoutsAtStart: summarize(runs.map((r) => r.forcedLayouts.length), 0),
@@ -356,6 +370,8 @@ const checks = {
   forcedLayoutsAtStart: atMost(f.forcedLayoutsAtStart.max, BUDGETS.forcedLayoutsAtStart),
   idleMainThreadMsPerS: atMost(f.idleMainThreadMsPerS.median, BUDGETS.idleMainThreadMsPerS - 1e-9),
   catalogueFirstToSecond: atMost(f.catalogueFirstToSecond.median, BUDGETS.catalogueFirstToSecond),
+  mapChunkOutOfStart: mapChunk.outOfStart,
+  decoderChunkOutOfStart: decoderChunk.outOfStart,
 };
 if (f.memory) {
   checks.memoryNodes = memoryRuns.every((m) => m.after1.nodes === m.afterN.nodes);
@@ -389,6 +405,7 @@ const lines = [
   `icons ratio: ${f.iconsRatio.median} (per run ${spread(f.iconsRatio.perRun)}) budget ${BUDGETS.iconsRatio}`,
   `JavaScript before the icons: ${spread(f.initialJsGzipKB, ' KB')} gzipped, budget ${BUDGETS.initialJsGzipKB} KB: ${f.initialScripts.join(' ')}`,
   `CSS before the icons: ${spread(f.initialCssGzipKB, ' KB')} gzipped`,
+  `map chunk ${mapChunk.gzipKB} KB, decoder ${decoderChunk.gzipKB} KB gzipped: ${mapChunk.outOfStart && decoderChunk.outOfStart ? 'neither' : 'one of them is'} fetched at start`,
   `largest paint (4x, no network slowdown): ${spread(f.largestPaintMs, ' ms')}`,
   `long tasks at start: count ${spread(f.startLongTasks.count)}, longest ${spread(f.startLongTasks.longestMs, ' ms')}, budget none over ${BUDGETS.longTaskMs} ms`,
   `forced layouts at start: ${spread(f.forcedLayoutsAtStart)}`,
