@@ -236,7 +236,8 @@ async function memory(loops) {
     const heap = await cdp.send('Runtime.getHeapUsage');
     const snapshot = await heapSnapshotTotals(cdp);
     const mb = (bytes) => +(bytes / 1048576).toFixed(3);
-    return { nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, heapMB: mb(heap.usedSize), heapDataMB: mb(snapshot.dataBytes), heapCodeMB: mb(snapshot.codeBytes) };
+    // The JS heap without its compiled code: what the page's own objects hold.
+    return { nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, heapMB: mb(heap.usedSize), heapDataMB: mb(heap.usedSize - snapshot.codeBytes), heapCodeMB: mb(snapshot.codeBytes) };
   };
   await loop();
   const after1 = await measure();
@@ -342,7 +343,7 @@ const figures = {
         listeners: { after1: summarize(memoryRuns.map((m) => m.after1.listeners), 0), afterN: summarize(memoryRuns.map((m) => m.afterN.listeners), 0) },
         heapMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapMB), 3) },
         heapGrowth: summarize(memoryRuns.map((m) => m.heapGrowth), 4),
-        // The same without compiled code, from heap snapshots: what the page's objects hold.
+        // The same without the compiled code that a heap snapshot counts: what the page's own objects hold.
         heapDataMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapDataMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapDataMB), 3) },
         heapCodeMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapCodeMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapCodeMB), 3) },
         heapDataGrowth: summarize(memoryRuns.map((m) => m.heapDataGrowth), 4),

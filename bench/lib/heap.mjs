@@ -1,7 +1,7 @@
 // A heap snapshot read into totals: what the page's objects hold, apart from compiled code (which
 // the engine adds as functions get hot, and drops under pressure: a cache, not data kept alive).
 
-/** Takes a snapshot through a CDP session; gives the bytes of all nodes and of those that are not code. */
+/** Takes a snapshot through a CDP session; gives the bytes of all its nodes, of the compiled code, and of the rest. */
 export async function heapSnapshotTotals(cdp) {
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);
