@@ -27,13 +27,19 @@ export interface RunValues {
   varPanelNew: Screen<CommentRequest> | null;
 }
 
+let screenHeight: number | undefined;
+
 export const run: RunValues = {
   g_HideToolbarCommande: 1,
   flyersPushTitle: 'Flyers Push',
   newsPushTitle: 'News Push',
   titleMaxLength: 23,
   titleShortenLength: 18,
-  screenHeight: typeof window !== 'undefined' ? window.innerHeight : 480,
+  /** The window's height, read once, when a screen first needs it (reading it during the start could force a layout). */
+  get screenHeight(): number {
+    screenHeight ??= typeof window !== 'undefined' ? window.innerHeight : 480;
+    return screenHeight;
+  },
   produs: null,
   pushCounters: undefined,
   isActionStarted: false,
