@@ -1,25 +1,14 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { startServer } from '../server.mjs';
+import { describe, it, expect } from 'vitest';
+import { useDemoServer } from './demoServer.mjs';
 import { BARCODES, PROGRAMMES, ean13 } from '../data/loyalty.mjs';
 import { PRODUCTS } from '../data/catalogue.mjs';
 
-let server;
-let base;
-const svc = (name, keys) => `${base}/Talmorin2.5/Services/${name}.aspx?${new URLSearchParams(keys)}`;
+const demo = useDemoServer();
+const svc = (name, keys) => `${demo.base}/Talmorin2.5/Services/${name}.aspx?${new URLSearchParams(keys)}`;
 const status = async (appID, instID) => (await fetch(svc('GetFideSubscriptionStatus', [['ApplicationID', appID], ['InstanceID', instID], ['DeviceID', 'TEST']]))).json();
 const subscribe = (keys, body) => fetch(svc('AddFideSubscription', keys), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const programme = (appID, instID) => [['ApplicationID', appID], ['InstanceID', instID], ['DeviceID', 'TEST']];
 const record = (over = {}) => ({ firstname: 'Léa', lastname: 'Martin', email: 'lea@example.com', phone: '0612345678', Caddy: '[{"ID":"2001","Quantity":2}]', ...over });
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, appDir: 'no-app', host: '127.0.0.1' });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
 
 describe('demo barcodes', () => {
   it('carry valid EAN-13 check digits and name products of the catalogue', () => {

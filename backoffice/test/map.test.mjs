@@ -1,34 +1,23 @@
 // The demo back-office's map stand-ins and its member business.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { startServer } from '../server.mjs';
+import { describe, it, expect } from 'vitest';
+import { useDemoServer } from './demoServer.mjs';
 import { LOCATIONS } from '../data/shops.mjs';
 
-let server;
-let base;
+const demo = useDemoServer();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, appDir: 'no-app', host: '127.0.0.1' });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
-
-const svc = (name, query) => `${base}/Talmorin2.5/Services/${name}.aspx?${query}`;
+const svc = (name, query) => `${demo.base}/Talmorin2.5/Services/${name}.aspx?${query}`;
 
 describe('map stand-ins', () => {
   it('draws 256-pixel PNG tiles and refuses tiles outside the zoom level', async () => {
-    const res = await fetch(`${base}/map/tiles/14/8411/5861.png`);
+    const res = await fetch(`${demo.base}/map/tiles/14/8411/5861.png`);
     expect(res.headers.get('content-type')).toBe('image/png');
     const png = Buffer.from(await res.arrayBuffer());
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
-    expect((await fetch(`${base}/map/tiles/2/4/0.png`)).status).toBe(404);
+    expect((await fetch(`${demo.base}/map/tiles/2/4/0.png`)).status).toBe(404);
   });
 
   it('answers a driving route along the straight line, from the start to the end', async () => {
-    const reply = await (await fetch(`${base}/map/routing/route/v1/driving/4.832,45.7578;4.8422,45.7597?overview=full&geometries=geojson`)).json();
+    const reply = await (await fetch(`${demo.base}/map/routing/route/v1/driving/4.832,45.7578;4.8422,45.7597?overview=full&geometries=geojson`)).json();
     expect(reply.code).toBe('Ok');
     const line = reply.routes[0].geometry.coordinates;
     expect(line.length).toBeGreaterThanOrEqual(3);
@@ -36,10 +25,10 @@ describe('map stand-ins', () => {
   });
 
   it('answers the nearest street address, and refuses points that are not degrees', async () => {
-    const reply = await (await fetch(`${base}/map/geocoding/reverse?lat=45.7596&lon=4.8421&format=json`)).json();
+    const reply = await (await fetch(`${demo.base}/map/geocoding/reverse?lat=45.7596&lon=4.8421&format=json`)).json();
     expect(reply.display_name).toBe('12 Place des Tilleuls, 69003 Lyon, France');
-    expect((await fetch(`${base}/map/geocoding/reverse?lat=91&lon=4`)).status).toBe(400);
-    expect((await fetch(`${base}/map/routing/route/v1/driving/4.8,45.7;x,45`)).status).toBe(400);
+    expect((await fetch(`${demo.base}/map/geocoding/reverse?lat=91&lon=4`)).status).toBe(400);
+    expect((await fetch(`${demo.base}/map/routing/route/v1/driving/4.8,45.7;x,45`)).status).toBe(400);
   });
 });
 

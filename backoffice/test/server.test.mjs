@@ -1,22 +1,21 @@
 // @vitest-environment jsdom
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { describe, it, expect, afterAll, beforeEach } from 'vitest';
 import http from 'node:http';
 import { mkdtempSync, mkdirSync, writeFileSync, symlinkSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
-import { chooseEncoding, startServer } from '../server.mjs';
+import { chooseEncoding } from '../server.mjs';
+import { useDemoServer } from './demoServer.mjs';
 import { MODULES } from '../data/business.mjs';
 
-let server;
-let base;
 const BIG_SCRIPT = Array.from({ length: 200 }, (_, i) => `export const value${i} = ${i} * 2;`).join('\n');
 let work;
 
 /** GET or other request with the path sent exactly as given (no client-side normalising). */
 function raw(method, path, { body, headers = {} } = {}) {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: server.address().port, method, path, headers }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port: demo.server.address().port, method, path, headers }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => {
@@ -29,17 +28,17 @@ function raw(method, path, { body, headers = {} } = {}) {
   });
 }
 
-const svc = (name, query) => `${base}/Talmorin2.5/Services/${name}.aspx?${query}`;
+const svc = (name, query) => `${demo.base}/Talmorin2.5/Services/${name}.aspx?${query}`;
 const getJson = async (url) => {
   const res = await fetch(url);
   return { status: res.status, value: await res.json() };
 };
-const posted = async () => (await fetch(`${base}/__demo/posted`)).json();
+const posted = async () => (await fetch(`${demo.base}/__demo/posted`)).json();
 const products = (start, extra = '') =>
   svc('SyncProducts3', `ApplicationID=1234&DeviceID=TEST&Version=0&CategoryID=200&Width=320&Height=480${extra}${start}`);
 const cart = JSON.stringify([{ ID: '2001', Quantity: 2, Option1: '', Option2: '', Option3: '', Option4: '', Option5: '', Option6: '', Price: 1.2 }]);
 
-beforeAll(async () => {
+const demo = useDemoServer(() => {
   work = mkdtempSync(join(tmpdir(), 'backoffice-'));
   const app = join(work, 'app');
   mkdirSync(join(app, 'assets'), { recursive: true });
@@ -50,19 +49,14 @@ beforeAll(async () => {
   writeFileSync(join(app, 'assets', 'font.woff2'), 'w');
   writeFileSync(join(work, 'secret.txt'), 'secret');
   symlinkSync(join(work, 'secret.txt'), join(app, 'link.txt'));
-  server = await startServer({ port: 0, appDir: app, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${server.address().port}`;
+  return app;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-  rmSync(work, { recursive: true, force: true });
-});
+afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 beforeEach(async () => {
-  await fetch(`${base}/__demo/posted`, { method: 'DELETE' });
-  await fetch(`${base}/__demo/requests`, { method: 'DELETE' });
+  await fetch(`${demo.base}/__demo/posted`, { method: 'DELETE' });
+  await fetch(`${demo.base}/__demo/requests`, { method: 'DELETE' });
 });
 
 describe('paged product list', () => {
@@ -130,11 +124,11 @@ describe('publications', () => {
     expect(flyers.map((f) => f.querySelector('Name').textContent)).toContain('Le "Brunch des Tilleuls" chaque dimanche');
     expect(flyers[0].querySelector('Image').textContent).toMatch(/\/Images\/flyer\/601\.svg\?w=320&h=480$/);
     for (const name of ['facebook_logo', 'twitter_logo']) {
-      const res = await fetch(`${base}/Talmorin2.5/Res/${name}.png`);
+      const res = await fetch(`${demo.base}/Talmorin2.5/Res/${name}.png`);
       expect(res.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
     }
-    expect((await fetch(`${base}/Talmorin2.5/Res/constructor.png`)).status).toBe(404);
+    expect((await fetch(`${demo.base}/Talmorin2.5/Res/constructor.png`)).status).toBe(404);
   });
 
   it('records a comment with its query in the order sent', async () => {
@@ -204,7 +198,7 @@ describe('orders', () => {
 
   it('records the PayPal checkout form in order and lists it escaped', async () => {
     const form = 'cmd=_cart&upload=1&item_name_1=Tarte+%3Cscript%3E&amount_1=3.9&quantity_1=1&custom=1001';
-    const res = await fetch(`${base}/paypal/checkout`, { method: 'POST', body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const res = await fetch(`${demo.base}/paypal/checkout`, { method: 'POST', body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
     const page = await res.text();
     expect(page).toContain('Paiement (démonstration)');
     expect(page).toContain('Tarte &lt;script&gt;');
@@ -249,7 +243,7 @@ describe('services in general', () => {
 
   it('logs each service request with its keys in the order sent', async () => {
     await fetch(svc('SyncBandeau', 'nocache=7&applicationID=1234'));
-    const log = await (await fetch(`${base}/__demo/requests`)).json();
+    const log = await (await fetch(`${demo.base}/__demo/requests`)).json();
     expect(log).toEqual([{ service: 'SyncBandeau', method: 'GET', query: [['nocache', '7'], ['applicationID', '1234']] }]);
   });
 
