@@ -24,6 +24,12 @@ export function theController(): MainController {
   return ctl;
 }
 
+/** An action's pending work: a failure is written to the console, never left unhandled. */
+export const report = (p: Promise<unknown>): void => void p.catch((e: unknown) => console.error(e));
+
+/** Back to the home, sliding right. */
+export const goHome = (): void => theController().ActionShowMain('right');
+
 export function mainContainer(): CardContainer | null {
   return Gallery.viewport;
 }

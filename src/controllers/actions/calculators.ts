@@ -2,7 +2,7 @@
 import type { Direction } from '../../toolkit/cards';
 import type { CalculatorScreen } from '../../views/calculators/calculatorScreen';
 import type { MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule, report } from '../shared';
 
 type CalculatorType = 'gallery-panelsecretpoidsideal' | 'gallery-panelsecretsurface' | 'gallery-panelsecretpourboire';
 
@@ -16,7 +16,6 @@ async function showCalculator(viewType: CalculatorType, homeItemId: string, titl
   await shown;
 }
 
-const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
 
 export const calculatorActions: Pick<MainController, 'ActionShowSecretPoidsIdeal' | 'ActionShowSecretSurface' | 'ActionShowSecretPourboire'> = {
   ActionShowSecretPoidsIdeal(title, slideDirection) {

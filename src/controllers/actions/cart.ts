@@ -3,9 +3,8 @@ import type { Direction } from '../../toolkit/cards';
 import type { Screen } from '../../toolkit/screen';
 import type { OrderFormEvents } from '../../views/order/allForms';
 import type { CartReturnParams, MainController } from '../types';
-import { buildScreen, Helper_GetAnimation, setTitle, showScreen, theController, titleRule } from '../shared';
+import { buildScreen, Helper_GetAnimation, setTitle, showScreen, theController, titleRule, report } from '../shared';
 
-const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
 
 async function showCart(applicationID: string, instanceID: string, title: string, _slideDirection?: Direction, params?: CartReturnParams): Promise<void> {
   const ctl = theController();

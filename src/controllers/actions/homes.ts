@@ -6,9 +6,8 @@ import type { Direction } from '../../toolkit/cards';
 import type { Calculator } from '../../views/PanelMainThumbnail';
 import { dispatchModule } from '../../views/moduleDispatch';
 import type { MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, showScreen, theController, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, showScreen, theController, titleRule, report } from '../shared';
 
-const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
 
 function openCalculator(ctl: MainController, calculator: Calculator): void {
   if (calculator === 'poids') ctl.ActionShowSecretPoidsIdeal('Secret', 'left');

@@ -10,10 +10,8 @@ import type { Direction } from '../../toolkit/cards';
 import { showMessage } from '../../toolkit/messagebox';
 import type { PanelFideCard } from '../../views/PanelFideCard';
 import type { MainController } from '../types';
-import { buildScreen, Helper_GetAnimation, mainContainer, showScreen, theController } from '../shared';
+import { buildScreen, Helper_GetAnimation, mainContainer, showScreen, theController, report, goHome } from '../shared';
 
-const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
-const goHome = () => theController().ActionShowMain('right');
 
 /** The member business's application ID and loyalty module, from its product fields ('' when missing). */
 function memberProgramme(fields: readonly Rec[]): [string, string] {

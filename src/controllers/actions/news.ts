@@ -5,13 +5,11 @@ import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { Direction } from '../../toolkit/cards';
 import type { MainController, ReturnPage } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule, report, goHome } from '../shared';
 
 /** The title under which the comment form's Back brings the guest book again. */
 export const GUEST_BOOK_TITLE = "Livre D'or";
 
-const report = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(e));
-const goHome = () => theController().ActionShowMain('right');
 
 async function showNews(title: string, slideDirection?: Direction): Promise<void> {
   const screen = await buildScreen('gallery-panelnews');

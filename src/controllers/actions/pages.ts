@@ -8,9 +8,8 @@ import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { Direction } from '../../toolkit/cards';
 import type { Screen } from '../../toolkit/screen';
 import type { MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule, goHome } from '../shared';
 
-const goHome = () => theController().ActionShowMain('right');
 
 /** Sends a screen's button home. */
 function homeOn(screen: Screen, itemId: string): void {
