@@ -7,6 +7,7 @@
 //
 // Every figure is given as its median with quartiles and extremes over the runs; the raw runs are kept
 // in bench/results/latest.json and in a file of their own per bench run.
+import { loadSettings, servedOn } from '../scripts/settings.mjs';
 import { chromium } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -50,10 +51,9 @@ const appUrl = `${origin}/index.html`;
 const minimalUrl = `${origin}/minimal.html?base=${encodeURIComponent(`${origin}/Talmorin2.5`)}`;
 
 // 1. A build pointed at the bench's back-office.
-const demo = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
 mkdirSync('bench/results', { recursive: true });
 const settingsFile = resolve('bench/results/settings.json');
-writeFileSync(settingsFile, JSON.stringify({ ...demo, g_BaseUrl: `${origin}/Talmorin2.5`, g_PayPalCheckoutUrl: `${origin}/paypal/checkout`, g_PaymentPagesUrl: `${origin}/payment`, g_MapTilesUrl: `${origin}/map/tiles/{z}/{x}/{y}.png`, g_MapRouteUrl: `${origin}/map/routing`, g_MapGeocodeUrl: `${origin}/map/geocoding` }));
+writeFileSync(settingsFile, JSON.stringify(servedOn(loadSettings('settings/demo.json'), PORT)));
 if (!process.env.BENCH_NO_BUILD) execFileSync(process.execPath, ['scripts/build.mjs'], { env: { ...process.env, APP_SETTINGS: settingsFile, OUT_DIR: out, BUILD_QUIET: '1' }, stdio: 'inherit' });
 copyFileSync('bench/minimal.html', resolve(out, 'minimal.html'));
 

@@ -3,9 +3,10 @@
 // and the time until the screen is drawn. Results go to bench/results/stress.json.
 //
 //   node bench/stress.mjs            (after npm run build; BENCH_NO_BUILD=1 keeps an earlier bench build)
+import { loadSettings, servedOn } from '../scripts/settings.mjs';
 import { chromium } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startServer } from '../backoffice/server.mjs';
 
@@ -15,10 +16,9 @@ const LONG_TASK_MS = 50;
 const out = resolve('bench/.build-stress');
 const origin = `http://localhost:${PORT}`;
 
-const demo = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
 mkdirSync('bench/results', { recursive: true });
 const settingsFile = resolve('bench/results/stress-settings.json');
-writeFileSync(settingsFile, JSON.stringify({ ...demo, g_BaseUrl: `${origin}/Talmorin2.5`, g_PayPalCheckoutUrl: `${origin}/paypal/checkout`, g_PaymentPagesUrl: `${origin}/payment` }));
+writeFileSync(settingsFile, JSON.stringify(servedOn(loadSettings('settings/demo.json'), PORT)));
 if (!process.env.BENCH_NO_BUILD) execFileSync(process.execPath, ['scripts/build.mjs'], { env: { ...process.env, APP_SETTINGS: settingsFile, OUT_DIR: out, BUILD_QUIET: '1' }, stdio: 'inherit' });
 
 function chromiumPath() {
