@@ -2,7 +2,8 @@
 // request bodies, and the PayPal checkout fields.
 import { textOf } from '../base/values';
 import { g_PaymentPagesUrl } from '../GlobalsDynamic';
-import { defineModel, isPlainObject, shortestNumberText, toInteger, toNumber, type FieldDef } from '../data/records';
+import { ReadError, readJsonFirst } from '../data/readers';
+import { defineModel, shortestNumberText, toInteger, toNumber, type FieldDef } from '../data/records';
 import { formatDate } from '../base/dates';
 
 type Rec = Record<string, unknown>;
@@ -164,17 +165,14 @@ export function checkoutFields(lines: readonly Rec[], account: string, deliveryF
 
 /** The reply of AddOrder4: the order number when the first element accepts the order, else null. */
 export function acceptedOrderId(body: string): string | null {
-  let data: unknown;
+  let first: Rec | null;
   try {
-    data = JSON.parse(body.charCodeAt(0) === 0xfeff ? body.slice(1) : body);
-  } catch {
-    return null;
+    first = readJsonFirst(body);
+  } catch (e) {
+    if (e instanceof ReadError) return null;
+    throw e;
   }
-  if (!Array.isArray(data)) return null;
-  const first: unknown = data[0];
-  if (!isPlainObject(first)) return null;
-  const { RETOUR, OrderID } = first;
-  if (RETOUR !== 'OK') return null;
-  const id = text(OrderID);
-  return id === '' || typeof OrderID === 'object' ? null : id;
+  if (first?.RETOUR !== 'OK') return null;
+  const id = text(first.OrderID);
+  return id === '' ? null : id;
 }
