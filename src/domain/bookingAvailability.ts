@@ -5,7 +5,7 @@
 import type { Rec } from '../data/records';
 import type { Store } from '../data/store';
 import { openingSuffixes, weekdayWords } from '../models/Location';
-import { chosenMoment, firstWithId, hoursCheck, isPast, openingRule, readMoment, timeForm, type CheckVerdict, type ChosenTime } from './openingHours';
+import { chosenMoment, firstWithId, isPast, windowOutcome, type CheckVerdict, type ChosenTime } from './openingHours';
 
 /** What the check reads of the booking form: the start day and hour, the place, and what is hidden. */
 export interface BookingChoice extends ChosenTime {
@@ -40,11 +40,8 @@ export function checkAvailability(choice: BookingChoice, places: Store<Rec>): Ch
   if (!place) return { ok: true };
 
   const digit = moment.getDay();
-  hoursCheck.izHourlyValid = false;
-  hoursCheck.dateString = timeForm(choice.time);
   // Only the day's own openings count: the rule is given none of the after-midnight keys.
-  const outcome = openingRule(dayOpenings(place, digit), digit, readMoment(hoursCheck.dateString));
-  hoursCheck.izHourlyValid = outcome === 'open';
+  const outcome = windowOutcome(dayOpenings(place, digit), digit, choice.time);
   if (outcome === 'open') return { ok: true };
   return refused(outcome === 'outside' ? 'Fermé à cette heure' : 'Nous sommes fermé à cette date ou horaire');
 }

@@ -132,11 +132,18 @@ export interface CheckVerdict {
 
 const CLOSED = { title: 'Commande', text: 'Nous sommes fermé à cette date ou horaire' };
 
-/** Starts a check: sets the working values for the chosen time. */
-function startCheck(time: unknown): number | null {
+/**
+ * Tests the chosen time on the weekday `digit` against a schedule, with the working values set
+ * before the rule reads them; null, the working values set all the same, when there is no
+ * schedule to test against.
+ */
+export function windowOutcome(schedule: Rec | undefined, digit: number, time: unknown): OpeningOutcome | null {
   hoursCheck.izHourlyValid = false;
   hoursCheck.dateString = timeForm(time);
-  return readMoment(hoursCheck.dateString);
+  if (!schedule) return null;
+  const outcome = openingRule(schedule, digit, readMoment(hoursCheck.dateString));
+  hoursCheck.izHourlyValid = outcome === 'open';
+  return outcome;
 }
 
 /**
@@ -147,11 +154,8 @@ export function collectionVerdict(chosen: ChosenTime, shops: Store<Rec>, shopId:
   const moment = chosenMoment(chosen.day, chosen.time);
   if (moment === null || isPast(moment)) return { ok: false };
   hoursCheck.testvr = shops;
-  const t = startCheck(chosen.time);
-  const shop = firstWithId(shops, shopId);
-  if (!shop) return { ok: true };
-  const outcome = openingRule(shop, moment.getDay(), t);
-  hoursCheck.izHourlyValid = outcome === 'open';
+  const outcome = windowOutcome(firstWithId(shops, shopId), moment.getDay(), chosen.time);
+  if (outcome === null) return { ok: true };
   return outcome === 'closed-day' ? { ok: false, message: CLOSED } : { ok: outcome === 'open' };
 }
 
@@ -160,9 +164,7 @@ export function deliveryVerdict(chosen: ChosenTime, schedule: WeeklyOpeningHours
   const moment = chosenMoment(chosen.day, chosen.time);
   if (moment === null || isPast(moment)) return { ok: false, message: { title: 'Livraison', text: 'La date est passee' } };
   if (!schedule || typeof schedule !== 'object') return { ok: false, message: { title: 'Commande', text: 'Une erreur est survenue' } };
-  const t = startCheck(chosen.time);
-  const outcome = openingRule(schedule, moment.getDay(), t);
-  hoursCheck.izHourlyValid = outcome === 'open';
+  const outcome = windowOutcome(schedule, moment.getDay(), chosen.time);
   if (outcome === 'open') return { ok: true };
   return { ok: false, message: outcome === 'outside' ? { title: 'Commande', text: 'Fermé à cette heure' } : CLOSED };
 }
