@@ -164,6 +164,11 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The objects of a list, in order, whatever else it holds; [] for what is not a list. */
+export function objectsOf(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter(isPlainObject) : [];
+}
+
 /** Value of one field after its kind is applied; undefined means the field is missing. */
 function convert(kind: FieldKind, v: unknown, convertDates: boolean): unknown {
   switch (kind) {
@@ -190,8 +195,7 @@ function convert(kind: FieldKind, v: unknown, convertDates: boolean): unknown {
 
 /** The objects of a list, in order, with their values read as raw values; [] for what is not a list. */
 export function scalarRows(v: unknown): Rec[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(isPlainObject).map(scalarValues);
+  return objectsOf(v).map(scalarValues);
 }
 
 /** A copy of an object whose values are read as raw values: no object or list is left inside. */
@@ -230,9 +234,7 @@ export function buildRecord<T extends object>(model: ModelDef<T>, raw: Record<st
 
   for (const l of model.lists ?? []) {
     const arr = own(l.key) ? src[l.key] : undefined;
-    rec[l.key] = Array.isArray(arr)
-      ? arr.filter(isPlainObject).map((el) => buildRecord(l.model, el, { keepExtra, convertDates }))
-      : [];
+    rec[l.key] = objectsOf(arr).map((el) => buildRecord(l.model, el, { keepExtra, convertDates }));
   }
 
   model.derive?.(rec);

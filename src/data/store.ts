@@ -1,6 +1,6 @@
 // Record stores: an in-memory list with change notification, and its key-value twin.
 import { kv } from '../platform/storage';
-import { isPlainObject } from './records';
+import { objectsOf } from './records';
 
 export type Rec = Record<string, unknown>;
 type Listener = () => void;
@@ -92,5 +92,5 @@ export function readStored(storageId: string): Rec[] {
   } catch {
     return [];
   }
-  return Array.isArray(v) ? v.filter(isPlainObject) : [];
+  return objectsOf(v);
 }

@@ -2,7 +2,7 @@
 // the records that the catalogue hands to the product screen.
 import { textOf } from '../base/values';
 import { g_ApplicationID } from '../GlobalsDynamic';
-import { buildRecord, isPlainObject, type Rec } from '../data/records';
+import { buildRecord, objectsOf, type Rec } from '../data/records';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelFieldProduct_Local, ModelPhotoProduct_Local, ModelProduct_Local } from '../models/ModelProduct';
 
@@ -28,8 +28,6 @@ export interface ScannedProduct {
 
 const PRODUCT_KEYS = ['ID', 'Name', 'Description', 'Price', 'CategoryID', 'TemplateID', 'Thumbnail'] as const;
 
-const objects = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isPlainObject) : []);
-
 /**
  * The product, its photos and its fields from the reply. The product holds the reply's ID, Name,
  * Description, Price, CategoryID, TemplateID and Thumbnail, its price text by the product rule,
@@ -46,7 +44,7 @@ export function scannedProduct(reply: Record<string, unknown>): ScannedProduct {
   return {
     instanceID: textOf(reply.InstanceID),
     product,
-    photos: objects(reply.Photos).map((p) => buildRecord(ModelPhotoProduct_Local, { ProductID, Photo: p.Photo }, { keepExtra: false })),
-    fields: objects(reply.Fields).map((f) => buildRecord(ModelFieldProduct_Local, { ProductID, Name: f.Name, Value: f.Value }, { keepExtra: false })),
+    photos: objectsOf(reply.Photos).map((p) => buildRecord(ModelPhotoProduct_Local, { ProductID, Photo: p.Photo }, { keepExtra: false })),
+    fields: objectsOf(reply.Fields).map((f) => buildRecord(ModelFieldProduct_Local, { ProductID, Name: f.Name, Value: f.Value }, { keepExtra: false })),
   };
 }

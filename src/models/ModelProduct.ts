@@ -1,4 +1,4 @@
-import { defineModel, fieldsOf, shortestNumberText, type FieldDef, type Rec } from '../data/records';
+import { defineModel, fieldsOf, objectsOf, shortestNumberText, type FieldDef, type Rec } from '../data/records';
 
 /** One picture of a product. */
 export interface ModelPhotoProduct {
@@ -54,9 +54,7 @@ export interface ProductOptionRow {
 
 /** The option rows of a product: the objects of its Options list, in order; [] when it has none. */
 export function optionRows(product: { Options?: unknown } | null | undefined): ProductOptionRow[] {
-  const opts = product?.Options;
-  if (!Array.isArray(opts)) return [];
-  return opts.filter((o): o is ProductOptionRow => typeof o === 'object' && o !== null && !Array.isArray(o));
+  return objectsOf(product?.Options);
 }
 
 /** "" when the price is 0 or unreadable, else its shortest decimal text and "&nbsp;€". */
