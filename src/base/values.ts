@@ -19,6 +19,14 @@ export function textOf(v: unknown): string {
 }
 
 /**
+ * A value as text where only a text or a number can mean anything (a page's content, an ID that
+ * goes back to the back-office): as textOf, but a truth value also gives the empty text.
+ */
+export function strictTextOf(v: unknown): string {
+  return typeof v === 'boolean' ? '' : textOf(v);
+}
+
+/**
  * A value as received when it is a text, a number or a truth value; null and an absent value stay
  * as they are; anything else (an object, an array) reads as the empty text.
  */

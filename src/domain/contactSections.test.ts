@@ -16,6 +16,8 @@ describe('contact sections of a rich text', () => {
     ['only the first of two sections of a kind is cut', 'A#nom#N1#nom#B#nom#N2#nom#C', 'AB#nom#N2#nom#C', 'N1', 'avant'],
     ['an empty section sets an empty value', 'A#tel##tel#B', 'AB', 'avant', ''],
     ['a missing content gives an empty text', undefined, '', 'avant', 'avant'],
+    ['a number is its text', 1234, '1234', 'avant', 'avant'],
+    ['a truth value gives an empty text', false, '', 'avant', 'avant'],
   ])('%s', (_name, content, text, name, tel) => {
     expect(getContactContent(content)).toBe(text);
     expect(richTextContact).toEqual({ contactName: name, contactTel: tel });

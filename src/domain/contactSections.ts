@@ -1,5 +1,6 @@
 // Contact sections of a rich text: a name between two "#nom#" markers and a phone number between
 // two "#tel#" markers, cut out of the text that is shown and kept for the contact page.
+import { strictTextOf } from '../base/values';
 
 /** The contact values of the rich text cut last; empty when the app starts, kept for the run. */
 export const richTextContact = { contactName: '', contactTel: '' };
@@ -18,7 +19,7 @@ function cutSection(text: string, marker: string): { text: string; inside: strin
 
 /** The text without its contact sections; sets the contact value of each section that it cuts. */
 export function getContactContent(content: unknown): string {
-  let text = typeof content === 'string' ? content : typeof content === 'number' ? String(content) : '';
+  let text = strictTextOf(content);
   const name = cutSection(text, '#nom#');
   if (name) {
     text = name.text;

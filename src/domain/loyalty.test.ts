@@ -9,6 +9,7 @@ describe('subscription status', () => {
     ['{"SubscriptionID":42}', true, '42'],
     ['{}', true, ''],
     ['{"isSubscribed":"false","SubscriptionID":{"x":1}}', true, ''],
+    ['{"SubscriptionID":true}', true, ''],
     ['\ufeff{"isSubscribed":false}', false, ''],
   ])('%s: subscribed %s, subscription %j', (body, subscribed, subscriptionID) => {
     expect(readSubscriptionStatus(body)).toEqual({ subscribed, subscriptionID });

@@ -1,5 +1,6 @@
 // The loyalty programme's rules: the service addresses, the reading of the subscription status
 // and the subscription record that goes to the back-office.
+import { strictTextOf } from '../base/values';
 import { g_ApplicationID } from '../GlobalsDynamic';
 import { buildRecord, type Rec } from '../data/records';
 import { readJsonObject } from '../data/readers';
@@ -44,11 +45,7 @@ export interface SubscriptionStatus {
 /** Reads a status reply; a body that is not a JSON object raises ReadError. */
 export function readSubscriptionStatus(body: string): SubscriptionStatus {
   const o = readJsonObject(body);
-  const id = o.SubscriptionID;
-  return {
-    subscribed: isSubscribed(o),
-    subscriptionID: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
-  };
+  return { subscribed: isSubscribed(o), subscriptionID: strictTextOf(o.SubscriptionID) };
 }
 
 /** The subscription as sent: the four form values (empty text for none) and the cart lines' IDs and quantities as JSON text. */

@@ -1,6 +1,7 @@
 // The information page: the business's picture in the upper third, and under it its title,
 // description, phone, e-mail and web link.
 import './pages/pages.css';
+import { strictTextOf } from '../base/values';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { readJsonList } from '../data/readers';
@@ -17,8 +18,7 @@ import { loadForScreen } from './pages/load';
 
 /** Back-office markup, sanitized, with its web links opening outside. */
 function markup(value: unknown): DocumentFragment {
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  const fragment = sanitizeMarkup(text);
+  const fragment = sanitizeMarkup(strictTextOf(value));
   openLinksOutside(fragment);
   return fragment;
 }
