@@ -1,7 +1,7 @@
 // Back-office markup without the full sanitizer: its visible text, and plain formatting rebuilt
 // from scratch. Markup that holds anything else (attributes, links, pictures, unknown tags) is left to
 // the sanitizer (./markup), which is loaded only for such markup, when the page is idle.
-import { fromRemovedFrame } from './inert';
+import { inertReader } from './inert';
 
 /** Tags of plain formatting: rebuilt as new elements, without any attribute. */
 const FORMATTING = new Set(['B', 'I', 'U', 'EM', 'STRONG', 'S', 'SMALL', 'BIG', 'SUB', 'SUP', 'MARK', 'BR', 'SPAN', 'P', 'DIV']);
@@ -11,18 +11,15 @@ const PLAIN_TAG = /^<\/?(?:b|i|u|em|strong|s|small|big|sub|sup|mark|br|span|p|di
 /** Tags whose content is not text that a reader sees. */
 const HIDDEN_CONTENT = 'script, style, template, noscript, title, iframe, object, embed, textarea, select';
 
-let inertParser: DOMParser | null = null;
-
 /**
- * Markup parsed where nothing in it is live: by the parser of a removed frame, whose documents no page
- * runs (their handlers are never set up, their pictures never load); the page's own where there is none.
+ * The parser of a removed frame, whose documents no page runs (their handlers are never set up, their
+ * pictures never load); the page's own where there is none.
  */
+const inertParser = inertReader((w) => new w.DOMParser(), parses, () => new DOMParser());
+
+/** Markup parsed where nothing in it is live. */
 function parseInert(markup: string): HTMLElement {
-  if (!inertParser) {
-    const own = fromRemovedFrame((w) => new w.DOMParser());
-    inertParser = own && parses(own) ? own : new DOMParser();
-  }
-  return inertParser.parseFromString(markup, 'text/html').body;
+  return inertParser.get().parseFromString(markup, 'text/html').body;
 }
 
 /** Whether a parser reads markup: a browser may not read it with the parser of a removed frame. */

@@ -14,7 +14,7 @@ const isFullWindow = (w: Window | null): w is FullWindow => !!w && 'DOMParser' i
  * keeps of it (its parser, a sanitizer made on it) then reads markup outside any page. Null where
  * the browser offers no such window.
  */
-export function fromRemovedFrame<T>(take: (w: FullWindow) => T): T | null {
+function fromRemovedFrame<T>(take: (w: FullWindow) => T): T | null {
   if (typeof document === 'undefined') return null;
   const frame = document.createElement('iframe');
   frame.hidden = true;
@@ -25,4 +25,31 @@ export function fromRemovedFrame<T>(take: (w: FullWindow) => T): T | null {
   } finally {
     frame.remove();
   }
+}
+
+/** A reader made once where nothing it reads is live; `pageOnly` turns to the page's own for good. */
+export interface InertReader<T> {
+  get(): T;
+  pageOnly(): T;
+}
+
+/**
+ * The reader that `take` makes on a removed frame's window, made at the first `get` and kept when
+ * `works` accepts it (a browser may not read markup there); else the page's own, made by `own`.
+ */
+export function inertReader<T>(take: (w: FullWindow) => T, works: (reader: T) => boolean, own: () => T): InertReader<T> {
+  let kept: { reader: T } | null = null;
+  return {
+    get() {
+      if (!kept) {
+        const made = fromRemovedFrame(take);
+        kept = { reader: made !== null && works(made) ? made : own() };
+      }
+      return kept.reader;
+    },
+    pageOnly() {
+      kept = { reader: own() };
+      return kept.reader;
+    },
+  };
 }

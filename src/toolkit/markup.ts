@@ -1,7 +1,7 @@
 // Back-office markup that is meant to be shown as markup goes through here: formatting kept, nothing that runs.
 import DOMPurify, { type Config } from 'dompurify';
 import { textOf } from '../base/values';
-import { fromRemovedFrame } from './inert';
+import { inertReader } from './inert';
 
 /** Style values that load an address or run script (or hide either behind an escape): such a declaration is dropped. */
 const LOADS_OR_RUNS = /url\s*\(|image-set\s*\(|expression\s*\(|\\/i;
@@ -29,16 +29,8 @@ const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   TRUSTED_TYPES_POLICY: null,
 };
 
-let purifier: typeof DOMPurify | null = null;
-
 /** The sanitizer, reading markup in a document that no page runs (the page's own where there is none). */
-function inertPurifier(): typeof DOMPurify {
-  if (!purifier) {
-    const own = fromRemovedFrame((w) => DOMPurify(w));
-    purifier = own?.isSupported && readsMarkup(own) ? own : DOMPurify;
-  }
-  return purifier;
-}
+const purifier = inertReader((w) => DOMPurify(w), (p) => p.isSupported && readsMarkup(p), () => DOMPurify);
 
 const PROBE = '<p><b>a</b><a href="https://probe.example/">b</a></p>';
 
@@ -56,12 +48,11 @@ function readsMarkup(p: typeof DOMPurify): boolean {
 function sanitizedNodes(markup: string): DocumentFragment {
   let fragment: DocumentFragment | null = null;
   try {
-    fragment = inertPurifier().sanitize(markup, CONFIG);
+    fragment = purifier.get().sanitize(markup, CONFIG);
   } catch (e) {
     // A browser whose removed frames cannot read markup: the page's own parser serves from now on.
     console.warn('markup: read in the page itself', e);
-    purifier = DOMPurify;
-    fragment = DOMPurify.sanitize(markup, CONFIG);
+    fragment = purifier.pageOnly().sanitize(markup, CONFIG);
   }
   return fragment ? document.importNode(fragment, true) : document.createDocumentFragment();
 }
