@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { markupText } from './formatting';
-import { sanitizeMarkup } from './markup';
+import { pageMarkup, sanitizeMarkup } from './markup';
 
 const hrefOf = (markup: string): string | null => sanitizeMarkup(markup).querySelector('a')?.getAttribute('href') ?? null;
 
@@ -57,5 +57,16 @@ describe('back-office markup', () => {
   ])('keeps the inline formatting of %j as %j', (style, kept) => {
     const span = sanitizeMarkup(`<span style='${style}'>x</span>`).querySelector('span');
     expect(span?.getAttribute('style') ?? null).toBe(kept);
+  });
+
+  it.each<[unknown, string, [string | null, string | null][]]>([
+    ['<a href="https://www.example.fr/">site</a> <a href="HTTP://example.fr">x</a>', 'site x', [['_blank', 'noopener noreferrer'], ['_blank', 'noopener noreferrer']]],
+    ['<a href="tel:+33102030405">t</a><a href="mailto:a@b.fr">m</a><a href="#haut">h</a>', 'tmh', [[null, null], [null, null], [null, null]]],
+    [42, '42', []],
+    [false, '', []],
+  ])('page markup %j: text %j, links opening outside %j', (markup, text, links) => {
+    const out = pageMarkup(markup);
+    expect(out.textContent).toBe(text);
+    expect(Array.from(out.querySelectorAll('a'), (a) => [a.getAttribute('target'), a.getAttribute('rel')])).toEqual(links);
   });
 });

@@ -1,6 +1,6 @@
 // Back-office markup that is meant to be shown as markup goes through here: formatting kept, nothing that runs.
 import DOMPurify, { type Config } from 'dompurify';
-import { textOf } from '../base/values';
+import { strictTextOf, textOf } from '../base/values';
 import { inertReader } from './inert';
 
 /** Style values that load an address or run script (or hide either behind an escape): such a declaration is dropped. */
@@ -60,6 +60,20 @@ function sanitizedNodes(markup: string): DocumentFragment {
 export function sanitizeMarkup(markup: unknown): DocumentFragment {
   const out = sanitizedNodes(textOf(markup));
   for (const el of Array.from(out.querySelectorAll('[style]'))) keepSafeStyle(el);
+  return out;
+}
+
+/**
+ * Back-office markup of a page, a text or a number (a truth value shows nothing): sanitized, and its
+ * web links open in a window of their own instead of replacing the app.
+ */
+export function pageMarkup(markup: unknown): DocumentFragment {
+  const out = sanitizeMarkup(strictTextOf(markup));
+  for (const a of Array.from(out.querySelectorAll<HTMLAnchorElement>('a[href]'))) {
+    if (!/^https?:/i.test(a.getAttribute('href') ?? '')) continue;
+    a.target = '_blank';
+    a.rel = 'noopener noreferrer';
+  }
   return out;
 }
 

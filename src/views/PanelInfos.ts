@@ -1,7 +1,6 @@
 // The information page: the business's picture in the upper third, and under it its title,
 // description, phone, e-mail and web link.
 import './pages/pages.css';
-import { strictTextOf } from '../base/values';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { readJsonList } from '../data/readers';
@@ -9,19 +8,12 @@ import { Store, type Rec } from '../data/store';
 import { ModelInfo } from '../models';
 import { mailtoUrl, telUrl, webUrl } from '../platform/links';
 import { h, pictureSrc } from '../toolkit/dom';
-import { sanitizeMarkup } from '../toolkit/markup';
+import { pageMarkup } from '../toolkit/markup';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { openLinksOutside, outsideLink } from './pages/links';
+import { outsideLink } from './pages/links';
 import { loadForScreen } from './pages/load';
 
-
-/** Back-office markup, sanitized, with its web links opening outside. */
-function markup(value: unknown): DocumentFragment {
-  const fragment = sanitizeMarkup(strictTextOf(value));
-  openLinksOutside(fragment);
-  return fragment;
-}
 
 export class PanelInfos extends Screen {
   /** Loaded by the action once it has given the address. */
@@ -55,11 +47,11 @@ export class PanelInfos extends Screen {
     this.upper.replaceChildren(src ? h('img', { cls: 'x-infos-picture', attrs: { alt: '', src } }) : '');
     this.lower.replaceChildren(
       h('div', { cls: 'x-infos-body' }, [
-        h('div', { cls: 'x-infos-title' }, [markup(rec.Title)]),
-        h('div', { cls: 'x-infos-description' }, [markup(rec.Description)]),
-        h('div', { cls: 'x-infos-line' }, [outsideLink(telUrl(rec.Phone), [markup(rec.Phone)], { cls: 'x-infos-phone' })]),
-        h('div', { cls: 'x-infos-line' }, [outsideLink(mailtoUrl(rec.Email), [markup(rec.Email)], { cls: 'x-infos-email' })]),
-        h('div', { cls: 'x-infos-line' }, [outsideLink(webUrl(rec.HyperLinkUrl), [markup(rec.HyperLinkText)], { cls: 'x-infos-web' })]),
+        h('div', { cls: 'x-infos-title' }, [pageMarkup(rec.Title)]),
+        h('div', { cls: 'x-infos-description' }, [pageMarkup(rec.Description)]),
+        h('div', { cls: 'x-infos-line' }, [outsideLink(telUrl(rec.Phone), [pageMarkup(rec.Phone)], { cls: 'x-infos-phone' })]),
+        h('div', { cls: 'x-infos-line' }, [outsideLink(mailtoUrl(rec.Email), [pageMarkup(rec.Email)], { cls: 'x-infos-email' })]),
+        h('div', { cls: 'x-infos-line' }, [outsideLink(webUrl(rec.HyperLinkUrl), [pageMarkup(rec.HyperLinkText)], { cls: 'x-infos-web' })]),
       ]),
     );
   }

@@ -10,10 +10,9 @@ import { queryString } from '../data/urls';
 import { ModelText } from '../models';
 import { openWebPage, webUrl } from '../platform/links';
 import { h } from '../toolkit/dom';
-import { sanitizeMarkup } from '../toolkit/markup';
+import { pageMarkup } from '../toolkit/markup';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { openLinksOutside } from './pages/links';
 import { loadForScreen } from './pages/load';
 
 
@@ -87,8 +86,6 @@ export class PanelText extends Screen {
   }
 
   private show(markup: string): void {
-    const fragment = sanitizeMarkup(markup);
-    openLinksOutside(fragment);
-    this.content.replaceChildren(fragment);
+    this.content.replaceChildren(pageMarkup(markup));
   }
 }

@@ -13,11 +13,10 @@ import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelTextesFormate } from '../models';
 import { h } from '../toolkit/dom';
 import { List } from '../toolkit/list';
-import { sanitizeMarkup } from '../toolkit/markup';
+import { pageMarkup } from '../toolkit/markup';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { shareLink } from './news/share';
-import { openLinksOutside } from './pages/links';
 import { loadForScreen } from './pages/load';
 
 export const TEXTES_FORMATE_STORAGE_ID = 'MyOfflineStoreTextesFormate';
@@ -33,8 +32,7 @@ const picture = (src: string, cls: string) => h('img', { cls, attrs: { alt: '', 
 
 function card(rec: Rec): HTMLElement {
   const frame = cardFrame(rec.BackgroundName);
-  const content = h('div', { cls: 'x-card-content' }, [sanitizeMarkup(rec.Content)]);
-  openLinksOutside(content);
+  const content = h('div', { cls: 'x-card-content' }, [pageMarkup(rec.Content)]);
   return h('div', { cls: 'x-text-card' }, [
     picture(frame.top, 'x-card-top'),
     h('div', { cls: 'x-card-middle' }, [picture(frame.middle, 'x-card-middle-picture'), content]),

@@ -14,12 +14,3 @@ export function outsideLink(href: string | null, content: (Node | string)[], opt
   }
   return a;
 }
-
-/** Web links inside back-office markup open in a window of their own instead of replacing the app. */
-export function openLinksOutside(root: ParentNode): void {
-  for (const a of Array.from(root.querySelectorAll<HTMLAnchorElement>('a[href]'))) {
-    if (!/^https?:/i.test(a.getAttribute('href') ?? '')) continue;
-    a.target = '_blank';
-    a.rel = 'noopener noreferrer';
-  }
-}
