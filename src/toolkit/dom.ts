@@ -55,6 +55,17 @@ export function pictureSrc(value: unknown): string {
   }
 }
 
+/**
+ * A picture of a back-office value (see pictureSrc), fitted into its box by its class, decoded off
+ * the page's way and not draggable; a value that gives no address leaves it without a source.
+ */
+export function fittedPicture(value: unknown, cls: string, attrs: Record<string, string> = {}): HTMLImageElement {
+  const img = h('img', { cls, attrs: { alt: '', decoding: 'async', draggable: 'false', ...attrs } });
+  const src = pictureSrc(value);
+  if (src) img.src = src;
+  return img;
+}
+
 /** A CSS colour from a back-office value, or '' when the browser does not read it as one. */
 export function safeColor(value: unknown): string {
   const v = textOf(value).trim();

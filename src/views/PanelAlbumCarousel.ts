@@ -3,7 +3,7 @@ import './pages/pages.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import type { Rec } from '../data/store';
 import { Carousel } from '../toolkit/carousel';
-import { h, pictureSrc } from '../toolkit/dom';
+import { fittedPicture } from '../toolkit/dom';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 
@@ -30,10 +30,8 @@ export class PanelAlbumCarousel extends Screen {
     const height = window.innerHeight - g_ToolbarHeight;
     this.carousel.el.style.height = `${height}px`;
     (config.photos ?? []).forEach((p, i) => {
-      const picture = h('img', { id: `carrouselImage${i}`, cls: 'x-album-picture', attrs: { alt: '', decoding: 'async', draggable: 'false' } });
+      const picture = fittedPicture(p?.Image, 'x-album-picture', { id: `carrouselImage${i}` });
       picture.style.width = `${width}px`;
-      const src = pictureSrc(p?.Image);
-      if (src) picture.src = src;
       this.carousel.add(picture);
     });
     this.carousel.layout();

@@ -8,7 +8,7 @@ import { readWithModelSource } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelFlyers } from '../models';
 import { Carousel } from '../toolkit/carousel';
-import { h, pictureSrc } from '../toolkit/dom';
+import { fittedPicture, h } from '../toolkit/dom';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { flyerShareUrl } from '../domain/publications';
@@ -55,9 +55,7 @@ export class PanelFlyersCarousel extends Screen {
   }
 
   private card(flyer: Rec, withShareBar: boolean): HTMLElement {
-    const img = h('img', { cls: 'x-flyer-img', attrs: { alt: '', decoding: 'async', draggable: 'false' } });
-    const src = pictureSrc(flyer.Image);
-    if (src) img.src = src;
+    const img = fittedPicture(flyer.Image, 'x-flyer-img');
     const bar = withShareBar
       ? h('div', { cls: 'x-flyer-share' }, [shareLink(flyerShareUrl(flyer), shareIcon('facebook_logo'), 'Partager sur Facebook', 'x-share-facebook')])
       : null;

@@ -9,19 +9,11 @@ import { readXmlList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelImage } from '../models';
 import { DataView } from '../toolkit/dataview';
-import { h, pictureSrc } from '../toolkit/dom';
+import { fittedPicture, h } from '../toolkit/dom';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { loadForScreen } from './pages/load';
 
-
-/** A picture fitted, centred, into its box. */
-export function fittedPicture(value: unknown, attrs: Record<string, string> = {}): HTMLImageElement {
-  const img = h('img', { cls: 'x-fitted-picture', attrs: { alt: '', decoding: 'async', draggable: 'false', ...attrs } });
-  const src = pictureSrc(value);
-  if (src) img.src = src;
-  return img;
-}
 
 export class PanelPhotoThumbnails extends Screen<{ onPhotoSelected: [index: number, photos: Rec[]] }> {
   readonly MyOnlineStore = new Store<Rec>();
@@ -40,7 +32,7 @@ export class PanelPhotoThumbnails extends Screen<{ onPhotoSelected: [index: numb
         const cells = h('div', { cls: 'x-photo-tiles' });
         return { root: cells, cells };
       },
-      cell: (r, i) => h('div', { cls: 'x-photo-tile', dataset: { index: String(i) } }, [fittedPicture(r.Image, { loading: 'lazy' })]),
+      cell: (r, i) => h('div', { cls: 'x-photo-tile', dataset: { index: String(i) } }, [fittedPicture(r.Image, 'x-fitted-picture', { loading: 'lazy' })]),
       tapSelector: '.x-photo-tile',
       onItemTap: (i) => this.fire('onPhotoSelected', i, this.dataView.getStore().records.slice()),
     });

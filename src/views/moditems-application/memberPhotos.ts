@@ -8,7 +8,7 @@ import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import { ModelImage } from '../../models';
 import { Carousel } from '../../toolkit/carousel';
 import { Component } from '../../toolkit/component';
-import { h, pictureSrc } from '../../toolkit/dom';
+import { fittedPicture, h } from '../../toolkit/dom';
 
 
 /** The photo copy of one member business. */
@@ -50,10 +50,7 @@ export class PanelItemApplicationTop extends Component<HTMLDivElement> {
   private show(photos: readonly Rec[]): void {
     this.carousel.removeAll();
     photos.forEach((p, i) => {
-      const img = h('img', { cls: 'x-member-photo-img', attrs: { alt: '', decoding: 'async', draggable: 'false' } });
-      if (i > 0) img.loading = 'lazy';
-      const src = pictureSrc(p.Image);
-      if (src) img.src = src;
+      const img = fittedPicture(p.Image, 'x-member-photo-img', i > 0 ? { loading: 'lazy' } : {});
       this.carousel.add(h('div', { cls: 'x-member-photo', dataset: { itemId: String(p.ID ?? '') } }, [img]));
     });
     this.carousel.layout();

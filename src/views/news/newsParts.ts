@@ -7,7 +7,7 @@ import type { Rec } from '../../data/store';
 import { ModelAvisNew } from '../../models';
 import { Carousel } from '../../toolkit/carousel';
 import { Component } from '../../toolkit/component';
-import { h, pictureSrc, show } from '../../toolkit/dom';
+import { fittedPicture, h, show } from '../../toolkit/dom';
 import { setMarkup } from '../../toolkit/markup';
 import { setPressed } from '../../toolkit/togglebar';
 import { STRIP_HEIGHT, type DetailSwitches } from '../product/photoStrip';
@@ -42,10 +42,7 @@ export class PanelNewTop extends Component<HTMLDivElement> implements DetailSwit
   setNews(item: Rec, photos: readonly Rec[]): void {
     this.carousel.removeAll();
     photos.forEach((p, i) => {
-      const img = h('img', { cls: 'x-product-photo-img', attrs: { alt: '', decoding: 'async', draggable: 'false' } });
-      if (i > 0) img.loading = 'lazy';
-      const src = pictureSrc(p?.Photo);
-      if (src) img.src = src;
+      const img = fittedPicture(p?.Photo, 'x-product-photo-img', i > 0 ? { loading: 'lazy' } : {});
       this.carousel.add(h('div', { cls: 'x-product-photo x-news-photo' }, [img, shareBlock(item)]));
     });
     this.carousel.layout();

@@ -5,7 +5,7 @@ import { run } from '../../globals';
 import type { Rec } from '../../data/store';
 import { Carousel } from '../../toolkit/carousel';
 import { Component } from '../../toolkit/component';
-import { closestTo, h, pictureSrc, setText, show } from '../../toolkit/dom';
+import { closestTo, fittedPicture, h, pictureSrc, setText, show } from '../../toolkit/dom';
 import { setPressed } from '../../toolkit/togglebar';
 import { ZoomOverlay, onDoubleTap } from '../../toolkit/zoom';
 import { fitReviewsHeight } from './reviews';
@@ -49,11 +49,8 @@ export class PanelProductTop extends Component<HTMLDivElement> implements Detail
   setProduct(_product: Rec | null, photos: readonly Rec[] | null | undefined): void {
     this.carousel.removeAll();
     (photos ?? []).forEach((p, i) => {
-      const src = pictureSrc(p?.Photo);
-      const img = h('img', { cls: 'x-product-photo-img', attrs: { alt: '', decoding: 'async', draggable: 'false' } });
-      if (i > 0) img.loading = 'lazy';
-      if (src) img.src = src;
-      this.carousel.add(h('div', { cls: 'x-product-photo', dataset: { photo: src } }, [img]));
+      const img = fittedPicture(p?.Photo, 'x-product-photo-img', i > 0 ? { loading: 'lazy' } : {});
+      this.carousel.add(h('div', { cls: 'x-product-photo', dataset: { photo: img.getAttribute('src') ?? '' } }, [img]));
     });
     this.carousel.layout();
   }
