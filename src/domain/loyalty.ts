@@ -31,7 +31,7 @@ export function fidePurchaseUrl(subscriptionID: string, instID: string, code: st
 }
 
 /** A loyalty status reply: only `isSubscribed` false means not subscribed; true, or no such key, counts as subscribed. */
-export function isSubscribed(reply: Record<string, unknown>): boolean {
+function isSubscribed(reply: Record<string, unknown>): boolean {
   return reply.isSubscribed !== false;
 }
 
