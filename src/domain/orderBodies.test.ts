@@ -137,6 +137,23 @@ describe('delivery fee', () => {
   });
 });
 
+describe('delivery fee of an odd free-delivery threshold, as the cart screen shows it', () => {
+  const s = { taux_livraison: '3.50', taux_livraison_actif: '1', montant_livraison_gratuite_actif: '1' };
+  it.each<[unknown, number, string, number]>([
+    ['abc', 10, '0', 0],
+    ['40,5', 10, '0', 0],
+    ['1e309', 10, '0', 0],
+    ['-5', 0, '0', 3.5],
+    ['-5', 10, '0', 0],
+    [' 40 ', 40.5, ' 40 ', 0],
+    [40, 39, '40', 3.5],
+  ])('threshold %j, total %d: shown as %j, fee %d', (threshold, total, shown, fee) => {
+    const settings = { ...s, montant_livraison_gratuite: threshold };
+    expect(cartSettingsOf(settings).thresholdText).toBe(shown);
+    expect(deliveryFee(settings, total)).toBe(fee);
+  });
+});
+
 describe('cart settings', () => {
   it('keeps texts as received and numbers for sums; flags only at 1', () => {
     expect(cartSettingsOf({ taux_livraison: '3.50', taux_livraison_actif: 1, montant: 15, montant_actif: '1', montant_livraison_gratuite: '40', montant_livraison_gratuite_actif: '1', option_livraison_actif: '1', option_retrait_actif: 0 })).toEqual({

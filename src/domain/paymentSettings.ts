@@ -111,13 +111,16 @@ export function paypalAccount(s: PaymentSettings | null): string {
   return textOf(s?.compte_paypal);
 }
 
+/** Free delivery: the threshold applies and the product total is strictly above it. */
+export function freeDelivery(c: CartSettings, total: number): boolean {
+  return c.thresholdOn && total > c.threshold;
+}
+
 /**
- * The delivery fee of an order: the configured fee when it applies (an empty one counts as 0),
- * and 0 whenever the free-delivery threshold applies and the cart total is strictly above it.
+ * The delivery fee of an order, read as the cart screen reads it: the configured fee when it applies
+ * (an empty one counts as 0), and 0 whenever delivery is free for the cart total.
  */
 export function deliveryFee(s: PaymentSettings | null, total: number): number {
-  let fee = isFlagOn(s?.taux_livraison_actif) ? (amount(s?.taux_livraison)?.value ?? 0) : 0;
-  const threshold = given(s?.montant_livraison_gratuite) ? toNumber(s?.montant_livraison_gratuite) : 0;
-  if (isFlagOn(s?.montant_livraison_gratuite_actif) && Number.isFinite(threshold) && total > threshold) fee = 0;
-  return fee;
+  const c = cartSettingsOf(s);
+  return freeDelivery(c, total) ? 0 : c.fee;
 }

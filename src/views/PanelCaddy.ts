@@ -14,7 +14,7 @@ import { List } from '../toolkit/list';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
-import { cartAmounts, cartSettingsOf, screenPaymentSettings, writeCartAmounts, type CartSettings } from '../domain/paymentSettings';
+import { cartAmounts, cartSettingsOf, freeDelivery, screenPaymentSettings, writeCartAmounts, type CartSettings } from '../domain/paymentSettings';
 
 /** Which order form "Valider" leads to. */
 export type OrderRoute = 'livraison' | 'retrait' | 'sanspaiement';
@@ -145,9 +145,8 @@ export class PanelCaddy extends Screen {
     ]);
   }
 
-  /** Free delivery: the threshold applies and the product total is above it. */
   private isFree(total: number): boolean {
-    return this.settings.thresholdOn && total > this.settings.threshold;
+    return freeDelivery(this.settings, total);
   }
 
   private onLineTap(index: number, action: LineAction | null): void {
