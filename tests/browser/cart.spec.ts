@@ -316,6 +316,27 @@ test.describe('collection form', () => {
     expect(checkouts).toHaveLength(1);
   });
 
+  test('a checkout page that answers with no content: after the time-out the error shows and the form sends again', async ({ page }) => {
+    await openCollection(page);
+    await fill(page, CONTACT);
+    await chooseHour(page, '9', '30');
+    await page.route(/\/paypal\/checkout$/, (route) => route.fulfill({ status: 204 }));
+    const orders = watch(page, isService('AddOrder4'));
+    const checkouts = watch(page, isCheckout);
+    await tapButton(page, 'Envoyer');
+    await expect.poll(() => checkouts.length).toBe(1);
+    await page.clock.fastForward(19000);
+    await expect(page.locator('.x-mask-page')).toBeVisible();
+    expect(await shownMessage(page)).toBeNull();
+    await page.clock.fastForward(1001);
+    await expect(page.locator('.x-mask-page')).toBeHidden();
+    expect(await shownMessage(page)).toBe('Commande / Une erreur est survenue');
+    await closeMessage(page);
+    await tapButton(page, 'Envoyer');
+    await expect.poll(() => checkouts.length).toBe(2);
+    expect(orders).toHaveLength(2);
+  });
+
   for (const [name, reply] of [
     ['a refusal', (r: Route) => r.fulfill({ status: 200, contentType: 'application/json', body: '[{"RETOUR":"KO","OrderID":"9"}]' })],
     ['an empty array', (r: Route) => r.fulfill({ status: 200, contentType: 'application/json', body: '[]' })],

@@ -7,6 +7,7 @@ import { closeMessage, currentMessage } from '../../toolkit/messagebox';
 import { DatePickerField } from '../../toolkit/datepicker';
 import { ModelCaddyFormLivraison } from '../../domain/orderBodies';
 import { globalLoadingMask } from '../../globals';
+import { REQUEST_TIMEOUT } from '../../data/http';
 import { PaidOrderSender } from './orderSending';
 import { formFields } from './paypalForm';
 import { ADDRESS_KEYS, CONTACT_KEYS } from './remembered';
@@ -153,6 +154,32 @@ describe('order with payment', () => {
     expect(globalLoadingMask().shown).toBe(false);
     await sender.send();
     expect(posted).toHaveLength(2);
+  });
+
+  it('a page still here a time-out after the checkout was posted shows the error and frees the form', async () => {
+    vi.useFakeTimers();
+    try {
+      storeCaddy.add(line('1', 5, 1));
+      const { sender } = deliverySender();
+      replies.push(ok(7), ok(8));
+      await sender.send();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1);
+      expect(sender.sending).toBe(true);
+      expect(currentMessage()).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sender.sending).toBe(false);
+      expect(globalLoadingMask().shown).toBe(false);
+      expect(currentMessage()).toEqual({ title: 'Commande', text: 'Une erreur est survenue' });
+      closeMessage();
+      await sender.send();
+      expect(posted).toHaveLength(2);
+      // Back from the checkout before the time-out: no error comes later.
+      backFromCheckout();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
+      expect(currentMessage()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a checkout form that cannot be posted shows the error and frees the form', async () => {

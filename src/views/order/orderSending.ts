@@ -44,7 +44,7 @@ export class PaidOrderSender {
 
   constructor(private readonly opts: PaidOrderOptions) {}
 
-  /** True from the tap on "Envoyer" until the order failed, or until the page has left for the checkout. */
+  /** True from the tap on "Envoyer" until the sending failed, or until the page came back from the checkout. */
   get sending(): boolean {
     return this.busy;
   }
@@ -56,9 +56,10 @@ export class PaidOrderSender {
 
   /**
    * Sends the order and, once accepted, hands the page over to the checkout. The page-wide mask and
-   * the guard stay on while the checkout page loads, however long it takes: the user cannot send a
-   * second order from a page that is leaving. They come off when the sending fails, or when the page
-   * is shown again from the history (the user came back from the checkout).
+   * the guard stay on while the checkout page loads: the user cannot send a second order from a page
+   * that is leaving. They come off when the sending fails, when the page is shown again from the
+   * history (the user came back from the checkout), or when the page is still here a time-out after
+   * the checkout form was posted (the checkout page never came): that counts as a failed sending.
    */
   async send(): Promise<void> {
     if (this.busy) return;
@@ -77,13 +78,22 @@ export class PaidOrderSender {
     }
   }
 
-  /** Releases the guard once the page is shown again from the history, or once the screen has gone. */
+  /**
+   * Releases the guard once the page is shown again from the history, once the screen has gone, or
+   * with the error once the checkout page has not replaced this one in time.
+   */
   private releaseOnReturn(release: () => void): void {
     const stop = new AbortController();
     const free = () => {
       stop.abort();
+      clearTimeout(timer);
       release();
     };
+    const timer = setTimeout(() => {
+      showMessage('Commande', 'Une erreur est survenue');
+      free();
+    }, REQUEST_TIMEOUT);
+    // A page that has gone runs no timer; one kept in the history is shown again before its timers run.
     window.addEventListener('pageshow', (e) => e.persisted && free(), { signal: stop.signal });
     const screen = this.opts.signal;
     if (screen?.aborted) free();
