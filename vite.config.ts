@@ -77,7 +77,7 @@ function devBackoffice(): Plugin {
     async configureServer() {
       // @ts-expect-error plain JS server of the demo back-office
       const { startServer } = await import('./backoffice/server.mjs');
-      await startServer({ port: devBackofficePort, appDir: outDir });
+      await startServer({ port: devBackofficePort, appDir: outDir, drawPicturesAhead: true });
       console.log(`  Demo back-office on http://localhost:${devBackofficePort}/`);
     },
     transformIndexHtml: (html) => html.replace('connect-src http: https:', 'connect-src http: https: ws:'),

@@ -1,7 +1,7 @@
 // Demo back-office: answers the app's service pages from the demo data, serves the built app,
 // stands in for the PayPal checkout and the payment pages, and keeps what it received for tests.
 //
-//   node backoffice/server.mjs [--port N] [--app DIR] [--host H]
+//   node backoffice/server.mjs [--port N] [--app DIR] [--host H] [--draw-ahead]
 import http from 'node:http';
 import net from 'node:net';
 import { createReadStream, promises as fsp } from 'node:fs';
@@ -357,8 +357,10 @@ function listen(server, port, host) {
 /**
  * Starts the server. Without `host` it listens on both loopback addresses (127.0.0.1 and ::1)
  * so that http://localhost:PORT reaches it whichever one a client tries; port 0 picks a free port.
+ * `drawPicturesAhead` draws the icons and thumbnails between requests from the start: for a person
+ * trying the demo, not for the servers of tests and measures.
  */
-export async function startServer({ port = 8080, appDir = 'dist', host } = {}) {
+export async function startServer({ port = 8080, appDir = 'dist', host, drawPicturesAhead = false } = {}) {
   const server = http.createServer();
   server.on('clientError', (_e, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
@@ -367,9 +369,11 @@ export async function startServer({ port = 8080, appDir = 'dist', host } = {}) {
   await listen(server, port, host ?? '127.0.0.1');
   const actualPort = server.address().port;
   server.on('request', createHandler({ appDir, port: actualPort }));
-  let closed = false;
-  server.on('close', () => (closed = true));
-  drawAhead(() => closed);
+  if (drawPicturesAhead) {
+    let closed = false;
+    server.on('close', () => (closed = true));
+    drawAhead(() => closed);
+  }
   if (host === undefined) {
     const v6 = net.createServer((socket) => server.emit('connection', socket));
     v6.on('error', () => {}); // no IPv6 loopback here: 127.0.0.1 serves alone
@@ -379,7 +383,8 @@ export async function startServer({ port = 8080, appDir = 'dist', host } = {}) {
   return server;
 }
 
-function parseArgs(argv) {
+/** The options of the command line: `--port N`, `--app DIR`, `--host H`, `--draw-ahead`. */
+export function parseArgs(argv) {
   const opts = {};
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s);
@@ -387,11 +392,12 @@ function parseArgs(argv) {
     if (flag === '--port') opts.port = take();
     else if (flag === '--app') opts.appDir = take();
     else if (flag === '--host') opts.host = take();
-    else throw new Error(`unknown option ${argv[i]} (use --port N, --app DIR, --host H)`);
+    else if (flag === '--draw-ahead' && inline === undefined) opts.drawPicturesAhead = true;
+    else throw new Error(`unknown option ${argv[i]} (use --port N, --app DIR, --host H, --draw-ahead)`);
   }
   const port = opts.port ?? process.env.PORT ?? '8080';
   if (!/^\d{1,5}$/.test(String(port)) || Number(port) > 65535) throw new Error(`bad port ${port}`);
-  return { port: Number(port), appDir: opts.appDir ?? 'dist', host: opts.host };
+  return { port: Number(port), appDir: opts.appDir ?? 'dist', host: opts.host, drawPicturesAhead: opts.drawPicturesAhead ?? false };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

@@ -35,7 +35,7 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-startServer({ port: Number(port), appDir: process.env.OUT_DIR || 'dist' }).then(
+startServer({ port: Number(port), appDir: process.env.OUT_DIR || 'dist', drawPicturesAhead: true }).then(
   () => console.log(`${settings.g_ApplicationName} (${settings.g_MainTemplate}) on http://localhost:${port}/ — posted orders at http://localhost:${port}/__demo/posted`),
   (e) => {
     console.error(`cannot listen on port ${port}: ${e.message}`);
