@@ -1,7 +1,7 @@
 // Services of the loyalty programmes and of the product scanner: the subscription status, the
 // subscriptions, the card picture, the purchases reported by a scan, and the product of a barcode.
 import { escapeMarkup } from './lib/markup.mjs';
-import { HttpError, bad, isDemoApp, json, need, parseJsonBody, productRecord, registerServices, value } from './services.mjs';
+import { HttpError, bad, cartLinesOf, isDemoApp, json, need, parseJsonBody, postedRecord, productRecord, registerServices, value } from './services.mjs';
 import { CATALOGUE_INSTANCE_ID } from './data/business.mjs';
 import { PRODUCTS } from './data/catalogue.mjs';
 import { BARCODES, PROGRAMMES } from './data/loyalty.mjs';
@@ -24,19 +24,11 @@ function subscriptions(ctx, p) {
   return ctx.state.fide.get(key);
 }
 
-/** Checks a subscription body: `records` holding one record with the four texts and `Caddy`, the JSON text of a list of lines. */
+/** Checks a subscription body: `records` holding one record with the four texts and its cart lines, each with its ID and whole Quantity. */
 function subscriptionRecord(body) {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw bad('the body must be a JSON object');
-  const record = Array.isArray(body.records) && body.records.length === 1 ? body.records[0] : undefined;
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) throw bad('records must hold the one subscription record');
-  for (const k of ['firstname', 'lastname', 'email', 'phone', 'Caddy']) if (typeof record[k] !== 'string') throw bad(`${k} must be a text`);
-  let lines;
-  try {
-    lines = JSON.parse(record.Caddy);
-  } catch {
-    throw bad('Caddy is not JSON');
-  }
-  if (!Array.isArray(lines) || lines.some((l) => l === null || typeof l !== 'object' || !('ID' in l) || !Number.isInteger(l.Quantity))) {
+  const record = postedRecord(body, 'subscription');
+  for (const k of ['firstname', 'lastname', 'email', 'phone']) if (typeof record[k] !== 'string') throw bad(`${k} must be a text`);
+  if (cartLinesOf(record).some((l) => l === null || typeof l !== 'object' || !('ID' in l) || !Number.isInteger(l.Quantity))) {
     throw bad('Caddy must list the cart lines with their ID and whole Quantity');
   }
   return record;

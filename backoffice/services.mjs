@@ -131,31 +131,43 @@ export function parseJsonBody(ctx) {
   }
 }
 
-/** Checks an order body: `records` holding one order record whose `Caddy` is the JSON text of a list. */
-function orderRecord(body) {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw bad('the body must be a JSON object');
+const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The record of a posted body `{ records: [record] }`, checked to be an object; `what` names it in
+ * the refusals. With `more`, later records may follow the first.
+ */
+export function postedRecord(body, what, { more = false } = {}) {
+  if (!isObject(body)) throw bad('the body must be a JSON object');
   const { records } = body;
-  if (!Array.isArray(records) || records.length === 0) throw bad('records must be a list holding the order');
-  const order = records[0];
-  if (order === null || typeof order !== 'object' || Array.isArray(order)) throw bad('the order record must be an object');
-  if (typeof order.Caddy !== 'string') throw bad('Caddy must be the JSON text of the cart lines');
+  if (!Array.isArray(records) || records.length === 0 || (!more && records.length > 1)) throw bad(`records must be a list holding the ${what}`);
+  if (!isObject(records[0])) throw bad(`the ${what} record must be an object`);
+  return records[0];
+}
+
+/** The cart lines of a posted record: its `Caddy` is the JSON text of a list. */
+export function cartLinesOf(record) {
+  if (typeof record.Caddy !== 'string') throw bad('Caddy must be the JSON text of the cart lines');
   let lines;
   try {
-    lines = JSON.parse(order.Caddy);
+    lines = JSON.parse(record.Caddy);
   } catch {
     throw bad('Caddy is not JSON');
   }
   if (!Array.isArray(lines)) throw bad('Caddy must hold a list of cart lines');
+  return lines;
+}
+
+/** Checks an order body: `records` holding the order record first, with its cart lines. */
+function orderRecord(body) {
+  const order = postedRecord(body, 'order', { more: true });
+  cartLinesOf(order);
   return order;
 }
 
 /** Checks a booking body: `records` holding one booking whose place is a number. */
 function bookingRecord(body) {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw bad('the body must be a JSON object');
-  const { records } = body;
-  if (!Array.isArray(records) || records.length !== 1) throw bad('records must be a list holding the booking');
-  const booking = records[0];
-  if (booking === null || typeof booking !== 'object' || Array.isArray(booking)) throw bad('the booking record must be an object');
+  const booking = postedRecord(body, 'booking');
   if (typeof booking.location !== 'number') throw bad('location must be the place\'s ID as a number');
   return booking;
 }

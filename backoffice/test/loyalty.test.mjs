@@ -45,6 +45,8 @@ describe('loyalty programmes', () => {
     ['a cart line without a whole quantity', { records: [record({ Caddy: '[{"ID":"1","Quantity":"2"}]' })] }],
     ['a missing field', { records: [record({ email: undefined })] }],
     ['no record', { records: [] }],
+    ['two records', { records: [record(), record()] }],
+    ['a cart that is not a list', { records: [record({ Caddy: '{"ID":"1","Quantity":2}' })] }],
   ])('refuses %s', async (_name, body) => {
     expect((await subscribe(programme('1234', '24'), body)).status).toBe(400);
   });

@@ -173,6 +173,8 @@ describe('orders', () => {
     ['no sanssalle key', 'AddOrder2', 'ApplicationID=1234&DeviceID=TEST', JSON.stringify({ records: [{ Caddy: cart }] })],
     ['a booking whose place is a text', 'AddReservation2', 'ApplicationID=1234&DeviceID=TEST', JSON.stringify({ records: [{ name: 'Dupont', location: '3' }] })],
     ['a booking without records', 'AddReservation2', 'ApplicationID=1234&DeviceID=TEST', '{"name":"Dupont"}'],
+    ['two bookings', 'AddReservation2', 'ApplicationID=1234&DeviceID=TEST', JSON.stringify({ records: [{ location: 3 }, { location: 4 }] })],
+    ['an order record that is a list', 'AddOrder2', 'ApplicationID=1234&DeviceID=TEST&sanssalle=0', JSON.stringify({ records: [[{ Caddy: cart }]] })],
   ])('refuses %s with 400, records it and keeps serving', async (_name, name, query, body) => {
     const res = await fetch(svc(name, query), { method: 'POST', body });
     expect(res.status).toBe(400);
