@@ -10,12 +10,13 @@ import { Buffer } from 'node:buffer';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { runService, HttpError } from './services.mjs';
+import './pages.mjs';
 import './loyalty.mjs';
+import './members.mjs';
 import { escapeMarkup, htmlPage } from './lib/markup.mjs';
 import { iconPng } from './lib/png.mjs';
 import { SHARE_ICONS } from './data/publications.mjs';
 import { mapAnswer } from './map.mjs';
-import { runMemberService } from './members.mjs';
 import { drawAhead, picturePng } from './pictures.mjs';
 
 const CONTENT_TYPES = {
@@ -180,7 +181,7 @@ async function service(req, res, state, name, query, base) {
   let answer;
   try {
     const ctx = { method: req.method, query, body, base, state };
-    answer = runMemberService(name, ctx) ?? runService(name, ctx);
+    answer = runService(name, ctx);
   } catch (e) {
     if (!(e instanceof HttpError)) throw e;
     if (entry) entry.status = e.status;

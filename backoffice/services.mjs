@@ -9,7 +9,6 @@ import { CATEGORIES, PRODUCTS, PRODUCT_REVIEWS } from './data/catalogue.mjs';
 import { PAYMENT_SETTINGS, LOCATIONS, DELIVERY_SCHEDULE } from './data/shops.mjs';
 import { RESA_FIELDS } from './data/booking.mjs';
 import { FLYERS } from './data/publications.mjs';
-import { pageServices } from './pages.mjs';
 
 const PAGE_SIZE = 10;
 
@@ -33,7 +32,7 @@ export function need(ctx, ...keys) {
   if (missing.length) throw bad(`missing query key${missing.length > 1 ? 's' : ''} ${missing.join(', ')}`);
 }
 
-function wholeNumber(ctx, key, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}) {
+export function wholeNumber(ctx, key, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}) {
   const text = value(ctx, key);
   if (text === undefined) return undefined;
   if (!/^-?\d{1,9}$/.test(text)) throw bad(`${key} must be a whole number`);
@@ -43,7 +42,7 @@ function wholeNumber(ctx, key, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}) 
 }
 
 /** Picture box asked by Width/Height, kept to sizes a phone can show. */
-function pictureBox(ctx) {
+export function pictureBox(ctx) {
   const w = wholeNumber(ctx, 'Width', { min: 0, max: 100000 });
   const h = wholeNumber(ctx, 'Height', { min: 0, max: 100000 });
   const clamp = (n, dflt) => Math.min(2048, Math.max(16, n || dflt));
@@ -51,7 +50,7 @@ function pictureBox(ctx) {
 }
 
 /** The slice of a paged list that `start`/`limit` (or `page`) ask for. */
-function pageOf(list, ctx) {
+export function pageOf(list, ctx) {
   const limit = wholeNumber(ctx, 'limit', { min: 1, max: 100 }) ?? PAGE_SIZE;
   let start = wholeNumber(ctx, 'start', { min: 0 });
   if (start === undefined) {
@@ -174,6 +173,16 @@ function bookingRecord(body) {
 
 // ---- the services ----
 
+const products = {
+  handle(ctx) {
+    need(ctx, 'ApplicationID', 'DeviceID', 'Version', 'CategoryID', 'Width', 'Height');
+    const category = String(wholeNumber(ctx, 'CategoryID'));
+    const box = pictureBox(ctx);
+    const list = isDemoApp(value(ctx, 'ApplicationID')) ? PRODUCTS.filter((p) => p.category === category) : [];
+    return json(pageOf(list, ctx).map((p) => productRecord(p, ctx, box)));
+  },
+};
+
 /**
  * name -> { method, handle(ctx) }. A handler answers { type, body } or throws HttpError.
  * `ctx.query` holds the query as [key, value] pairs in the order sent.
@@ -243,15 +252,9 @@ const SERVICES = {
     },
   },
 
-  SyncProducts3: {
-    handle(ctx) {
-      need(ctx, 'ApplicationID', 'DeviceID', 'Version', 'CategoryID', 'Width', 'Height');
-      const category = String(wholeNumber(ctx, 'CategoryID'));
-      const box = pictureBox(ctx);
-      const list = isDemoApp(value(ctx, 'ApplicationID')) ? PRODUCTS.filter((p) => p.category === category) : [];
-      return json(pageOf(list, ctx).map((p) => productRecord(p, ctx, box)));
-    },
-  },
+  SyncProducts3: products,
+  // Products of the member business's own catalogue are asked the same way.
+  SyncProducts2: products,
 
   SyncNews3: {
     handle(ctx) {
@@ -356,21 +359,34 @@ const SERVICES = {
   },
 };
 
-Object.assign(SERVICES, pageServices({ need, value, wholeNumber, pictureBox, picture, isDemoApp, json }));
+/** The services that one application answers in its own way, by its ApplicationID: name -> { method, handle(ctx) }. */
+const OWN_SERVICES = new Map();
 
-// Products of the member business's own catalogue are asked the same way.
-SERVICES.SyncProducts2 = SERVICES.SyncProducts3;
+/**
+ * Adds the services of another file: name -> { method, handle(ctx) }. With `application`, they
+ * answer only that application's GET or POST as they declare; its other requests go on to the
+ * services of every application.
+ */
+export function registerServices(more, { application } = {}) {
+  if (application !== undefined && !OWN_SERVICES.has(application)) OWN_SERVICES.set(application, {});
+  const table = application === undefined ? SERVICES : OWN_SERVICES.get(application);
+  for (const name of Object.keys(more)) if (Object.hasOwn(table, name)) throw new Error(`service ${name} registered twice`);
+  Object.assign(table, more);
+}
 
-/** Adds the services of another file: name -> { method, handle(ctx) }. */
-export function registerServices(more) {
-  Object.assign(SERVICES, more);
+const methodOf = (service) => service.method ?? 'GET';
+
+function serviceFor(name, ctx) {
+  const own = OWN_SERVICES.get(value(ctx, 'ApplicationID'));
+  if (own && Object.hasOwn(own, name) && methodOf(own[name]) === ctx.method) return own[name];
+  return Object.hasOwn(SERVICES, name) ? SERVICES[name] : undefined;
 }
 
 /** Runs one service; answers { status, type, body } where body is a text or a Buffer. */
 export function runService(name, ctx) {
-  const service = Object.hasOwn(SERVICES, name) ? SERVICES[name] : undefined;
+  const service = serviceFor(name, ctx);
   if (!service) throw new HttpError(404, `unknown service ${name}`);
-  const method = service.method ?? 'GET';
+  const method = methodOf(service);
   if (ctx.method !== method) throw new HttpError(405, `${name} answers ${method} only`);
   const { type, body } = service.handle(ctx);
   if (type === 'xml') return { status: 200, type: 'text/xml; charset=utf-8', body };
@@ -378,6 +394,3 @@ export function runService(name, ctx) {
   return { status: 200, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };
 }
 
-
-// What the services of other applications of the back-office (its member businesses) share with these.
-export const serviceHelpers = { value, need, wholeNumber, pictureBox, pageOf, picture, productRecord };

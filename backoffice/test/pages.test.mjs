@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { runService } from '../services.mjs';
+import '../pages.mjs';
 
 const call = (name, query) => runService(name, { method: 'GET', query: [...new URLSearchParams(query)], base: 'http://demo.test/Talmorin2.5', state: {} });
 const json = (name, query) => JSON.parse(call(name, query).body);
