@@ -3,10 +3,10 @@
 //   /map/routing/route/v1/driving/<lon>,<lat>;<lon>,<lat>   a route along the straight line, with a few points
 //   /map/geocoding/reverse?lat=..&lon=..                an address text: the nearest demo street address
 import { encodePng } from '../scripts/lib/png.mjs';
+import { boundedCache } from './lib/cache.mjs';
 
 const TILE = 256;
-const MAX_TILES_KEPT = 400;
-const tiles = new Map();
+const keep = boundedCache(400);
 
 const GROUND = [239, 233, 220];
 const STREET = [255, 255, 255];
@@ -35,16 +35,7 @@ function tilePng(z, x, y) {
   return encodePng(TILE, TILE, px);
 }
 
-function tile(z, x, y) {
-  const key = `${z}/${x}/${y}`;
-  let png = tiles.get(key);
-  if (!png) {
-    png = tilePng(z, x, y);
-    if (tiles.size >= MAX_TILES_KEPT) tiles.delete(tiles.keys().next().value);
-    tiles.set(key, png);
-  }
-  return png;
-}
+const tile = (z, x, y) => keep(`${z}/${x}/${y}`, () => tilePng(z, x, y));
 
 const ADDRESSES = [
   [45.7597, 4.8422, '12 Place des Tilleuls, 69003 Lyon, France'],

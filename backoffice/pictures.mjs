@@ -3,6 +3,7 @@
 import { PIECES, illustration } from '../scripts/lib/bakery.mjs';
 import { BLACK, WHITE, Canvas, clamp01, hex, mix } from '../scripts/lib/draw.mjs';
 import { GLYPH_BY_ACTIVITY, pictogram } from '../scripts/lib/pictograms.mjs';
+import { boundedCache } from './lib/cache.mjs';
 import { iconPng } from './lib/png.mjs';
 import { MODULES } from './data/business.mjs';
 import { CATEGORIES, PRODUCTS } from './data/catalogue.mjs';
@@ -55,21 +56,7 @@ export function pictureOf(kind, id) {
   return { piece, seed: numberOf(owner) + Number(nth) - 1 };
 }
 
-// Drawn pictures are kept, the latest ones only, so that a long run cannot exhaust memory.
-const MAX_KEPT = 400;
-const kept = new Map();
-
-function keep(key, draw) {
-  let png = kept.get(key);
-  if (png) {
-    kept.delete(key);
-  } else {
-    png = draw();
-    if (kept.size >= MAX_KEPT) kept.delete(kept.keys().next().value);
-  }
-  kept.set(key, png);
-  return png;
-}
+const keep = boundedCache(400);
 
 /** The PNG picture of a content address, `width` by `height` pixels. */
 export function picturePng(kind, id, width, height) {
