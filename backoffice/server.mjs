@@ -197,7 +197,6 @@ function picture(res, kind, id, query) {
     const n = v !== undefined && /^\d{1,5}$/.test(v) ? Number(v) : dflt;
     return Math.min(2048, Math.max(8, n));
   };
-  // The addresses keep the .svg ending that the demo data and tests name; the pictures are PNG.
   const png = picturePng(kind, id, size('w', 320), size('h', 240));
   return send(res, 200, 'image/png', png, { 'Cache-Control': 'max-age=3600' });
 }
@@ -330,7 +329,7 @@ function createHandler({ appDir = 'dist', port = 8080 } = {}) {
       if (pathname.startsWith('/map/')) return mapStandIn(req, res, pathname, query);
       let m = /^(.*)\/Services\/([A-Za-z0-9_]+)\.aspx$/.exec(pathname);
       if (m) return await service(req, res, state, m[2], query, origin(req, port) + m[1]);
-      m = /\/Images\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.svg$/.exec(pathname);
+      m = /\/Images\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.png$/.exec(pathname);
       if (m) return picture(res, m[1], m[2], query);
       m = /\/Res\/([a-z_]+)\.png$/.exec(pathname);
       if (m && Object.hasOwn(SHARE_ICONS, m[1])) return shareIcon(res, SHARE_ICONS[m[1]]);

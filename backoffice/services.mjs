@@ -65,7 +65,7 @@ export const json = (body) => ({ type: 'json', body });
 
 // ---- pictures ----
 
-export const picture = (ctx, kind, id, w, h) => `${ctx.base}/Images/${kind}/${encodeURIComponent(id)}.svg?w=${w}&h=${h}`;
+export const picture = (ctx, kind, id, w, h) => `${ctx.base}/Images/${kind}/${encodeURIComponent(id)}.png?w=${w}&h=${h}`;
 
 const iconBase64 = (module, size) => moduleIconPng(module, size).toString('base64');
 

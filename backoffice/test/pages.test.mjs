@@ -28,7 +28,7 @@ describe('page and gallery services', () => {
   it('gives two rich texts with contact sections for their two instances, and none for another', () => {
     const texts = (id) => json('SyncTexts2', `ApplicationID=1234&DeviceID=TEST&InstanceID=${id}&Width=300&Height=140`).map((t) => t.Content);
     for (const id of ['22', '40']) expect(texts(id).at(-1)).toMatch(/#nom#.+#nom#.*#tel#.+#tel#/s);
-    expect(texts('22')[0]).toContain('/Images/page/22.svg?w=300&h=140');
+    expect(texts('22')[0]).toContain('/Images/page/22.png?w=300&h=140');
     expect(texts('41')).toEqual([]);
   });
 
@@ -46,6 +46,6 @@ describe('page and gallery services', () => {
     const doc = new DOMParser().parseFromString(call('SyncPhotos', 'ApplicationID=1234&DeviceID=TEST&Version=0').body, 'text/xml');
     const images = [...doc.querySelectorAll('Photos > Photo > Image')].map((e) => e.textContent);
     expect(images).toHaveLength(7);
-    expect(images[0]).toBe('http://demo.test/Talmorin2.5/Images/photo/1401.svg?w=640&h=480');
+    expect(images[0]).toBe('http://demo.test/Talmorin2.5/Images/photo/1401.png?w=640&h=480');
   });
 });

@@ -122,7 +122,11 @@ describe('publications', () => {
     const doc = new DOMParser().parseFromString(text, 'text/xml');
     const flyers = [...doc.querySelectorAll('Flyers > Flyer')];
     expect(flyers.map((f) => f.querySelector('Name').textContent)).toContain('Le "Brunch des Tilleuls" chaque dimanche');
-    expect(flyers[0].querySelector('Image').textContent).toMatch(/\/Images\/flyer\/601\.svg\?w=320&h=480$/);
+    expect(flyers[0].querySelector('Image').textContent).toMatch(/\/Images\/flyer\/601\.png\?w=320&h=480$/);
+    // The picture's address names the type it is served as.
+    const picture = await fetch(flyers[0].querySelector('Image').textContent);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
     for (const name of ['facebook_logo', 'twitter_logo']) {
       const res = await fetch(`${demo.base}/Talmorin2.5/Res/${name}.png`);
       expect(res.headers.get('content-type')).toBe('image/png');

@@ -20,7 +20,7 @@ interface ListCase {
 const LISTS: ListCase[] = [
   {
     label: 'Photos', list: '.x-photo-grid', row: '.x-photo-tile',
-    reply: (origin) => ['SyncPhotos', `<Photos>${range(24).map((id) => `<Photo><ID>${id}</ID><Image>${origin}/Images/photo/${Number(id) % 4}.svg?w=640&amp;h=480</Image></Photo>`).join('')}</Photos>`, 'text/xml'],
+    reply: (origin) => ['SyncPhotos', `<Photos>${range(24).map((id) => `<Photo><ID>${id}</ID><Image>${origin}/Images/photo/${Number(id) % 4}.png?w=640&amp;h=480</Image></Photo>`).join('')}</Photos>`, 'text/xml'],
   },
   { label: 'Vidéos', list: '.x-video-list', row: '.x-video-cell' },
   {

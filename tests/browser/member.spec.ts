@@ -38,7 +38,7 @@ test.describe('member-business screen', () => {
     await openFixtureMember(page, products, 'Fromagerie');
     await expect(photos(page)).toHaveCount(3);
     expect(await photos(page).evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname.replace(/^.*\/Images\//, '')))).toEqual(
-      ['member/4301.svg', 'member/4302.svg', 'member/4303.svg'],
+      ['member/4301.png', 'member/4302.png', 'member/4303.png'],
     );
     await fail(page, 'SyncPhotos');
     const photoAnswers = answers(page, 'SyncPhotos');

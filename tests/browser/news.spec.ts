@@ -109,7 +109,7 @@ test.describe('news list', () => {
     const photos = (await stored(page, 'MyOfflinePhotoNews'))!;
     expect(photos.length).toBe(2 + 1 + 3 + 1 + 2 + 1 + 2 + 3 + 1 + 2 + 0 + 0 + 1);
     expect(new Set(photos.map((p) => p.Photo)).size).toBe(photos.length);
-    expect(photos.slice(0, 3).map((p) => [p.News, String(p.Photo).replace(/^.*\/news\//, '').replace(/\.svg.*$/, '')])).toEqual([['501', '501-1'], ['501', '501-2'], ['502', '502-1']]);
+    expect(photos.slice(0, 3).map((p) => [p.News, String(p.Photo).replace(/^.*\/news\//, '').replace(/\.png.*$/, '')])).toEqual([['501', '501-1'], ['501', '501-2'], ['502', '502-1']]);
   });
 
   test('an item not marked "ADD" is listed and opens with its own photos, but is not copied', async ({ page }) => {

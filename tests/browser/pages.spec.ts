@@ -354,7 +354,7 @@ test.describe('photo grid and carousel', () => {
     await expect(carousel.locator('.x-carousel-indicator')).toBeHidden();
     const inView = () => carousel.locator('.x-album-picture').evaluateAll((els) => els.findIndex((e) => Math.abs(e.getBoundingClientRect().left) < 2));
     await expect.poll(inView).toBe(3);
-    await expect(current(page).locator('#carrouselImage3')).toHaveAttribute('src', /\/Images\/photo\/1404\.svg/);
+    await expect(current(page).locator('#carrouselImage3')).toHaveAttribute('src', /\/Images\/photo\/1404\.png/);
 
     await swipeLeft(page, carousel);
     await expect.poll(inView).toBe(4);
