@@ -57,6 +57,9 @@ function huffmanCodes({ bits, values }) {
   return codes;
 }
 
+const LUMA_CODES = { dc: huffmanCodes(DC_LUMA), ac: huffmanCodes(AC_LUMA) };
+const CHROMA_CODES = { dc: huffmanCodes(DC_CHROMA), ac: huffmanCodes(AC_CHROMA) };
+
 function scaledTable(table, quality) {
   const q = Math.min(100, Math.max(1, quality));
   const s = q < 50 ? 5000 / q : 200 - q * 2;
@@ -145,9 +148,9 @@ export function encodeJpeg(width, height, rgba, quality = 88) {
   const qLuma = scaledTable(LUMA_Q, quality);
   const qChroma = scaledTable(CHROMA_Q, quality);
   const tables = [
-    { q: qLuma, dc: huffmanCodes(DC_LUMA), ac: huffmanCodes(AC_LUMA) },
-    { q: qChroma, dc: huffmanCodes(DC_CHROMA), ac: huffmanCodes(AC_CHROMA) },
-    { q: qChroma, dc: huffmanCodes(DC_CHROMA), ac: huffmanCodes(AC_CHROMA) },
+    { q: qLuma, ...LUMA_CODES },
+    { q: qChroma, ...CHROMA_CODES },
+    { q: qChroma, ...CHROMA_CODES },
   ];
   const w = new BitWriter();
   const previous = [0, 0, 0];
