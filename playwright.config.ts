@@ -1,20 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found on PATH: install it or set CHROMIUM_PATH');
-}
-
 import { mkdirSync } from 'node:fs';
+// @ts-expect-error plain JS helper shared with the bench
+import { chromiumPath } from './scripts/chromium.mjs';
 import { BUILDS_DIR, TEST_PORT } from './tests/browser/variants';
 
 // The back-office starts before the global set-up builds the app into this folder.

@@ -9,12 +9,13 @@
 // in bench/results/latest.json and in a file of their own per bench run.
 import { loadSettings, servedOn } from '../scripts/settings.mjs';
 import { chromium } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../backoffice/server.mjs';
+import { chromiumPath } from '../scripts/chromium.mjs';
 import { bufferedEntries, drawnAt, screenShown, sleep, tap, waitUntil } from './lib/page.mjs';
 import { heapSnapshotTotals } from './lib/heap.mjs';
 import { medianRatio, summarize } from './lib/stats.mjs';
@@ -57,10 +58,6 @@ writeFileSync(settingsFile, JSON.stringify(servedOn(loadSettings('settings/demo.
 if (!process.env.BENCH_NO_BUILD) execFileSync(process.execPath, ['scripts/build.mjs'], { env: { ...process.env, APP_SETTINGS: settingsFile, OUT_DIR: out, BUILD_QUIET: '1' }, stdio: 'inherit' });
 copyFileSync('bench/minimal.html', resolve(out, 'minimal.html'));
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 const CHROMIUM = chromiumPath();
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 

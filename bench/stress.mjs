@@ -5,10 +5,11 @@
 //   node bench/stress.mjs            (after npm run build; BENCH_NO_BUILD=1 keeps an earlier bench build)
 import { loadSettings, servedOn } from '../scripts/settings.mjs';
 import { chromium } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startServer } from '../backoffice/server.mjs';
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT || 8191);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU || 4);
@@ -20,11 +21,6 @@ mkdirSync('bench/results', { recursive: true });
 const settingsFile = resolve('bench/results/stress-settings.json');
 writeFileSync(settingsFile, JSON.stringify(servedOn(loadSettings('settings/demo.json'), PORT)));
 if (!process.env.BENCH_NO_BUILD) execFileSync(process.execPath, ['scripts/build.mjs'], { env: { ...process.env, APP_SETTINGS: settingsFile, OUT_DIR: out, BUILD_QUIET: '1' }, stdio: 'inherit' });
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
 // ---- hostile replies ----
 

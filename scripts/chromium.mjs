@@ -1,0 +1,28 @@
+// The Chromium that the browser tests and the bench drive: CHROMIUM_PATH, else `chromium` (then
+// `chromium-browser`) found on PATH. No browser is ever downloaded.
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const NAMES = ['chromium', 'chromium-browser'];
+
+function isProgram(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The browser's executable; throws, saying how to get one, when there is none. */
+export function chromiumPath(env = process.env) {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of NAMES) {
+    for (const dir of dirs) {
+      const file = join(dir, name);
+      if (isProgram(file)) return file;
+    }
+  }
+  throw new Error('Chromium not found on PATH: install it (on Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
+}
