@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { startServer } from '../backoffice/server.mjs';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { bufferedEntries, drawnAt, screenShown, sleep, tap, waitUntil } from './lib/page.mjs';
-import { heapSnapshotTotals } from './lib/heap.mjs';
+import { HEAP_GROWTH_BUDGET, heapGrowth, readHeap } from './lib/heap.mjs';
 import { medianRatio, summarize } from './lib/stats.mjs';
 import { forcedLayouts, pageThread, tasks } from './lib/trace.mjs';
 
@@ -37,7 +37,7 @@ const BUDGETS = {
   forcedLayoutsAtStart: 0,
   idleMainThreadMsPerS: 5,
   catalogueFirstToSecond: 1.3,
-  heapGrowth: 0.1,
+  heapGrowth: HEAP_GROWTH_BUDGET,
   lighthouseScore: 98,
   lighthouseLcpMs: 2000,
 };
@@ -226,23 +226,22 @@ async function memory(loops) {
     await tapItem(page, 'homeButton');
     await onHome(page);
   };
+  // The heap is held to its budget without the engine's compiled code (see lib/heap.mjs); its used size
+  // and the code are kept beside it.
   const measure = async () => {
     await sleep(500);
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await readHeap(cdp);
     const dom = await cdp.send('Memory.getDOMCounters');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const snapshot = await heapSnapshotTotals(cdp);
     const mb = (bytes) => +(bytes / 1048576).toFixed(3);
-    // The JS heap without its compiled code: what the page's own objects hold.
-    return { nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, heapMB: mb(heap.usedSize), heapDataMB: mb(heap.usedSize - snapshot.codeBytes), heapCodeMB: mb(snapshot.codeBytes) };
+    return { nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, heap, heapMB: mb(heap.usedBytes), heapDataMB: mb(heap.dataBytes), heapCodeMB: mb(heap.codeBytes) };
   };
   await loop();
   const after1 = await measure();
   for (let i = 1; i < loops; i++) await loop();
   const afterN = await measure();
   await context.close();
-  const growth = (key) => +((afterN[key] - after1[key]) / after1[key]).toFixed(4);
-  return { after1, afterN, heapGrowth: growth('heapMB'), heapDataGrowth: growth('heapDataMB') };
+  const growth = heapGrowth(after1.heap, afterN.heap);
+  return { after1, afterN, heapGrowth: growth.used, heapDataGrowth: growth.data };
 }
 
 async function lighthouseRuns(n) {
@@ -340,7 +339,8 @@ const figures = {
         listeners: { after1: summarize(memoryRuns.map((m) => m.after1.listeners), 0), afterN: summarize(memoryRuns.map((m) => m.afterN.listeners), 0) },
         heapMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapMB), 3) },
         heapGrowth: summarize(memoryRuns.map((m) => m.heapGrowth), 4),
-        // The same without the compiled code that a heap snapshot counts: what the page's own objects hold.
+        // The same without the compiled code that a heap snapshot counts: what the page's own objects
+        // hold, and the figure held to the budget.
         heapDataMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapDataMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapDataMB), 3) },
         heapCodeMB: { after1: summarize(memoryRuns.map((m) => m.after1.heapCodeMB), 3), afterN: summarize(memoryRuns.map((m) => m.afterN.heapCodeMB), 3) },
         heapDataGrowth: summarize(memoryRuns.map((m) => m.heapDataGrowth), 4),
@@ -358,23 +358,26 @@ const figures = {
 };
 
 const f = figures;
-// A figure that could not be measured (null) fails its budget.
+// A figure that could not be measured (null) fails its budget; the figures of the start runs are
+// checked only when there are start runs (BENCH_RUNS=0 leaves them out).
 const atMost = (v, budget) => v !== null && v !== undefined && v <= budget;
 const checks = {
-  iconsRatio: atMost(f.iconsRatio.median, BUDGETS.iconsRatio),
-  initialJsGzipKB: atMost(f.initialJsGzipKB.median, BUDGETS.initialJsGzipKB),
-  startLongTasks: atMost(f.startLongTasks.longestMs.max, BUDGETS.longTaskMs),
-  roadLongTasks: atMost(f.roadLongTasks.longestMs.max, BUDGETS.longTaskMs),
-  forcedLayoutsAtStart: atMost(f.forcedLayoutsAtStart.max, BUDGETS.forcedLayoutsAtStart),
-  idleMainThreadMsPerS: atMost(f.idleMainThreadMsPerS.median, BUDGETS.idleMainThreadMsPerS - 1e-9),
-  catalogueFirstToSecond: atMost(f.catalogueFirstToSecond.median, BUDGETS.catalogueFirstToSecond),
+  ...(RUNS > 0 && {
+    iconsRatio: atMost(f.iconsRatio.median, BUDGETS.iconsRatio),
+    initialJsGzipKB: atMost(f.initialJsGzipKB.median, BUDGETS.initialJsGzipKB),
+    startLongTasks: atMost(f.startLongTasks.longestMs.max, BUDGETS.longTaskMs),
+    roadLongTasks: atMost(f.roadLongTasks.longestMs.max, BUDGETS.longTaskMs),
+    forcedLayoutsAtStart: atMost(f.forcedLayoutsAtStart.max, BUDGETS.forcedLayoutsAtStart),
+    idleMainThreadMsPerS: atMost(f.idleMainThreadMsPerS.median, BUDGETS.idleMainThreadMsPerS - 1e-9),
+    catalogueFirstToSecond: atMost(f.catalogueFirstToSecond.median, BUDGETS.catalogueFirstToSecond),
+  }),
   mapChunkOutOfStart: mapChunk.outOfStart,
   decoderChunkOutOfStart: decoderChunk.outOfStart,
 };
 if (f.memory) {
   checks.memoryNodes = memoryRuns.every((m) => m.after1.nodes === m.afterN.nodes);
   checks.memoryListeners = memoryRuns.every((m) => m.after1.listeners === m.afterN.listeners);
-  checks.memoryHeap = memoryRuns.every((m) => Math.abs(m.heapGrowth) <= BUDGETS.heapGrowth);
+  checks.memoryHeap = memoryRuns.every((m) => Math.abs(m.heapDataGrowth) <= BUDGETS.heapGrowth);
 }
 if (f.lighthouse) {
   checks.lighthouseScore = f.lighthouse.score.median !== null && f.lighthouse.score.median >= BUDGETS.lighthouseScore;
@@ -415,7 +418,7 @@ const lines = [
 if (f.memory) {
   const m = f.memory;
   lines.push(
-    `memory after 1 / ${MEMORY_LOOPS} loops (${MEMORY_RUNS} runs): nodes ${spread(m.nodes.after1)} / ${spread(m.nodes.afterN)}; listeners ${spread(m.listeners.after1)} / ${spread(m.listeners.afterN)}; heap ${spread(m.heapMB.after1, ' MB')} / ${spread(m.heapMB.afterN, ' MB')}, growth ${spread(m.heapGrowth)}; without compiled code ${spread(m.heapDataMB.after1, ' MB')} / ${spread(m.heapDataMB.afterN, ' MB')}, growth ${spread(m.heapDataGrowth)} (code ${spread(m.heapCodeMB.after1, ' MB')} / ${spread(m.heapCodeMB.afterN, ' MB')})`,
+    `memory after 1 / ${MEMORY_LOOPS} loops (${MEMORY_RUNS} runs): nodes ${spread(m.nodes.after1)} / ${spread(m.nodes.afterN)}; listeners ${spread(m.listeners.after1)} / ${spread(m.listeners.afterN)}; JS heap without compiled code ${spread(m.heapDataMB.after1, ' MB')} / ${spread(m.heapDataMB.afterN, ' MB')}, growth ${spread(m.heapDataGrowth)} budget ${BUDGETS.heapGrowth}; used size ${spread(m.heapMB.after1, ' MB')} / ${spread(m.heapMB.afterN, ' MB')}, growth ${spread(m.heapGrowth)}; compiled code ${spread(m.heapCodeMB.after1, ' MB')} / ${spread(m.heapCodeMB.afterN, ' MB')}`,
   );
 }
 if (f.lighthouse) {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { snapshotTotals } from './heap.mjs';
+import { chromium } from '@playwright/test';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HEAP_GROWTH_BUDGET, heapGrowth, readHeap, snapshotTotals } from './heap.mjs';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 import { medianRatio, quantile, summarize } from './stats.mjs';
 import { forcedLayouts, pageThread, tasks } from './trace.mjs';
 
@@ -68,4 +70,61 @@ describe('trace reading', () => {
     };
     expect(snapshotTotals(snapshot)).toEqual({ allBytes: 210, codeBytes: 50, dataBytes: 160 });
   });
+});
+
+// A page whose loop calls functions it has not called before, so that the engine compiles more code
+// from one loop to the next, as the app's does; with `keep`, each loop also keeps about 20 KB of
+// objects and closures alive.
+const WARMING_PAGE = `<script>
+  const steps = Array.from({ length: 400 }, (_, i) => new Function('x', 'let s = x; for (let k = 0; k < 40; k++) s = (s * ' + (i + 3) + ' + k) % 1009; return s;'));
+  const kept = [];
+  let loops = 0;
+  window.loop = (keep) => {
+    for (const step of steps.slice(loops * 20, loops * 20 + 20)) for (let n = 0; n < 2000; n++) step(n);
+    loops++;
+    if (keep) for (let i = 0; i < 100; i++) {
+      const entry = { loop: loops, i, tags: new Array(24).fill(i) };
+      kept.push(() => entry);
+    }
+  };
+</script>`;
+
+describe('heap reading', () => {
+  const LOOPS = 20;
+  let browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  });
+  afterAll(() => browser?.close());
+
+  /** The heap after the first loop and after the last, and its growth. */
+  async function loops(keep) {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.setContent(WARMING_PAGE);
+      await page.evaluate((k) => window.loop(k), keep);
+      const first = await readHeap(cdp);
+      await page.evaluate(([k, n]) => { for (let i = 1; i < n; i++) window.loop(k); }, [keep, LOOPS]);
+      const last = await readHeap(cdp);
+      return { first, last, growth: heapGrowth(first, last) };
+    } finally {
+      await context.close();
+    }
+  }
+
+  it('does not count the code compiled as the loops go by, and stays within the budget', async () => {
+    const { first, last, growth } = await loops(false);
+    // The used size alone would fail the budget here.
+    expect(last.codeBytes - first.codeBytes).toBeGreaterThan(200 * 1024);
+    expect(growth.used).toBeGreaterThan(HEAP_GROWTH_BUDGET);
+    expect(Math.abs(growth.data)).toBeLessThanOrEqual(HEAP_GROWTH_BUDGET);
+  }, 60000);
+
+  it('counts objects and closures that each loop keeps alive, over the budget', async () => {
+    const { first, last, growth } = await loops(true);
+    expect(last.dataBytes - first.dataBytes).toBeGreaterThan((LOOPS - 1) * 18 * 1024);
+    expect(growth.data).toBeGreaterThan(HEAP_GROWTH_BUDGET);
+  }, 60000);
 });
