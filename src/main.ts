@@ -8,30 +8,28 @@ import { Gallery } from './app';
 import './views/index';
 import './Panier';
 import { installFrenchDateNames } from './base/dates';
+import { inNewTask } from './base/tasks';
 import './controllers/Controller';
 
 // French month and day names, and "d/m/Y", for every date field and picker of the app.
 installFrenchDateNames();
 
-function pageReady(): void {
-  Gallery.launch();
-  dispatch(Gallery.defaultUrl);
-}
-
 /**
- * Whether the page is ready (DOMContentLoaded has been dispatched). The app's module runs once the
- * page is parsed but before that event, which comes in a task of its own: waiting for it lets the
- * browser paint between loading the code and building the screens.
+ * The screens, built once the page is parsed. The module may run while the page is still loading or
+ * once it is interactive, and in the latter case DOMContentLoaded would follow in this same task: the
+ * building always starts in a new task, so that evaluating the code and building the first screen are
+ * two tasks, with a chance to paint and to serve a tap between them.
  */
-function contentLoaded(): boolean {
-  if (document.readyState === 'complete') return true;
-  if (document.readyState === 'loading') return false;
-  const [nav] = performance.getEntriesByType?.('navigation') ?? [];
-  return nav instanceof PerformanceNavigationTiming ? nav.domContentLoadedEventStart > 0 : true;
+function pageReady(): void {
+  inNewTask(() => {
+    Gallery.launch();
+    // The home's own screen comes in the task after the module bar's start.
+    inNewTask(() => dispatch(Gallery.defaultUrl));
+  });
 }
 
-if (contentLoaded()) pageReady();
-else document.addEventListener('DOMContentLoaded', pageReady, { once: true });
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', pageReady, { once: true });
+else pageReady();
 
 if (document.readyState === 'complete') onBodyLoad();
 else window.addEventListener('load', onBodyLoad, { once: true });

@@ -4,6 +4,9 @@ import { closestTo, h } from './dom';
 import { LONG_LIST_ROWS, drawInSlices, type SliceJob } from './slices';
 import type { Store, Rec } from '../data/store';
 
+/** A view of at most this many cells shows them all together, once they are all built. */
+export const WHOLE_VIEW_CELLS = 40;
+
 /** Cells of a long view go into blocks of this many (a whole number of rows for grids of 2 to 6 columns). */
 export const BLOCK_CELLS = 60;
 
@@ -56,8 +59,9 @@ export class DataView<T = Rec> extends Component<HTMLDivElement> {
   }
 
   /**
-   * Draws the cells afresh: a long list in slices, so that the page keeps answering while it fills,
-   * and its cells in blocks that the page leaves undrawn while they are out of view.
+   * Draws the cells afresh, in slices so that the page keeps answering while it fills. A short view
+   * is built out of the page and shown whole once all its cells are in, in one frame; a long one shows
+   * as it fills, its cells in blocks that the page leaves undrawn while they are out of view.
    */
   refresh(): void {
     if (this.destroyed) return;
@@ -65,8 +69,9 @@ export class DataView<T = Rec> extends Component<HTMLDivElement> {
     const records = this.store.records.slice();
     const { root, cells } = this.opts.frame();
     const long = records.length > LONG_LIST_ROWS;
+    const whole = records.length <= WHOLE_VIEW_CELLS;
     this.el.classList.toggle('x-dataview-long', long);
-    this.el.replaceChildren(root);
+    if (!whole) this.el.replaceChildren(root);
     let block: HTMLElement | null = null;
     const place = (nodes: Node[]) => {
       if (!long) return cells.append(...nodes);
@@ -78,7 +83,11 @@ export class DataView<T = Rec> extends Component<HTMLDivElement> {
         block.append(node);
       }
     };
-    this.drawing = drawInSlices(records.length, (i) => this.opts.cell(records[i], i), place, () => this.opts.onRendered?.());
+    const done = () => {
+      if (whole) this.el.replaceChildren(root);
+      this.opts.onRendered?.();
+    };
+    this.drawing = drawInSlices(records.length, (i) => this.opts.cell(records[i], i), place, done);
   }
 
   override destroy(): void {

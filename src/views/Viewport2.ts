@@ -1,5 +1,6 @@
 // The module-bar home: the card area above a horizontally scrolling bar of module icons.
 import { g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
+import { afterNextPaint, nextTask, whenIdle } from '../base/tasks';
 import { launchQuery, run } from '../globals';
 import { LocalCopy, isAbort } from '../data/localcopy';
 import { Store, type Rec } from '../data/store';
@@ -43,22 +44,52 @@ export class Viewport2 extends Component<HTMLDivElement> {
     this.el.append(this.viewport.el, this.dataView.el);
   }
 
-  /** Starts the three loads: the module list and the two gallery lists. */
+  /**
+   * Starts the three loads: the module list first; the two gallery lists once the bar's icons are
+   * drawn, so that nothing else runs on the page's thread before them.
+   */
   start(): void {
     loadModuleList(64, this.signal).then(
-      this.alive((records: Rec[]) => this.onModulesLoaded(records)),
+      this.alive((records: Rec[]) => void this.onModulesLoaded(records)),
       this.alive((e: unknown) => {
         if (isAbort(e)) return;
         console.warn('module list: load failed, showing the local copy', e);
         this.showLocal(this.copy.read());
+        this.iconsDrawn();
       }),
     );
-    loadGalleryLists(this, this.photoAlbumStore, this.videoAlbumStore);
+    this.afterIcons(() => loadGalleryLists(this, this.photoAlbumStore, this.videoAlbumStore));
   }
 
-  private onModulesLoaded(records: Rec[]): void {
-    const kept = this.copy.write(records);
-    this.showLocal(kept);
+  /**
+   * Runs `fn` once the bar has drawn its first icons (or shown the copy of a failed load), at once
+   * when it has; never once the home's box is gone.
+   */
+  afterIcons(fn: () => void): void {
+    if (this.waiting) this.waiting.push(this.alive(fn));
+    else if (!this.destroyed) fn();
+  }
+
+  /** Waiting for the bar's first icons; null once they are drawn. */
+  private waiting: (() => void)[] | null = [];
+
+  private iconsDrawn(): void {
+    afterNextPaint(() => {
+      for (const fn of this.waiting?.splice(0) ?? []) fn();
+      this.waiting = null;
+    });
+  }
+
+  /**
+   * A good load: the reading of the reply ends its task; the bar is drawn in the next one, and the
+   * copy written once the page is idle (it holds just what the bar shows).
+   */
+  private async onModulesLoaded(records: Rec[]): Promise<void> {
+    await nextTask();
+    if (this.destroyed) return;
+    this.showLocal(this.copy.kept(records));
+    this.iconsDrawn();
+    whenIdle(this.alive(() => this.copy.write(records)));
     if (launchQuery() === '?flyer' && run.pushCounters === undefined) {
       this.controller()?.ActionShowFlyersCarousel(run.flyersPushTitle, this.localStore.records, 'left');
       run.pushCounters = 1;
@@ -97,7 +128,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
     const index = String(i);
     const src = pictureSrc(rec.drawable);
     const icon = h('div', { cls: 'x-module-icon', dataset: { index }, attrs: { role: 'button', 'aria-label': String(rec.name ?? '') } }, [
-      src ? h('img', { attrs: { alt: '', decoding: 'async', draggable: 'false', elementtiming: 'module-icon', src } }) : null,
+      src ? h('img', { attrs: { alt: '', draggable: 'false', elementtiming: 'module-icon', src } }) : null,
     ]);
     const cell = h('div', { cls: 'x-module-cell', dataset: { index } }, [icon, h('div', { cls: 'x-module-label', text: rec.name ?? '' })]);
     const hidden = isHiddenCalculator(rec);

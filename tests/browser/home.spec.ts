@@ -59,7 +59,7 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(visibleIcons(page).first()).toBeVisible();
     const count = await visibleIcons(page).count();
-    expect(await page.evaluate(() => localStorage.getItem('MyOfflineStoreModule'))).toContain('MyViewPanier2');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('MyOfflineStoreModule'))).toContain('MyViewPanier2');
     await page.evaluate(() => localStorage.setItem('cartValueName', 'Dupont'));
 
     await page.reload();

@@ -33,8 +33,10 @@ export const homeActions = {
     const screen = createViewNow('gallery-panelmaincontent');
     if (!screen) return;
     const owner = Gallery.viewport?.owner;
-    if (owner instanceof Viewport2) owner.mycontroller = theController();
     void showScreen(screen, Helper_GetAnimation(direction));
-    screen.getPromoIfAvailable();
+    if (!(owner instanceof Viewport2)) return screen.getPromoIfAvailable();
+    owner.mycontroller = theController();
+    // At start the banner is asked once the bar's icons are drawn; on a return home, at once.
+    owner.afterIcons(screen.alive(() => screen.getPromoIfAvailable()));
   },
 };
