@@ -1,9 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 // @ts-expect-error plain JS helper shared with the build script
 import { loadSettings, servedOn } from './scripts/settings.mjs';
 import { HOME_PICTURE_SIZES, homePictureSrcset } from './src/views/homePicture.ts';
+import { HOME_ICON_WIDTH } from './src/views/home/iconWidths.ts';
 
 const settingsFile = resolve(process.env.APP_SETTINGS || 'settings/demo.json');
 const settings = loadSettings(settingsFile) as Record<string, unknown>;
@@ -28,9 +29,6 @@ function pageTitle(name: string): Plugin {
   return { name: 'page-title', transformIndexHtml: (html) => html.replace('<title>Application</title>', `<title>${escaped}</title>`) };
 }
 
-/** The icon width that each home asks its module list with. */
-const HOME_ICON_WIDTH: Record<string, string> = { MainTemplate01: '128', MainTemplate02: '64', MainTemplate03: '64' };
-
 /**
  * The home asks for its module list first thing; its address is known at build time, so the
  * start page fetches it while the app's code loads.
@@ -42,7 +40,7 @@ function preloadModuleList(s: Record<string, unknown>): Plugin {
     transformIndexHtml(html) {
       const template = String(s.g_MainTemplate);
       if (!Object.hasOwn(HOME_ICON_WIDTH, template)) return html;
-      const iconWidth = HOME_ICON_WIDTH[template];
+      const iconWidth = String(HOME_ICON_WIDTH[template]);
       const q = new URLSearchParams([['ApplicationID', String(s.g_ApplicationID)], ['DeviceID', 'TEST'], ['IconWidth', iconWidth]]);
       const href = `${s.g_BaseUrl}/Services/SyncConfig.aspx?${q.toString()}`.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
       return html.replace('</title>', `</title>\n    <link rel="preload" as="fetch" crossorigin="anonymous" href="${href}" />`);
@@ -61,6 +59,31 @@ function preloadHomePicture(s: Record<string, unknown>): Plugin {
       if (s.g_MainTemplate !== 'MainTemplate02') return html;
       const link = `<link rel="preload" as="image" type="image/webp" fetchpriority="high" imagesrcset="${homePictureSrcset()}" imagesizes="${HOME_PICTURE_SIZES}" />`;
       return html.replace('</title>', `</title>\n    ${link}`);
+    },
+  };
+}
+
+/** The banner fonts' style sheet, shipped in resources/; its font addresses are relative to it. */
+const BANNER_FONTS_CSS = 'resources/css/fonts.css';
+
+/**
+ * The module-bar home's banner may show its text in one of the shipped fonts. Their style sheet goes
+ * into the start page itself, its addresses made relative to the page: a style sheet added later, once
+ * the home is drawn, makes the browser style and lay out the whole page again. A font is still
+ * fetched only when a banner uses it. The style element carries the id that the home looks for
+ * before it adds the style sheet itself.
+ */
+function bannerFontsInPage(s: Record<string, unknown>): Plugin {
+  return {
+    name: 'banner-fonts-in-page',
+    transformIndexHtml(html) {
+      if (s.g_MainTemplate !== 'MainTemplate02') return html;
+      const css = readFileSync(BANNER_FONTS_CSS, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/url\((["']?)fonts\//g, 'url($1resources/css/fonts/')
+        .replace(/\s+/g, ' ')
+        .trim();
+      return html.replace('</head>', `  <style id="bannerFonts">${css}</style>\n  </head>`);
     },
   };
 }
@@ -98,5 +121,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), devBackoffice()],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), bannerFontsInPage(settings), devBackoffice()],
 });

@@ -5,6 +5,7 @@ import './GlobalsDynamic';
 import { onBodyLoad } from './PushIOS';
 import { dispatch } from './routes';
 import { Gallery } from './app';
+import { Viewport2 } from './views/Viewport2';
 import './views/index';
 import './Panier';
 import { installFrenchDateNames } from './base/dates';
@@ -23,8 +24,10 @@ installFrenchDateNames();
 function pageReady(): void {
   inNewTask(() => {
     Gallery.launch();
-    // The home's own screen comes in the task after the module bar's start.
-    inNewTask(() => dispatch(Gallery.defaultUrl));
+    const home = () => dispatch(Gallery.defaultUrl);
+    // The module-bar home draws its bar first, and its own screen once the icons are drawn.
+    if (Gallery.root instanceof Viewport2) Gallery.root.afterIcons(home);
+    else inNewTask(home);
   });
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Store, type Rec } from '../data/store';
-import { DataView } from './dataview';
+import { DataView, WHOLE_VIEW_CELLS } from './dataview';
 import { h } from './dom';
 import { List } from './list';
 import { FIRST_SLICE_ROWS, LONG_LIST_ROWS } from './slices';
@@ -79,7 +79,55 @@ describe('lists drawn in slices', () => {
   });
 });
 
+function dataView(count: number, taps: unknown[] = []) {
+  const rendered = vi.fn();
+  const view = new DataView({
+    store: new Store(records(count)),
+    frame: () => {
+      const cells = h('div', { cls: 'cells' });
+      return { root: h('div', {}, [cells]), cells };
+    },
+    cell: (r, i) => h('div', { cls: 'cell', dataset: { index: String(i) }, text: r.Name }),
+    tapSelector: '.cell',
+    onItemTap: (_i, r) => taps.push(r.ID),
+    onRendered: rendered,
+  });
+  return { view, rendered, cells: () => view.el.querySelectorAll('.cells .cell') };
+}
+
 describe('data views drawn in slices', () => {
+  it.each([
+    ['a few cells', 3],
+    ['more cells than a slice builds', FIRST_SLICE_ROWS + 15],
+    ['the most a view shows together', WHOLE_VIEW_CELLS],
+  ])('a view of %s shows them all together, once all are built, each tappable', (_what, count) => {
+    const taps: unknown[] = [];
+    const { view, rendered, cells } = dataView(count, taps);
+    expect(cells()).toHaveLength(count > FIRST_SLICE_ROWS ? 0 : count);
+    vi.runAllTimers();
+    expect(cells()).toHaveLength(count);
+    expect(rendered).toHaveBeenCalledTimes(1);
+    // New records: the cells shown stay until all the new ones are in, then change in one go.
+    const store = view.getStore();
+    store.setData(records(count).map((r) => ({ ...r, Name: 'autre' })));
+    const shown = () => Array.from(cells()).map((c) => c.textContent);
+    if (count > FIRST_SLICE_ROWS) expect(shown().every((t) => t !== 'autre')).toBe(true);
+    vi.runAllTimers();
+    expect(new Set(shown())).toEqual(new Set(['autre']));
+    expect(cells()).toHaveLength(count);
+    (cells()[count - 1] as HTMLElement).click();
+    expect(taps).toEqual([String(count - 1)]);
+  });
+
+  it('a view of one cell more than that shows its first slice at once', () => {
+    const { cells } = dataView(WHOLE_VIEW_CELLS + 1);
+    expect(cells().length).toBeGreaterThanOrEqual(FIRST_SLICE_ROWS);
+    expect(cells().length).toBeLessThan(WHOLE_VIEW_CELLS + 1);
+    vi.runAllTimers();
+    expect(cells()).toHaveLength(WHOLE_VIEW_CELLS + 1);
+  });
+
+
   it('draws a long view slice by slice into its frame, in blocks, and tells once all is in', () => {
     const rendered = vi.fn();
     const view = new DataView({

@@ -9,6 +9,7 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar } from '../toolkit/toolbar';
 import { moduleCell } from './home/cells';
 import { loadGalleryLists, loadModuleList } from './home/lists';
+import { HOME_ICON_WIDTH } from './home/iconWidths';
 import { PanelAdvertisement } from './home/advertisement';
 
 export class PanelMainCoverflow extends Screen<{ onModuleTap: [module: Rec, index: number] }> {
@@ -47,7 +48,7 @@ export class PanelMainCoverflow extends Screen<{ onModuleTap: [module: Rec, inde
 
   /** The module list and the two gallery lists, asked at every visit; a failed module list leaves the coverflow empty. */
   startLoads(): void {
-    loadModuleList(64, this.signal).then(
+    loadModuleList(HOME_ICON_WIDTH.MainTemplate03, this.signal).then(
       this.alive((records: Rec[]) => this.MyOnlineStore.setData(records)),
       this.alive((e: unknown) => {
         if (!isAbort(e)) console.warn('module list: load failed', e);

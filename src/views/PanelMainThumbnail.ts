@@ -11,6 +11,7 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar } from '../toolkit/toolbar';
 import { moduleCell } from './home/cells';
 import { advertisementSize, advertisementUrl, loadGalleryLists, loadModuleList } from './home/lists';
+import { HOME_ICON_WIDTH } from './home/iconWidths';
 import { isHiddenCalculator } from './moduleDispatch';
 
 export type Calculator = 'poids' | 'surface' | 'pourboire';
@@ -83,7 +84,7 @@ export class PanelMainThumbnail extends Screen<ThumbnailEvents> {
 
   /** The module list, the two gallery lists and the advertisement, asked at every visit. */
   startLoads(): void {
-    loadModuleList(128, this.signal).then(
+    loadModuleList(HOME_ICON_WIDTH.MainTemplate01, this.signal).then(
       this.alive((records: Rec[]) => {
         this.MyOnlineStore.setData(records);
         this.localStore.setData(this.copy.write(records));

@@ -1,6 +1,6 @@
 // The module-bar home: the card area above a horizontally scrolling bar of module icons.
 import { g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
-import { afterNextPaint, nextTask, whenIdle } from '../base/tasks';
+import { afterNextPaint, inNewTask, nextTask, whenIdle } from '../base/tasks';
 import { launchQuery, run } from '../globals';
 import { LocalCopy, isAbort } from '../data/localcopy';
 import { Store, type Rec } from '../data/store';
@@ -12,6 +12,7 @@ import { h, pictureSrc } from '../toolkit/dom';
 import type { MainController } from '../controllers/types';
 import { dispatchModule, isHiddenCalculator } from './moduleDispatch';
 import { loadGalleryLists, loadModuleList } from './home/lists';
+import { HOME_ICON_WIDTH } from './home/iconWidths';
 
 export class Viewport2 extends Component<HTMLDivElement> {
   readonly viewport: CardContainer;
@@ -23,6 +24,10 @@ export class Viewport2 extends Component<HTMLDivElement> {
   readonly videoAlbumStore = new Store();
   /** The controller whose actions the taps call; set by the home action. */
   mycontroller: MainController | null = null;
+  /** Waiting for the bar's first icons; null once they are drawn. */
+  private waiting: (() => void)[] | null = [];
+  /** Whether the bar shows the module list (or its copy) rather than its empty start. */
+  private showsList = false;
 
   constructor(private readonly fallbackController: () => MainController | null = () => null) {
     super(h('div', { id: 'viewport2', cls: 'x-vbox x-fullscreen x-viewport2' }));
@@ -36,6 +41,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
       cell: (rec, i) => this.barCell(rec, i),
       tapSelector: '.x-module-icon',
       onItemTap: (i) => this.onModuleTap(this.dataView, i),
+      onRendered: () => this.barDrawn(),
     });
     const bar = this.dataView.el.style;
     bar.height = `${wholeSetting(g_TabbarHeight)}px`;
@@ -49,13 +55,12 @@ export class Viewport2 extends Component<HTMLDivElement> {
    * drawn, so that nothing else runs on the page's thread before them.
    */
   start(): void {
-    loadModuleList(64, this.signal).then(
+    loadModuleList(HOME_ICON_WIDTH.MainTemplate02, this.signal).then(
       this.alive((records: Rec[]) => void this.onModulesLoaded(records)),
       this.alive((e: unknown) => {
         if (isAbort(e)) return;
         console.warn('module list: load failed, showing the local copy', e);
         this.showLocal(this.copy.read());
-        this.iconsDrawn();
       }),
     );
     this.afterIcons(() => loadGalleryLists(this, this.photoAlbumStore, this.videoAlbumStore));
@@ -70,13 +75,16 @@ export class Viewport2 extends Component<HTMLDivElement> {
     else if (!this.destroyed) fn();
   }
 
-  /** Waiting for the bar's first icons; null once they are drawn. */
-  private waiting: (() => void)[] | null = [];
-
-  private iconsDrawn(): void {
+  /**
+   * Once the bar shows the module list or its copy, what waits for the icons runs after the next
+   * frame, each in a task of its own and in the order asked.
+   */
+  private barDrawn(): void {
+    if (!this.showsList || this.waiting === null) return;
     afterNextPaint(() => {
-      for (const fn of this.waiting?.splice(0) ?? []) fn();
+      const waiting = this.waiting ?? [];
       this.waiting = null;
+      for (const fn of waiting) inNewTask(fn);
     });
   }
 
@@ -88,12 +96,13 @@ export class Viewport2 extends Component<HTMLDivElement> {
     await nextTask();
     if (this.destroyed) return;
     this.showLocal(this.copy.kept(records));
-    this.iconsDrawn();
     whenIdle(this.alive(() => this.copy.write(records)));
-    if (launchQuery() === '?flyer' && run.pushCounters === undefined) {
+    // A launch with "?flyer" opens the flyers once, over the home shown with the icons.
+    this.afterIcons(() => {
+      if (launchQuery() !== '?flyer' || run.pushCounters !== undefined) return;
       this.controller()?.ActionShowFlyersCarousel(run.flyersPushTitle, this.localStore.records, 'left');
       run.pushCounters = 1;
-    }
+    });
   }
 
   /**
@@ -101,6 +110,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
    * its content), so that the bar scrolls to its last icon without measuring anything.
    */
   private showLocal(records: Rec[]): void {
+    this.showsList = true;
     this.localStore.setData(records);
     this.dataView.bindStore(this.localStore);
   }

@@ -93,3 +93,29 @@ test('the first catalogue open asks for its categories at the tap and fetches it
   expect(screenAt).toBeGreaterThan(firstCame);
   expect(seen.filter((r) => r.service === 'SyncCategories2')).toHaveLength(1);
 });
+
+test('a banner in one of the shipped fonts fetches that font alone, without a style sheet, and shows in it', async ({ page }) => {
+  const asked = filesAsked(page, /\/resources\/css\//);
+  await answer(page, 'SyncBandeau', JSON.stringify([{ ...JSON.parse(BANNER('<b>Promo</b>'))[0], font: '3' }]));
+  await openApp(page);
+  await expect(page.locator('#bandeauPromotionelle b')).toHaveText('Promo');
+  await expect.poll(() => page.evaluate(() => document.fonts.check('12px "champagne"') && [...document.fonts].some((f) => f.family === 'champagne' && f.status === 'loaded'))).toBe(true);
+  expect(await page.locator('#bandeauPromotionelle').evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?champagne"?,/);
+  expect(asked.map((p) => p.replace(/^.*\/resources\//, 'resources/'))).toEqual(['resources/css/fonts/champagne%26limousines.ttf']);
+});
+
+test('the module-bar home draws its icons first, then its own screen', async ({ page }) => {
+  // What the bar holds at the moment the home's screen comes into the page.
+  await page.addInitScript(() => {
+    new MutationObserver((records, observer) => {
+      if (!records.some((r) => Array.from(r.addedNodes).some((n) => n instanceof Element && n.classList.contains('x-panelmaincontent')))) return;
+      observer.disconnect();
+      Reflect.set(window, '__iconsAtHome', document.querySelectorAll('#theBeautifulPanel .x-module-icon img').length);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible();
+  const icons = await visibleIcons(page).count();
+  expect(icons).toBeGreaterThan(0);
+  expect(await page.evaluate(() => Reflect.get(window, '__iconsAtHome'))).toBe(await page.locator('#theBeautifulPanel .x-module-icon img').count());
+});
