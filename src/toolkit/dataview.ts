@@ -23,6 +23,8 @@ export interface DataViewOptions<T> {
   onItemTap?: (index: number, rec: T) => void;
   /** Runs once every cell of a drawing is in. */
   onRendered?: () => void;
+  /** Runs once a drawing first shows cells: all of them in a short view, the first slice's in a long one. */
+  onShown?: () => void;
 }
 
 export class DataView<T = Rec> extends Component<HTMLDivElement> {
@@ -73,18 +75,27 @@ export class DataView<T = Rec> extends Component<HTMLDivElement> {
     this.el.classList.toggle('x-dataview-long', long);
     if (!whole) this.el.replaceChildren(root);
     let block: HTMLElement | null = null;
+    let shown = false;
     const place = (nodes: Node[]) => {
-      if (!long) return cells.append(...nodes);
-      for (const node of nodes) {
-        if (!block || block.childNodes.length >= BLOCK_CELLS) {
-          block = h('div', { cls: 'x-dataview-block', attrs: { role: 'presentation' } });
-          cells.append(block);
+      if (!long) cells.append(...nodes);
+      else {
+        for (const node of nodes) {
+          if (!block || block.childNodes.length >= BLOCK_CELLS) {
+            block = h('div', { cls: 'x-dataview-block', attrs: { role: 'presentation' } });
+            cells.append(block);
+          }
+          block.append(node);
         }
-        block.append(node);
       }
+      if (whole || shown) return;
+      shown = true;
+      this.opts.onShown?.();
     };
     const done = () => {
-      if (whole) this.el.replaceChildren(root);
+      if (whole) {
+        this.el.replaceChildren(root);
+        this.opts.onShown?.();
+      }
       this.opts.onRendered?.();
     };
     this.drawing = drawInSlices(records.length, (i) => this.opts.cell(records[i], i), place, done);

@@ -81,18 +81,23 @@ describe('lists drawn in slices', () => {
 
 function dataView(count: number, taps: unknown[] = []) {
   const rendered = vi.fn();
+  const shown = vi.fn();
+  let latest: Element | null = null;
   const view = new DataView({
     store: new Store(records(count)),
     frame: () => {
       const cells = h('div', { cls: 'cells' });
+      latest = cells;
       return { root: h('div', {}, [cells]), cells };
     },
     cell: (r, i) => h('div', { cls: 'cell', dataset: { index: String(i) }, text: r.Name }),
     tapSelector: '.cell',
     onItemTap: (_i, r) => taps.push(r.ID),
     onRendered: rendered,
+    // How many cells the page shows when told: those of the drawing's frame, once it is in the page.
+    onShown: () => shown(latest?.closest('.x-dataview') ? latest.querySelectorAll('.cell').length : 0),
   });
-  return { view, rendered, cells: () => view.el.querySelectorAll('.cells .cell') };
+  return { view, rendered, shown, cells: () => view.el.querySelectorAll('.cells .cell') };
 }
 
 describe('data views drawn in slices', () => {
@@ -102,29 +107,34 @@ describe('data views drawn in slices', () => {
     ['the most a view shows together', WHOLE_VIEW_CELLS],
   ])('a view of %s shows them all together, once all are built, each tappable', (_what, count) => {
     const taps: unknown[] = [];
-    const { view, rendered, cells } = dataView(count, taps);
+    const { view, rendered, shown, cells } = dataView(count, taps);
     expect(cells()).toHaveLength(count > FIRST_SLICE_ROWS ? 0 : count);
     vi.runAllTimers();
     expect(cells()).toHaveLength(count);
     expect(rendered).toHaveBeenCalledTimes(1);
+    // Told once the cells show: all of them.
+    expect(shown.mock.calls).toEqual([[count]]);
     // New records: the cells shown stay until all the new ones are in, then change in one go.
     const store = view.getStore();
     store.setData(records(count).map((r) => ({ ...r, Name: 'autre' })));
-    const shown = () => Array.from(cells()).map((c) => c.textContent);
-    if (count > FIRST_SLICE_ROWS) expect(shown().every((t) => t !== 'autre')).toBe(true);
+    const texts = () => Array.from(cells()).map((c) => c.textContent);
+    if (count > FIRST_SLICE_ROWS) expect(texts().every((t) => t !== 'autre')).toBe(true);
     vi.runAllTimers();
-    expect(new Set(shown())).toEqual(new Set(['autre']));
+    expect(new Set(texts())).toEqual(new Set(['autre']));
     expect(cells()).toHaveLength(count);
     (cells()[count - 1] as HTMLElement).click();
     expect(taps).toEqual([String(count - 1)]);
   });
 
-  it('a view of one cell more than that shows its first slice at once', () => {
-    const { cells } = dataView(WHOLE_VIEW_CELLS + 1);
-    expect(cells().length).toBeGreaterThanOrEqual(FIRST_SLICE_ROWS);
-    expect(cells().length).toBeLessThan(WHOLE_VIEW_CELLS + 1);
+  it('a view of one cell more than that shows its first slice at once, and tells so then', () => {
+    const { cells, shown } = dataView(WHOLE_VIEW_CELLS + 1);
+    const first = cells().length;
+    expect(first).toBeGreaterThanOrEqual(FIRST_SLICE_ROWS);
+    expect(first).toBeLessThan(WHOLE_VIEW_CELLS + 1);
+    expect(shown.mock.calls).toEqual([[first]]);
     vi.runAllTimers();
     expect(cells()).toHaveLength(WHOLE_VIEW_CELLS + 1);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
 

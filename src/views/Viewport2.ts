@@ -41,7 +41,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
       cell: (rec, i) => this.barCell(rec, i),
       tapSelector: '.x-module-icon',
       onItemTap: (i) => this.onModuleTap(this.dataView, i),
-      onRendered: () => this.barDrawn(),
+      onShown: () => this.barDrawn(),
     });
     const bar = this.dataView.el.style;
     bar.height = `${wholeSetting(g_TabbarHeight)}px`;
@@ -89,14 +89,14 @@ export class Viewport2 extends Component<HTMLDivElement> {
   }
 
   /**
-   * A good load: the reading of the reply ends its task; the bar is drawn in the next one, and the
-   * copy written once the page is idle (it holds just what the bar shows).
+   * A good load: the reading of the reply ends its task; the bar is drawn from the next one on, and
+   * the copy written once the icons are drawn and the page is idle (it holds just what the bar shows).
    */
   private async onModulesLoaded(records: Rec[]): Promise<void> {
     await nextTask();
     if (this.destroyed) return;
     this.showLocal(this.copy.kept(records));
-    whenIdle(this.alive(() => this.copy.write(records)));
+    this.afterIcons(() => whenIdle(this.alive(() => this.copy.write(records))));
     // A launch with "?flyer" opens the flyers once, over the home shown with the icons.
     this.afterIcons(() => {
       if (launchQuery() !== '?flyer' || run.pushCounters !== undefined) return;
