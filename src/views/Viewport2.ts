@@ -14,6 +14,12 @@ import { dispatchModule, isHiddenCalculator } from './moduleDispatch';
 import { loadGalleryLists, loadModuleList } from './home/lists';
 import { HOME_ICON_WIDTH } from './home/iconWidths';
 
+/**
+ * What waits for the bar's icons (the home's own screen, the gallery lists, the banner) waits this long
+ * at most: a slow module list does not hold the home back.
+ */
+export const ICONS_WAIT_MS = 1000;
+
 export class Viewport2 extends Component<HTMLDivElement> {
   readonly viewport: CardContainer;
   readonly dataView: DataView;
@@ -28,6 +34,8 @@ export class Viewport2 extends Component<HTMLDivElement> {
   private waiting: (() => void)[] | null = [];
   /** Whether the bar shows the module list (or its copy) rather than its empty start. */
   private showsList = false;
+  /** The timer that ends the wait for the icons. */
+  private waitLimit: number | undefined;
 
   constructor(private readonly fallbackController: () => MainController | null = () => null) {
     super(h('div', { id: 'viewport2', cls: 'x-vbox x-fullscreen x-viewport2' }));
@@ -64,28 +72,29 @@ export class Viewport2 extends Component<HTMLDivElement> {
       }),
     );
     this.afterIcons(() => loadGalleryLists(this, this.photoAlbumStore, this.videoAlbumStore));
+    this.waitLimit = this.later(() => this.runWaiting(), ICONS_WAIT_MS);
   }
 
   /**
-   * Runs `fn` once the bar has drawn its first icons (or shown the copy of a failed load), at once
-   * when it has; never once the home's box is gone.
+   * Runs `fn` once the bar has drawn its first icons (or shown the copy of a failed load), or once
+   * ICONS_WAIT_MS have passed since the start; at once after that; never once the home's box is gone.
    */
   afterIcons(fn: () => void): void {
     if (this.waiting) this.waiting.push(this.alive(fn));
     else if (!this.destroyed) fn();
   }
 
-  /**
-   * Once the bar shows the module list or its copy, what waits for the icons runs after the next
-   * frame, each in a task of its own and in the order asked.
-   */
+  /** Once the bar shows the module list or its copy, what waits for the icons runs after the next frame. */
   private barDrawn(): void {
-    if (!this.showsList || this.waiting === null) return;
-    afterNextPaint(() => {
-      const waiting = this.waiting ?? [];
-      this.waiting = null;
-      for (const fn of waiting) inNewTask(fn);
-    });
+    if (this.showsList && this.waiting !== null) afterNextPaint(() => this.runWaiting());
+  }
+
+  /** Runs what waits for the icons, once: each in a task of its own, in the order asked. */
+  private runWaiting(): void {
+    clearTimeout(this.waitLimit);
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    for (const fn of waiting) inNewTask(fn);
   }
 
   /**

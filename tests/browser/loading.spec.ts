@@ -119,3 +119,16 @@ test('the module-bar home draws its icons first, then its own screen', async ({ 
   expect(icons).toBeGreaterThan(0);
   expect(await page.evaluate(() => Reflect.get(window, '__iconsAtHome'))).toBe(await page.locator('#theBeautifulPanel .x-module-icon img').count());
 });
+
+test('a slow module list does not hold the home back: its screen and banner come, then the icons', async ({ page }) => {
+  const seen = trackRequests(page);
+  await answer(page, 'SyncConfig', async (route) => {
+    await new Promise((r) => setTimeout(r, 4000));
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible({ timeout: 3000 });
+  await expect.poll(() => seen.map((r) => r.service)).toEqual(expect.arrayContaining(['SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau']));
+  expect(await page.locator('#theBeautifulPanel .x-module-icon').count()).toBe(0);
+  await expect(visibleIcons(page).first()).toBeVisible({ timeout: 10000 });
+});
