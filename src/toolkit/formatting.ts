@@ -2,6 +2,7 @@
 // from scratch. Markup that holds anything else (attributes, links, pictures, unknown tags) is left to
 // the sanitizer (./markup), which is loaded only for such markup, when the page is idle.
 import { inertReader } from './inert';
+import { whenIdle } from '../base/tasks';
 
 /** Tags of plain formatting: rebuilt as new elements, without any attribute. */
 const FORMATTING = new Set(['B', 'I', 'U', 'EM', 'STRONG', 'S', 'SMALL', 'BIG', 'SUB', 'SUP', 'MARK', 'BR', 'SPAN', 'P', 'DIV']);
@@ -95,10 +96,7 @@ let sanitizer: Promise<Sanitizer> | null = null;
 
 /** The full sanitizer, fetched once, when the page is next idle (it is not part of the start). */
 export function loadSanitizer(): Promise<Sanitizer> {
-  sanitizer ??= new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  })
+  sanitizer ??= new Promise<void>((resolve) => whenIdle(resolve))
     .then(() => import('./markup'))
     .then((m) => m.sanitizeMarkup);
   sanitizer.catch(() => (sanitizer = null));

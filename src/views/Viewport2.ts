@@ -1,6 +1,6 @@
 // The module-bar home: the card area above a horizontally scrolling bar of module icons.
 import { g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
-import { afterNextPaint, inNewTask, nextTask, whenIdle } from '../base/tasks';
+import { afterNextPaint, inNewTask, nextTask } from '../base/tasks';
 import { launchQuery, run } from '../globals';
 import { LocalCopy, isAbort } from '../data/localcopy';
 import { Store, type Rec } from '../data/store';
@@ -32,6 +32,8 @@ export class Viewport2 extends Component<HTMLDivElement> {
   mycontroller: MainController | null = null;
   /** Waiting for the bar's first icons; null once they are drawn. */
   private waiting: (() => void)[] | null = [];
+  /** To be done with the bar's first icons, before they are drawn; null once done. */
+  private withTheIcons: (() => void)[] | null = [];
   /** Whether the bar shows the module list (or its copy) rather than its empty start. */
   private showsList = false;
   /** The timer that ends the wait for the icons. */
@@ -84,14 +86,35 @@ export class Viewport2 extends Component<HTMLDivElement> {
     else if (!this.destroyed) fn();
   }
 
-  /** Once the bar shows the module list or its copy, what waits for the icons runs after the next frame. */
+  /**
+   * Runs `fn` in the task that puts the bar's first icons into the page (or once the wait for them
+   * ends), before they are drawn and can be tapped; at once after that.
+   */
+  withIcons(fn: () => void): void {
+    if (this.withTheIcons) this.withTheIcons.push(this.alive(fn));
+    else if (!this.destroyed) fn();
+  }
+
+  /**
+   * Once the bar shows the module list or its copy: what goes with the icons runs at once, and what
+   * waits for them after the next frame.
+   */
   private barDrawn(): void {
-    if (this.showsList && this.waiting !== null) afterNextPaint(() => this.runWaiting());
+    if (!this.showsList || this.waiting === null) return;
+    this.runWithIcons();
+    afterNextPaint(() => this.runWaiting());
+  }
+
+  private runWithIcons(): void {
+    const now = this.withTheIcons ?? [];
+    this.withTheIcons = null;
+    for (const fn of now) fn();
   }
 
   /** Runs what waits for the icons, once: each in a task of its own, in the order asked. */
   private runWaiting(): void {
     clearTimeout(this.waitLimit);
+    this.runWithIcons();
     const waiting = this.waiting ?? [];
     this.waiting = null;
     for (const fn of waiting) inNewTask(fn);
@@ -99,13 +122,13 @@ export class Viewport2 extends Component<HTMLDivElement> {
 
   /**
    * A good load: the reading of the reply ends its task; the bar is drawn from the next one on, and
-   * the copy written once the icons are drawn and the page is idle (it holds just what the bar shows).
+   * the copy written once the icons are drawn (it holds just what the bar shows).
    */
   private async onModulesLoaded(records: Rec[]): Promise<void> {
     await nextTask();
     if (this.destroyed) return;
     this.showLocal(this.copy.kept(records));
-    this.afterIcons(() => whenIdle(this.alive(() => this.copy.write(records))));
+    this.afterIcons(() => this.copy.write(records));
     // A launch with "?flyer" opens the flyers once, over the home shown with the icons.
     this.afterIcons(() => {
       if (launchQuery() !== '?flyer' || run.pushCounters !== undefined) return;

@@ -65,6 +65,8 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(visibleIcons(page).first()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('cartValueName'))).toBeNull();
+    // The copy of this start is written once its icons are drawn.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('MyOfflineStoreModule'))).toContain('MyViewPanier2');
 
     await page.evaluate(() => localStorage.setItem('cartValueName', 'Dupont'));
     await reportNetwork(page, 'offline');

@@ -104,7 +104,7 @@ test('a banner in one of the shipped fonts fetches that font alone, without a st
   expect(asked.map((p) => p.replace(/^.*\/resources\//, 'resources/'))).toEqual(['resources/css/fonts/champagne%26limousines.ttf']);
 });
 
-test('the module-bar home draws its icons first, then its own screen', async ({ page }) => {
+test('the module-bar home puts its own screen in with its icons, not before them', async ({ page }) => {
   // What the bar holds at the moment the home's screen comes into the page.
   await page.addInitScript(() => {
     new MutationObserver((records, observer) => {
