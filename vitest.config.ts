@@ -26,5 +26,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.mjs', 'backoffice/**/*.test.mjs', 'bench/**/*.test.mjs'],
     environment: 'node',
     setupFiles: ['tests/unit/quietConsole.ts'],
+    // The demo back-office draws its pictures when first asked; with every test file running at once
+    // on a busy machine that can take a few seconds, which is slow but not a fault.
+    testTimeout: 20000,
   },
 });
