@@ -25,8 +25,8 @@ function pageReady(): void {
   inNewTask(() => {
     Gallery.launch();
     const home = () => dispatch(Gallery.defaultUrl);
-    // The module-bar home draws its bar first, and its own screen with the icons: it is there before
-    // they can be tapped.
+    // The module-bar home draws its bar first, and its own screen once the icons are drawn (or at the
+    // first tap on one, if that comes earlier).
     if (Gallery.root instanceof Viewport2) Gallery.root.withIcons(home);
     else inNewTask(home);
   });

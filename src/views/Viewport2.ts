@@ -1,6 +1,7 @@
 // The module-bar home: the card area above a horizontally scrolling bar of module icons.
 import { g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
 import { afterNextPaint, inNewTask, nextTask } from '../base/tasks';
+import { textOf } from '../base/values';
 import { launchQuery, run } from '../globals';
 import { LocalCopy, isAbort } from '../data/localcopy';
 import { Store, type Rec } from '../data/store';
@@ -32,7 +33,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
   mycontroller: MainController | null = null;
   /** Waiting for the bar's first icons; null once they are drawn. */
   private waiting: (() => void)[] | null = [];
-  /** To be done with the bar's first icons, before they are drawn; null once done. */
+  /** To be done once the bar's first icons are drawn, ahead of what waits for them, or at an earlier tap; null once done. */
   private withTheIcons: (() => void)[] | null = [];
   /** Whether the bar shows the module list (or its copy) rather than its empty start. */
   private showsList = false;
@@ -87,8 +88,9 @@ export class Viewport2 extends Component<HTMLDivElement> {
   }
 
   /**
-   * Runs `fn` in the task that puts the bar's first icons into the page (or once the wait for them
-   * ends), before they are drawn and can be tapped; at once after that.
+   * Runs `fn` once the bar's first icons are drawn (or once the wait for them ends), ahead of what
+   * waits for them; or earlier, when an icon is tapped before that, ahead of the tap's own screen;
+   * at once after that.
    */
   withIcons(fn: () => void): void {
     if (this.withTheIcons) this.withTheIcons.push(this.alive(fn));
@@ -96,12 +98,11 @@ export class Viewport2 extends Component<HTMLDivElement> {
   }
 
   /**
-   * Once the bar shows the module list or its copy: what goes with the icons runs at once, and what
-   * waits for them after the next frame.
+   * Once the bar shows the module list or its copy, what waits for the icons runs after the frame
+   * that draws them: that frame holds the bar alone.
    */
   private barDrawn(): void {
     if (!this.showsList || this.waiting === null) return;
-    this.runWithIcons();
     afterNextPaint(() => this.runWaiting());
   }
 
@@ -157,6 +158,9 @@ export class Viewport2 extends Component<HTMLDivElement> {
     const rec = records[position];
     const ctl = this.controller();
     if (!rec || !ctl) return;
+    // A tap that comes before the home's own screen puts it in first: the module's screen goes over
+    // it, and the home arriving later can never replace the module.
+    this.runWithIcons();
     dispatchModule(rec, { ctl, modules: records, photoAlbums: this.photoAlbumStore, videoAlbums: this.videoAlbumStore, titleField: 'moduletitle' });
   }
 
@@ -166,17 +170,38 @@ export class Viewport2 extends Component<HTMLDivElement> {
     return { root: h('div', { id: 'divContentMenu' }, [h('table', { id: 'tableContentMenu' }, [h('tbody', {}, [row])])]), cells: row };
   }
 
+  /** A module's cell: a copy of the bar's blank cell, with the module's name, position and icon. */
   private barCell(rec: Rec, i: number): Node {
     const index = String(i);
+    const name = textOf(rec.name);
     const src = pictureSrc(rec.drawable);
-    const icon = h('div', { cls: 'x-module-icon', dataset: { index }, attrs: { role: 'button', 'aria-label': String(rec.name ?? '') } }, [
-      src ? h('img', { attrs: { alt: '', draggable: 'false', elementtiming: 'module-icon', src } }) : null,
-    ]);
-    const cell = h('div', { cls: 'x-module-cell', dataset: { index } }, [icon, h('div', { cls: 'x-module-label', text: rec.name ?? '' })]);
+    const td = blankBarCell();
+    const cell = td.firstChild as HTMLElement;
+    const icon = cell.firstChild as HTMLElement;
+    const label = cell.lastChild as HTMLElement;
+    cell.dataset.index = index;
+    icon.dataset.index = index;
+    icon.setAttribute('aria-label', name);
+    const img = icon.firstChild as HTMLImageElement;
+    if (src) img.src = src;
+    else img.remove();
+    label.textContent = name;
     const hidden = isHiddenCalculator(rec);
     if (!hidden && Number(rec.moduleid) === 3) cell.append(h('div', { id: 'frontPanierProductsNumber', cls: 'x-cart-badge', text: '0' }));
-    const td = h('td', {}, [cell]);
     if (hidden) td.hidden = true;
     return td;
   }
+}
+
+/** The bar's blank cell, made once: each module's cell is a copy of it, which is cheaper to build. */
+let blankCell: HTMLTableCellElement | null = null;
+
+function blankBarCell(): HTMLTableCellElement {
+  blankCell ??= h('td', {}, [
+    h('div', { cls: 'x-module-cell' }, [
+      h('div', { cls: 'x-module-icon', attrs: { role: 'button' } }, [h('img', { attrs: { alt: '', draggable: 'false', elementtiming: 'module-icon' } })]),
+      h('div', { cls: 'x-module-label' }),
+    ]),
+  ]);
+  return blankCell.cloneNode(true) as HTMLTableCellElement;
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { answer, fail, modulesXml, networkSettled, openApp, reportNetwork, servicesOf, trackRequests, visibleIcons } from './helpers';
+import { answer, fail, framesDrawn, modulesXml, networkSettled, openApp, reportNetwork, servicesOf, trackRequests, visibleIcons } from './helpers';
+import { CATALOGUE, listRows } from './catalogue-helpers';
 
 const FIVE = modulesXml([
   { id: '1', moduleid: '1', name: 'Un', moduletitle: 'Un', activity: 'MyViewFlyer' },
@@ -28,6 +29,30 @@ test.describe('start-up', () => {
     expect(Number.isInteger(nocache) && nocache >= 0 && nocache <= 10).toBe(true);
     expect(byName.SyncBandeau[1][1]).toBe('1234');
     await expect(page.locator('#viewport2 #viewport5 #StylePanelMainThumbnail')).toBeVisible();
+  });
+
+  test('a module tapped as soon as its icon is in, before the home\'s screen, stays open: the home never replaces it', async ({ page }) => {
+    const seen = trackRequests(page);
+    // The catalogue's icon is tapped in the very task that puts the bar's icons in, before any frame.
+    await page.addInitScript((label) => {
+      new MutationObserver((_records, observer) => {
+        const icon = document.querySelector<HTMLElement>(`#theBeautifulPanel .x-module-icon[aria-label="${label}"]`);
+        if (!icon) return;
+        observer.disconnect();
+        Reflect.set(window, '__homeAtTap', !!document.querySelector('.x-panelmaincontent'));
+        icon.click();
+      }).observe(document, { childList: true, subtree: true });
+    }, CATALOGUE.label);
+    await openApp(page);
+    await expect(listRows(page)).toHaveCount(6);
+    expect(await page.evaluate(() => Reflect.get(window, '__homeAtTap'))).toBe(false);
+    // What waits for the icons has run (the gallery lists are asked once they are drawn), and the
+    // catalogue is still the one screen shown.
+    await expect.poll(() => servicesOf(seen)).toEqual(expect.arrayContaining(['SyncPhotoGalleries', 'SyncVideoGalleries']));
+    await framesDrawn(page);
+    await expect(page.locator('#viewport5 > .x-screen')).toHaveCount(1);
+    await expect(page.locator('#viewport5 > .x-screen.x-panelproductcategories')).toBeVisible();
+    await expect(page.locator('#viewport5 .x-panelmaincontent')).toHaveCount(0);
   });
 
   for (const variant of ['bar', 'grid', 'coverflow']) {
