@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 // @ts-expect-error plain JS helper shared with the build script
 import { loadSettings, servedOn } from './scripts/settings.mjs';
@@ -89,6 +89,26 @@ function bannerFontsInPage(s: Record<string, unknown>): Plugin {
 }
 
 /**
+ * The entry chunk holds the start's code. It begins with V8's hint that all its functions run at load,
+ * so that Chromium compiles them while the file streams in, off the page's thread, rather than each on
+ * the page's thread at its first call during the start; to other engines it is a comment. The chunk's
+ * name keeps the hash of its content without the hint, which every build adds alike.
+ */
+function compileStartAhead(): Plugin {
+  return {
+    name: 'compile-start-ahead',
+    apply: 'build',
+    writeBundle(opts, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = resolve(opts.dir ?? outDir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
+/**
  * `npm run dev` serves the app from its sources, pointed at the demo back-office that it starts
  * beside itself, and lets the page reach the dev server's socket that reloads it on changes.
  */
@@ -121,5 +141,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), bannerFontsInPage(settings), devBackoffice()],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), bannerFontsInPage(settings), compileStartAhead(), devBackoffice()],
 });

@@ -55,6 +55,13 @@ test.describe('start-up', () => {
     await expect(page.locator('#viewport5 .x-panelmaincontent')).toHaveCount(0);
   });
 
+  test('the start\'s script asks the engine to compile all of it ahead, while it streams in', async ({ page }) => {
+    await openApp(page);
+    const src = await page.locator('script[type="module"][src]').getAttribute('src');
+    const code = await (await page.request.get(new URL(src!, page.url()).href)).text();
+    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   for (const variant of ['bar', 'grid', 'coverflow']) {
     test(`the ${variant} home starts with every file and picture it asks for, its favicon included`, async ({ page }) => {
       const failed: string[] = [];
