@@ -23,12 +23,17 @@ export function guestBookUrl(): string {
   return serviceUrl('SyncComments2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['Version', 0], ['Filter', 'LIVREDOR']]);
 }
 
-/** Switches every style sheet of the page off and on again, so that the new bubbles get the styles afresh. */
-function reapplyStyleSheets(): void {
+/**
+ * Switches every style sheet of the page off and on again, so that the new bubbles get the styles
+ * afresh. The sheets themselves are switched, not their link elements: a link switched off drops its
+ * sheet, which the browser then fetches again, leaving the whole page without styles meanwhile (and
+ * for good when the fetch fails, offline).
+ */
+export function reapplyStyleSheets(): void {
   for (const link of Array.from(document.querySelectorAll<HTMLLinkElement>('link'))) {
-    if (!/\bstyle/i.test(link.rel)) continue;
-    link.disabled = true;
-    link.disabled = false;
+    if (!/\bstyle/i.test(link.rel) || !link.sheet) continue;
+    link.sheet.disabled = true;
+    link.sheet.disabled = false;
   }
 }
 

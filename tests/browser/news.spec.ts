@@ -324,6 +324,22 @@ test.describe('flyers', () => {
 test.describe('guest book', () => {
   const comments = (page: Page) => current(page).locator('#StylePanelComments_List .x-list-item');
 
+  test('applies the styles afresh to its bubbles without fetching the style sheets again, the page styled throughout', async ({ page }) => {
+    await openApp(page);
+    await expect(visibleIcons(page).first()).toBeVisible();
+    await networkSettled(page);
+    const sheets: string[] = [];
+    page.on('request', (req) => {
+      if (/\.css$/.test(new URL(req.url()).pathname)) sheets.push(new URL(req.url()).pathname.replace(/^.*\//, ''));
+    });
+    const fetchedBefore = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.css$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname.replace(/^.*\//, '')));
+    await tapModule(page, "Livre d'or");
+    await expect(comments(page)).toHaveCount(4);
+    expect(await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((l) => !l.sheet).length)).toBe(0);
+    await networkSettled(page);
+    expect(sheets.filter((name) => fetchedBefore.includes(name))).toEqual([]);
+  });
+
   test('shows the added comments less the deleted ones, each in its bubble, and stores the same', async ({ page }) => {
     const seen = trackRequests(page);
     await openModule(page, "Livre d'or", 'x-panelcomments');
