@@ -10,19 +10,11 @@ import { REQUEST_TIMEOUT } from '../data/http';
 import { LocalCopy } from '../data/localcopy';
 import { preloadView } from '../views';
 import { categoriesUrl, categoryStorageId } from '../views/product/categoryLevel';
+import { actionCode } from './moduleCode';
 import { onFirstUse } from './shared';
 import type { CategoryParent, MainController } from './types';
 
-const catalogue = () => import('./actions/catalogue');
-const cart = () => import('./actions/cart');
-const homes = () => import('./actions/homes');
-const calculators = () => import('./actions/calculators');
-const booking = () => import('./actions/booking');
-const news = () => import('./actions/news');
-const pages = () => import('./actions/pages');
-const geoloc = () => import('./actions/geoloc');
-const loyalty = () => import('./actions/loyalty');
-const scanner = () => import('./actions/scanner');
+const { catalogue, cart, homes, calculators, booking, news, pages, geoloc, loyalty, scanner } = actionCode;
 /**
  * The catalogue's actions and its first screen, fetched side by side. A screen that cannot be
  * fetched ahead is left to the action, which reports it when it builds the screen.

@@ -2,7 +2,8 @@
 // from scratch. Markup that holds anything else (attributes, links, pictures, unknown tags) is left to
 // the sanitizer (./markup), which is loaded only for such markup, when the page is idle.
 import { inertReader } from './inert';
-import { whenIdle } from '../base/tasks';
+import { nextTask, whenIdle } from '../base/tasks';
+import { strictTextOf, textOf } from '../base/values';
 
 /** Tags of plain formatting: rebuilt as new elements, without any attribute. */
 const FORMATTING = new Set(['B', 'I', 'U', 'EM', 'STRONG', 'S', 'SMALL', 'BIG', 'SUB', 'SUP', 'MARK', 'BR', 'SPAN', 'P', 'DIV']);
@@ -46,7 +47,11 @@ const BLOCKS = new Set([
 
 /** The visible text of a markup: entities decoded, tags dropped, line breaks and block edges read as one space, white space folded. */
 export function markupText(markup: unknown): string {
-  const body = parseInert(String(markup ?? ''));
+  const text = String(markup ?? '');
+  if (!/[<&]/.test(text)) return foldSpaces(text);
+  // Tags without attributes carry no handler and load nothing: the page's own parser may read them
+  // (making the removed frame takes longer than reading a whole list of names).
+  const body = onlyPlainTags(text) ? new DOMParser().parseFromString(text, 'text/html').body : parseInert(text);
   for (const el of Array.from(body.querySelectorAll(HIDDEN_CONTENT))) el.remove();
   for (const el of Array.from(body.querySelectorAll('*'))) {
     if (el.localName === 'br') el.replaceWith(' ');
@@ -55,7 +60,12 @@ export function markupText(markup: unknown): string {
       el.after(' ');
     }
   }
-  return (body.textContent ?? '').replace(/[ \t\n\r\f]+/g, ' ').trim();
+  return foldSpaces(body.textContent ?? '');
+}
+
+/** White space folded into single spaces, none at the ends. */
+function foldSpaces(text: string): string {
+  return text.replace(/[ \t\n\r\f]+/g, ' ').trim();
 }
 
 function rebuild(from: Node, into: Node): boolean {
@@ -91,16 +101,68 @@ export function plainFormatting(markup: unknown): DocumentFragment | null {
   return rebuild(new DOMParser().parseFromString(text, 'text/html').body, out) ? out : null;
 }
 
-type Sanitizer = (markup: unknown) => DocumentFragment;
+type MarkupCode = typeof import('./markup');
+type Sanitizer = MarkupCode['sanitizeMarkup'];
+/** The sanitizer's code, once it is in and its reader made. */
+let markupCode: MarkupCode | null = null;
+let fetching: Promise<MarkupCode> | null = null;
 let sanitizer: Promise<Sanitizer> | null = null;
+
+/** The sanitizer's code, fetched once; its reader is made in a task of its own (it takes a while). */
+function fetchSanitizer(): Promise<MarkupCode> {
+  fetching ??= import('./markup')
+    .then((m) => nextTask().then(() => m))
+    .then((m) => {
+      m.prepareSanitizer();
+      markupCode = m;
+      return nextTask().then(() => m);
+    });
+  fetching.catch(() => (fetching = null));
+  return fetching;
+}
 
 /** The full sanitizer, fetched once, when the page is next idle (it is not part of the start). */
 export function loadSanitizer(): Promise<Sanitizer> {
   sanitizer ??= new Promise<void>((resolve) => whenIdle(resolve))
-    .then(() => import('./markup'))
+    .then(fetchSanitizer)
     .then((m) => m.sanitizeMarkup);
   sanitizer.catch(() => (sanitizer = null));
   return sanitizer;
+}
+
+/** Fetches the sanitizer at once: for a screen that shows markup, before it is built. */
+export async function sanitizerReady(): Promise<void> {
+  await fetchSanitizer();
+}
+
+/** A fragment of text alone: what markup shows as while the sanitizer is not in (it always is for screens that show markup). */
+function asText(text: string): DocumentFragment {
+  const out = document.createDocumentFragment();
+  if (text !== '') out.append(text);
+  return out;
+}
+
+/** Back-office markup meant to be shown: sanitized (see ./markup). */
+export function shownMarkup(markup: unknown): DocumentFragment {
+  return markupCode ? markupCode.sanitizeMarkup(markup) : asText(markupText(textOf(markup)));
+}
+
+/** Back-office markup of a page (see pageMarkup in ./markup). */
+export function shownPageMarkup(markup: unknown): DocumentFragment {
+  return markupCode ? markupCode.pageMarkup(markup) : asText(markupText(strictTextOf(markup)));
+}
+
+/** Replaces an element's content with sanitized markup. */
+export function setMarkup(el: Element, markup: unknown): void {
+  el.replaceChildren(shownMarkup(markup));
+}
+
+/**
+ * Makes the reader of plain markup ahead, when the page is idle: the removed frame it reads in takes
+ * a while to make, which the first list to show such markup would otherwise wait for.
+ */
+export function prepareMarkupReader(): void {
+  whenIdle(() => void inertParser.get(), 2000);
 }
 
 /** A markup as nodes to show: at once when it is plain formatting, else once the sanitizer has loaded. */

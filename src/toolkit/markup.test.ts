@@ -41,6 +41,11 @@ describe('back-office markup', () => {
     ['<b>Gr</b><i>as</i> et <span>fin</span>', 'Gras et fin'],
     ['  <p>\n  Pain\t &amp;\n café </p>  ', 'Pain & café'],
     ['Prix&nbsp;: 3 €', 'Prix\u00a0: 3 €'],
+    ['  Pain \n\t Café  ', 'Pain Café'],
+    ['Pain <img src="x" onerror="alert(1)">Café<script>alert(2)</script>', 'Pain Café'],
+    ['<b class="x">Pain</b> et <a href="https://www.example.fr">Café</a>', 'Pain et Café'],
+    [42, '42'],
+    [null, ''],
   ])('reads the visible text of %j as %j', (markup, text) => {
     expect(markupText(markup)).toBe(text);
   });

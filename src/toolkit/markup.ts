@@ -44,6 +44,11 @@ function readsMarkup(p: typeof DOMPurify): boolean {
   }
 }
 
+/** Makes the sanitizer's reader now (its removed frame takes a while to make), rather than at the first markup. */
+export function prepareSanitizer(): void {
+  purifier.get();
+}
+
 /** The sanitized markup, read where nothing in it is live, then brought into the page. */
 function sanitizedNodes(markup: string): DocumentFragment {
   let fragment: DocumentFragment | null = null;
@@ -75,9 +80,4 @@ export function pageMarkup(markup: unknown): DocumentFragment {
     a.rel = 'noopener noreferrer';
   }
   return out;
-}
-
-/** Replaces an element's content with sanitized markup. */
-export function setMarkup(el: Element, markup: unknown): void {
-  el.replaceChildren(sanitizeMarkup(markup));
 }

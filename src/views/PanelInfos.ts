@@ -8,7 +8,7 @@ import { Store, type Rec } from '../data/store';
 import { ModelInfo } from '../models';
 import { mailtoUrl, telUrl, webUrl } from '../platform/links';
 import { h, pictureSrc } from '../toolkit/dom';
-import { pageMarkup } from '../toolkit/markup';
+import { shownPageMarkup } from '../toolkit/formatting';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { outsideLink } from './pages/links';
@@ -47,11 +47,11 @@ export class PanelInfos extends Screen {
     this.upper.replaceChildren(src ? h('img', { cls: 'x-infos-picture', attrs: { alt: '', src } }) : '');
     this.lower.replaceChildren(
       h('div', { cls: 'x-infos-body' }, [
-        h('div', { cls: 'x-infos-title' }, [pageMarkup(rec.Title)]),
-        h('div', { cls: 'x-infos-description' }, [pageMarkup(rec.Description)]),
-        h('div', { cls: 'x-infos-line' }, [outsideLink(telUrl(rec.Phone), [pageMarkup(rec.Phone)], { cls: 'x-infos-phone' })]),
-        h('div', { cls: 'x-infos-line' }, [outsideLink(mailtoUrl(rec.Email), [pageMarkup(rec.Email)], { cls: 'x-infos-email' })]),
-        h('div', { cls: 'x-infos-line' }, [outsideLink(webUrl(rec.HyperLinkUrl), [pageMarkup(rec.HyperLinkText)], { cls: 'x-infos-web' })]),
+        h('div', { cls: 'x-infos-title' }, [shownPageMarkup(rec.Title)]),
+        h('div', { cls: 'x-infos-description' }, [shownPageMarkup(rec.Description)]),
+        h('div', { cls: 'x-infos-line' }, [outsideLink(telUrl(rec.Phone), [shownPageMarkup(rec.Phone)], { cls: 'x-infos-phone' })]),
+        h('div', { cls: 'x-infos-line' }, [outsideLink(mailtoUrl(rec.Email), [shownPageMarkup(rec.Email)], { cls: 'x-infos-email' })]),
+        h('div', { cls: 'x-infos-line' }, [outsideLink(webUrl(rec.HyperLinkUrl), [shownPageMarkup(rec.HyperLinkText)], { cls: 'x-infos-web' })]),
       ]),
     );
   }

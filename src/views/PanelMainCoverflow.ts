@@ -12,7 +12,7 @@ import { loadGalleryLists, loadModuleList } from './home/lists';
 import { HOME_ICON_WIDTH } from './home/iconWidths';
 import { PanelAdvertisement } from './home/advertisement';
 
-export class PanelMainCoverflow extends Screen<{ onModuleTap: [module: Rec, index: number] }> {
+export class PanelMainCoverflow extends Screen<{ onModuleTap: [module: Rec, index: number]; onModulesLoaded: [modules: Rec[]] }> {
   readonly toolbar: Toolbar;
   readonly cover: Coverflow;
   readonly MyOnlineStore = new Store();
@@ -49,7 +49,10 @@ export class PanelMainCoverflow extends Screen<{ onModuleTap: [module: Rec, inde
   /** The module list and the two gallery lists, asked at every visit; a failed module list leaves the coverflow empty. */
   startLoads(): void {
     loadModuleList(HOME_ICON_WIDTH.MainTemplate03, this.signal).then(
-      this.alive((records: Rec[]) => this.MyOnlineStore.setData(records)),
+      this.alive((records: Rec[]) => {
+        this.MyOnlineStore.setData(records);
+        this.fire('onModulesLoaded', records);
+      }),
       this.alive((e: unknown) => {
         if (!isAbort(e)) console.warn('module list: load failed', e);
       }),

@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { sanitizerReady } from '../toolkit/formatting';
 import { newsCopies, newsRow } from './PanelNews';
+
+// The screen's code comes with the sanitizer (see the view map).
+beforeAll(() => sanitizerReady());
 
 const row = (rec: Record<string, unknown>) => {
   const el = newsRow(rec);

@@ -12,7 +12,7 @@ import { Store, type Rec } from '../data/store';
 import { ModelNews, ModelNews_Local, ModelPhotoNews_Local } from '../models';
 import { h } from '../toolkit/dom';
 import { List } from '../toolkit/list';
-import { setMarkup } from '../toolkit/markup';
+import { setMarkup } from '../toolkit/formatting';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { PagedCopyLoader } from './pagedCopyList';

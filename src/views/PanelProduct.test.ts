@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sanitizerReady } from '../toolkit/formatting';
 import { run } from '../globals';
 import { storeCaddy, type CartLine } from '../Panier';
 import type { Rec } from '../data/store';
 import { PanelProduct } from './PanelProduct';
+
+// The screen's code comes with the sanitizer (see the view map).
+beforeAll(() => sanitizerReady());
 
 const line = (ID: string, Quantity: number) => ({ ID, Name: 'n', Price: 1, Quantity, SubTotal: Quantity, PriceString: '1 €' }) as CartLine;
 const product = (over: Rec = {}): Rec => ({ ID: '5', Name: 'T-shirt', Price: 15, PriceString: '15&nbsp;€', Description: '<p>Coton</p>', Stock: '10', Indisponible: '0', TemplateID: 1, Options: [], ...over });

@@ -10,7 +10,7 @@ import { queryString } from '../data/urls';
 import { ModelText } from '../models';
 import { openWebPage, webUrl } from '../platform/links';
 import { h } from '../toolkit/dom';
-import { pageMarkup } from '../toolkit/markup';
+import { shownPageMarkup } from '../toolkit/formatting';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { loadForScreen } from './pages/load';
@@ -86,6 +86,6 @@ export class PanelText extends Screen {
   }
 
   private show(markup: string): void {
-    this.content.replaceChildren(pageMarkup(markup));
+    this.content.replaceChildren(shownPageMarkup(markup));
   }
 }

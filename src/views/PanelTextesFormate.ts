@@ -13,7 +13,7 @@ import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelTextesFormate } from '../models';
 import { h } from '../toolkit/dom';
 import { List } from '../toolkit/list';
-import { pageMarkup } from '../toolkit/markup';
+import { shownPageMarkup } from '../toolkit/formatting';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { shareLink } from './news/share';
@@ -32,7 +32,7 @@ const picture = (src: string, cls: string) => h('img', { cls, attrs: { alt: '', 
 
 function card(rec: Rec): HTMLElement {
   const frame = cardFrame(rec.BackgroundName);
-  const content = h('div', { cls: 'x-card-content' }, [pageMarkup(rec.Content)]);
+  const content = h('div', { cls: 'x-card-content' }, [shownPageMarkup(rec.Content)]);
   return h('div', { cls: 'x-text-card' }, [
     picture(frame.top, 'x-card-top'),
     h('div', { cls: 'x-card-middle' }, [picture(frame.middle, 'x-card-middle-picture'), content]),

@@ -9,6 +9,8 @@ import { PanelMainContent } from './PanelMainContent';
 import type { CategoriesConfig } from './PanelProductCategories';
 import type { ProductsConfig } from './PanelProducts';
 import type { TextConfig } from './PanelText';
+import { sanitizerReady } from '../toolkit/formatting';
+import { stylesheetsLoaded } from '../toolkit/stylesheets';
 
 const views = {
   'gallery-panelmaincontent': () => () => new PanelMainContent(),
@@ -71,16 +73,52 @@ export type ViewConfig = { [K in ViewType]: Parameters<MakerOf<K>> };
 
 type Makers = { [K in ViewType]: (...config: ViewConfig[K]) => ViewMap[K] };
 const loaders: { [K in ViewType]: () => Makers[K] | Promise<Makers[K]> } = views;
+/** The screens that show back-office markup: the sanitizer comes with their code. */
+const SHOWS_MARKUP: ReadonlySet<ViewType> = new Set<ViewType>([
+  'gallery-panelproduct',
+  'gallery-panelnews',
+  'gallery-panelnew',
+  'gallery-panelinfos',
+  'gallery-paneltext',
+  'gallery-paneltextesformate',
+  'gallery-panelitemapplication',
+]);
+
 /** The makers whose code is in. */
 const ready: Partial<Makers> = {};
+/** The makers whose code is on its way: whoever asks for one waits for the same code and style sheets. */
+const coming = new Map<ViewType, Promise<unknown>>();
 
-/** The maker of a view type, once its code is in. */
-async function makerOf<K extends ViewType>(name: K): Promise<Makers[K]> {
+/** How many view types' code is on its way for a screen to open, and who waits for none to be. */
+let opening = 0;
+const quiet: (() => void)[] = [];
+
+/** Resolves once no screen waits for its code: what is fetched ahead does not compete with a screen opening. */
+export function noScreenOpening(): Promise<void> {
+  return opening === 0 ? Promise.resolve() : new Promise((resolve) => quiet.push(resolve));
+}
+
+/** The maker of a view type, once its code and the page's style sheets are in. */
+function makerOf<K extends ViewType>(name: K): Promise<Makers[K]> {
   const known: Makers[K] | undefined = ready[name];
-  if (known) return known;
-  const make: Makers[K] = await loaders[name]();
-  ready[name] = make;
-  return make;
+  if (known) return Promise.resolve(known);
+  let pending = coming.get(name) as Promise<Makers[K]> | undefined;
+  if (!pending) {
+    pending = Promise.all([loaders[name](), SHOWS_MARKUP.has(name) ? sanitizerReady() : undefined])
+      .then(async ([make]) => {
+        await stylesheetsLoaded();
+        ready[name] = make;
+        return make;
+      })
+      .finally(() => {
+        coming.delete(name);
+        opening -= 1;
+        if (opening === 0) for (const resolve of quiet.splice(0)) resolve();
+      });
+    opening += 1;
+    coming.set(name, pending);
+  }
+  return pending;
 }
 
 /** Builds a new screen of a view type, fetching its code on first use. */
@@ -94,6 +132,14 @@ export async function preloadView(name: ViewType): Promise<void> {
   await makerOf(name);
 }
 
+/**
+ * Fetches and runs the code of a view type ahead, without what comes with it when it opens (the
+ * sanitizer of the screens that show markup).
+ */
+export async function prefetchView(name: ViewType): Promise<void> {
+  if (!ready[name]) await loaders[name]();
+}
+
 /** Builds a screen at once when its code is in (the homes, and what preloadView fetched); null otherwise. */
 export function createViewNow<K extends ViewType>(name: K, ...config: ViewConfig[K]): ViewMap[K] | null {
   let make: Makers[K] | undefined = ready[name];
@@ -101,7 +147,7 @@ export function createViewNow<K extends ViewType>(name: K, ...config: ViewConfig
     const got = loaders[name]();
     if (got instanceof Promise) {
       // Fetched now for a later call.
-      void got.then((m) => (ready[name] = m), () => undefined);
+      void makerOf(name).catch(() => undefined);
       return null;
     }
     make = got;

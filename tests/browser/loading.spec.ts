@@ -104,7 +104,7 @@ test('a banner in one of the shipped fonts fetches that font alone, without a st
   expect(asked.map((p) => p.replace(/^.*\/resources\//, 'resources/'))).toEqual(['resources/css/fonts/champagne%26limousines.ttf']);
 });
 
-test('the module-bar home puts its own screen in with its icons, not before them', async ({ page }) => {
+test('the module-bar home puts its own screen in once its icons are in, not before them', async ({ page }) => {
   // What the bar holds at the moment the home's screen comes into the page.
   await page.addInitScript(() => {
     new MutationObserver((records, observer) => {
@@ -131,4 +131,20 @@ test('a slow module list does not hold the home back: its screen and banner come
   await expect.poll(() => seen.map((r) => r.service)).toEqual(expect.arrayContaining(['SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau']));
   expect(await page.locator('#theBeautifulPanel .x-module-icon').count()).toBe(0);
   await expect(visibleIcons(page).first()).toBeVisible({ timeout: 10000 });
+});
+
+test('once the home is up, the code of its modules comes ahead, without the sanitizer, the map library or the decoder', async ({ page }) => {
+  const scripts = filesAsked(page, /\/assets\/.*\.js$/);
+  await openApp(page);
+  await expect(visibleIcons(page).first()).toBeVisible();
+  for (const screen of ['PanelProductCategories', 'PanelProducts', 'PanelProduct', 'PanelCaddy', 'PanelComments', 'PanelGeoloc', 'PanelScanner']) {
+    await expect.poll(() => scripts.some((p) => new RegExp(`/${screen}-[^/]*\\.js$`).test(p)), { message: screen }).toBe(true);
+  }
+  await page.waitForTimeout(500);
+  expect(scripts.filter((p) => /\/(?:markup|leafletMap|reader|zxing_reader)-[^/]*\.js$/.test(p))).toEqual([]);
+  // A module opened now fetches no code of its own.
+  const asked = filesAsked(page, /\/assets\//);
+  await tapModule(page, CATALOGUE.label);
+  await expect(listRows(page)).toHaveCount(6);
+  expect(asked).toEqual([]);
 });

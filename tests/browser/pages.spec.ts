@@ -38,6 +38,8 @@ test.describe('pages and galleries', () => {
     test(`${s.label}: asks ${s.service} with its keys in order, titles its toolbar and goes home`, async ({ page }) => {
       const seen = trackRequests(page);
       await openApp(page);
+      // The galleries take their title from the gallery lists, asked once the home is up.
+      await networkSettled(page);
       await openModule(page, s.label, s.cls);
       await expect.poll(() => of(seen, s.service).length).toBe(1);
       expect(of(seen, s.service)[0].keys).toEqual(s.keys);

@@ -209,13 +209,18 @@ test.describe('long lists', () => {
   test.setTimeout(90000);
   test(`${MANY} categories: the rows come in slices, a row tapped meanwhile opens its level, and all of them are drawn`, async ({ page }) => {
     const seen = trackRequests(page);
+    // The top level comes once the screen has slid in, so that the tap below meets the rows filling.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/Services\/SyncCategories2\.aspx/, async (route) => {
       const parent = new URL(route.request().url()).searchParams.get('ParentCategoryID');
+      if (parent === '0') await held;
       const level = parent === '0' ? Array.from({ length: MANY }, (_, i) => category(i)) : [{ ...category(9000), Name: 'Sous-rayon' }];
       await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(level) });
     });
     await openCatalogue(page);
     await settled(page);
+    release();
     const drawnAtTap = await clickWhileFilling(page, '#viewport5 > .x-screen:last-child [data-item-id="MyList"] .x-list-item[data-item-id="5002"]', '.x-panelproductcategories .x-list-item');
     expect(drawnAtTap).toBeLessThan(MANY);
     await expect(toolbarTitle(page)).toHaveText('Rayon 2');

@@ -6,6 +6,7 @@ import { getTotalProductsNumber } from '../../Panier';
 import type { Direction } from '../../toolkit/cards';
 import { createViewNow } from '../../views';
 import { Viewport2 } from '../../views/Viewport2';
+import { prepareModules } from '../moduleCode';
 import { Helper_GetAnimation, showScreen, theController } from '../shared';
 
 export const homeActions = {
@@ -38,5 +39,7 @@ export const homeActions = {
     owner.mycontroller = theController();
     // At start the banner is asked once the bar's icons are drawn; on a return home, at once.
     owner.afterIcons(screen.alive(() => screen.getPromoIfAvailable()));
+    // Then the code of the modules on the bar, while the user looks at the home.
+    owner.afterIcons(() => prepareModules(owner.localStore.records));
   },
 };

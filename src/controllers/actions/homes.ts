@@ -5,6 +5,7 @@ import type { Rec } from '../../data/store';
 import type { Direction } from '../../toolkit/cards';
 import type { Calculator } from '../../views/PanelMainThumbnail';
 import { dispatchModule } from '../../views/moduleDispatch';
+import { prepareModules } from '../moduleCode';
 import type { MainController } from '../types';
 import { Helper_GetAnimation, buildScreen, showScreen, theController, titleRule, report } from '../shared';
 
@@ -32,6 +33,7 @@ async function showMainThumbnails(slideDirection?: Direction): Promise<void> {
   screen.on('onCalculatorBanner', (calculator: Calculator) => openCalculator(ctl, calculator));
   // A launch with "?flyer" opens the flyers once, after the first good load of the module list.
   screen.on('onModulesLoaded', (records: Rec[]) => {
+    prepareModules(records);
     if (launchQuery() !== '?flyer' || run.pushCounters !== undefined) return;
     ctl.ActionShowFlyersCarousel(run.flyersPushTitle, records, 'left');
     run.pushCounters = 1;
@@ -55,6 +57,7 @@ async function showMainCoverflow(slideDirection?: Direction): Promise<void> {
       quizz: () => ctl.ActionShowSecretPoidsIdeal('Secret', 'left'),
     });
   });
+  screen.on('onModulesLoaded', (records: Rec[]) => prepareModules(records));
   screen.startLoads();
   screen.setTitle(titleRule(g_ApplicationName));
   await showScreen(screen, Helper_GetAnimation(slideDirection));

@@ -8,7 +8,7 @@ import { ModelAvisNew } from '../../models';
 import { Carousel } from '../../toolkit/carousel';
 import { Component } from '../../toolkit/component';
 import { fittedPicture, h, show } from '../../toolkit/dom';
-import { setMarkup } from '../../toolkit/markup';
+import { setMarkup } from '../../toolkit/formatting';
 import { setPressed } from '../../toolkit/togglebar';
 import { STRIP_HEIGHT, type DetailSwitches } from '../product/photoStrip';
 import { fitReviewsHeight, type ReviewSource } from '../product/reviews';

@@ -4,7 +4,7 @@ import type { Rec } from '../../data/store';
 import { Component } from '../../toolkit/component';
 import { h, nbspText, setText } from '../../toolkit/dom';
 import { markupText } from '../../toolkit/formatting';
-import { setMarkup } from '../../toolkit/markup';
+import { setMarkup } from '../../toolkit/formatting';
 
 export class PanelProductDetails extends Component<HTMLDivElement> {
   /** The title under which a tab panel lists it. */

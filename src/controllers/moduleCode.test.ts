@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('../views', () => ({ prefetchView: vi.fn(() => Promise.resolve()), noScreenOpening: () => Promise.resolve() }));
+
+describe('the code fetched ahead for the modules of a home', () => {
+  it('asks for each action and screen once, in the order of the modules, and for nothing else', async () => {
+    const { codeOfModules } = await import('./moduleCode');
+    const { prefetchView } = await import('../views');
+    const modules = [
+      { activity: 'MyViewNews' },
+      { activity: 'MyViewLivreOr' },
+      { activity: 'MyViewQuizz' },
+      { activity: { not: 'a code' } },
+      {},
+      { activity: 'MyViewProductCategories' },
+      { activity: 'MyViewNews' },
+    ];
+    const loads = codeOfModules(modules);
+    // news (action, screen), guest book (screen: its action is the news one), catalogue (action, three screens)
+    expect(loads).toHaveLength(7);
+    await Promise.all(loads.filter((_, i) => i !== 0 && i !== 3).map((load) => load()));
+    expect(vi.mocked(prefetchView).mock.calls.map(([name]) => name)).toEqual([
+      'gallery-panelnews',
+      'gallery-panelcomments',
+      'gallery-panelproductcategories',
+      'gallery-panelproducts',
+      'gallery-panelproduct',
+    ]);
+    // Asked once: a return home asks for nothing more.
+    expect(codeOfModules(modules)).toEqual([]);
+  });
+});
