@@ -108,15 +108,17 @@ let markupCode: MarkupCode | null = null;
 let fetching: Promise<MarkupCode> | null = null;
 let sanitizer: Promise<Sanitizer> | null = null;
 
-/** The sanitizer's code, fetched once; its reader is made in a task of its own (it takes a while). */
+/** The sanitizer's code, fetched once; its reader is made and checked each in a task of its own (each takes a while). */
 function fetchSanitizer(): Promise<MarkupCode> {
-  fetching ??= import('./markup')
-    .then((m) => nextTask().then(() => m))
-    .then((m) => {
-      m.prepareSanitizer();
-      markupCode = m;
-      return nextTask().then(() => m);
-    });
+  fetching ??= import('./markup').then(async (m) => {
+    await nextTask();
+    m.makeSanitizer();
+    await nextTask();
+    m.prepareSanitizer();
+    markupCode = m;
+    await nextTask();
+    return m;
+  });
   fetching.catch(() => (fetching = null));
   return fetching;
 }

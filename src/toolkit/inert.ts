@@ -10,20 +10,50 @@ export type FullWindow = Window & typeof globalThis;
 const isFullWindow = (w: Window | null): w is FullWindow => !!w && 'DOMParser' in w && typeof w.DOMParser === 'function';
 
 /**
- * Gives `take` the window of a frame that is removed as soon as `take` has returned: what `take`
- * keeps of it (its parser, a sanitizer made on it) then reads markup outside any page. Null where
- * the browser offers no such window.
+ * What a removed frame's window held while its frame was in the page: its document and its
+ * constructors, which go on making documents that no page runs once the frame is gone. Made once, for
+ * every reader: making a frame is among the slowest things a page does.
  */
-function fromRemovedFrame<T>(take: (w: FullWindow) => T): T | null {
+let removed: FullWindow | null | undefined;
+
+function removedWindow(): FullWindow | null {
+  if (removed !== undefined) return removed;
+  removed = null;
   if (typeof document === 'undefined') return null;
   const frame = document.createElement('iframe');
   frame.hidden = true;
   (document.body ?? document.documentElement).append(frame);
   try {
     const w = frame.contentWindow;
-    return isFullWindow(w) ? take(w) : null;
+    if (isFullWindow(w)) {
+      const held: Record<string, unknown> = {};
+      for (const name of Object.getOwnPropertyNames(w)) {
+        try {
+          held[name] = Reflect.get(w, name);
+        } catch {
+          // A property the frame does not let out: not one a reader needs.
+        }
+      }
+      held.window = held;
+      removed = held as unknown as FullWindow;
+    }
   } finally {
     frame.remove();
+  }
+  return removed;
+}
+
+/**
+ * Gives `take` what a removed frame's window held: what `take` makes of it (its parser, a sanitizer
+ * made on it) reads markup outside any page. Null where the browser offers no such window.
+ */
+function fromRemovedFrame<T>(take: (w: FullWindow) => T): T | null {
+  const w = removedWindow();
+  if (!w) return null;
+  try {
+    return take(w);
+  } catch {
+    return null;
   }
 }
 
@@ -31,25 +61,32 @@ function fromRemovedFrame<T>(take: (w: FullWindow) => T): T | null {
 export interface InertReader<T> {
   get(): T;
   pageOnly(): T;
+  /** Makes the reader ahead, leaving its check to the first `get`: each is a while's work of its own. */
+  make(): void;
 }
 
 /**
- * The reader that `take` makes on a removed frame's window, made at the first `get` and kept when
- * `works` accepts it (a browser may not read markup there); else the page's own, made by `own`.
+ * The reader that `take` makes on a removed frame's window, made at the first `get` (or `make`) and
+ * kept when `works` accepts it (a browser may not read markup there); else the page's own, made by `own`.
  */
 export function inertReader<T>(take: (w: FullWindow) => T, works: (reader: T) => boolean, own: () => T): InertReader<T> {
   let kept: { reader: T } | null = null;
+  let made: { reader: T | null } | null = null;
   return {
     get() {
       if (!kept) {
-        const made = fromRemovedFrame(take);
-        kept = { reader: made !== null && works(made) ? made : own() };
+        const reader = (made ?? { reader: fromRemovedFrame(take) }).reader;
+        made = null;
+        kept = { reader: reader !== null && works(reader) ? reader : own() };
       }
       return kept.reader;
     },
     pageOnly() {
       kept = { reader: own() };
       return kept.reader;
+    },
+    make() {
+      if (!kept && !made) made = { reader: fromRemovedFrame(take) };
     },
   };
 }

@@ -45,6 +45,11 @@ function readsMarkup(p: typeof DOMPurify): boolean {
 }
 
 /** Makes the sanitizer's reader now (its removed frame takes a while to make), rather than at the first markup. */
+export function makeSanitizer(): void {
+  purifier.make();
+}
+
+/** Checks the reader made, once: its first reading takes a while too. */
 export function prepareSanitizer(): void {
   purifier.get();
 }
