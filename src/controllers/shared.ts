@@ -6,7 +6,7 @@ import type { CardContainer, Direction, Transition } from '../toolkit/cards';
 import { showMessage } from '../toolkit/messagebox';
 import type { Screen } from '../toolkit/screen';
 import { setToolbarTitle } from '../toolkit/toolbar';
-import { createView, type ViewConfig, type ViewMap, type ViewType } from '../views';
+import { createView, screenOpening, type ViewConfig, type ViewMap, type ViewType } from '../views';
 import type { MainController } from './types';
 
 /** No transition on Android, otherwise a slide in the given direction. */
@@ -66,17 +66,21 @@ export function onFirstUse<M, K extends ActionName>(
   return (...args: ActionArgs[K]) => {
     const from = mainContainer()?.active ?? null;
     const undo = ahead?.(...args);
-    load().then(
-      (m) => {
-        if ((mainContainer()?.active ?? null) !== from) return undo?.();
-        const action: ActionFunctions[K] = pick(m)[name];
-        action(...args);
-      },
-      (e: unknown) => {
-        undo?.();
-        screenFailed(name, e);
-      },
-    );
+    // Until the action has started building its screen (which marks its own opening).
+    const opened = screenOpening();
+    load()
+      .then(
+        (m) => {
+          if ((mainContainer()?.active ?? null) !== from) return undo?.();
+          const action: ActionFunctions[K] = pick(m)[name];
+          action(...args);
+        },
+        (e: unknown) => {
+          undo?.();
+          screenFailed(name, e);
+        },
+      )
+      .finally(opened);
   };
 }
 
@@ -93,12 +97,15 @@ function readiness(screen: object): Promise<unknown> | undefined {
 export async function buildScreen<K extends ViewType>(viewType: K, ...config: ViewConfig[K]): Promise<ViewMap[K] | null> {
   const from = mainContainer()?.active ?? null;
   let screen: ViewMap[K];
+  const opened = screenOpening();
   try {
     screen = await createView(viewType, ...config);
     await readiness(screen);
   } catch (e) {
     screenFailed(viewType, e);
     return null;
+  } finally {
+    opened();
   }
   if (screen.destroyed || (mainContainer()?.active ?? null) !== from) {
     screen.destroy();

@@ -93,9 +93,21 @@ const coming = new Map<ViewType, Promise<unknown>>();
 let opening = 0;
 const quiet: (() => void)[] = [];
 
-/** Resolves once no screen waits for its code: what is fetched ahead does not compete with a screen opening. */
+/** Resolves once no screen is opening: what is fetched ahead does not compete with a screen opening. */
 export function noScreenOpening(): Promise<void> {
   return opening === 0 ? Promise.resolve() : new Promise((resolve) => quiet.push(resolve));
+}
+
+/** Marks a screen as opening until the function returned is called (once or more). */
+export function screenOpening(): () => void {
+  opening += 1;
+  let open = true;
+  return () => {
+    if (!open) return;
+    open = false;
+    opening -= 1;
+    if (opening === 0) for (const resolve of quiet.splice(0)) resolve();
+  };
 }
 
 /** The maker of a view type, once its code and the page's style sheets are in. */
@@ -112,10 +124,9 @@ function makerOf<K extends ViewType>(name: K): Promise<Makers[K]> {
       })
       .finally(() => {
         coming.delete(name);
-        opening -= 1;
-        if (opening === 0) for (const resolve of quiet.splice(0)) resolve();
+        done();
       });
-    opening += 1;
+    const done = screenOpening();
     coming.set(name, pending);
   }
   return pending;

@@ -335,7 +335,8 @@ test.describe('guest book', () => {
     const fetchedBefore = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.css$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname.replace(/^.*\//, '')));
     await tapModule(page, "Livre d'or");
     await expect(comments(page)).toHaveCount(4);
-    expect(await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((l) => !l.sheet).length)).toBe(0);
+    // The sheets in before the guest book are in still (others may be on their way, fetched ahead).
+    expect(await page.evaluate((names) => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((l) => names.includes(l.href.replace(/^.*\//, '')) && !l.sheet).length, fetchedBefore)).toBe(0);
     await networkSettled(page);
     expect(sheets.filter((name) => fetchedBefore.includes(name))).toEqual([]);
   });
