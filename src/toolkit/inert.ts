@@ -16,6 +16,8 @@ const isFullWindow = (w: Window | null): w is FullWindow => !!w && 'DOMParser' i
  */
 let removed: FullWindow | null | undefined;
 
+const HELD = ['document', 'DOMParser', 'DocumentFragment', 'HTMLTemplateElement', 'Node', 'Element', 'NodeFilter', 'NamedNodeMap', 'HTMLFormElement', 'trustedTypes'];
+
 function removedWindow(): FullWindow | null {
   if (removed !== undefined) return removed;
   removed = null;
@@ -26,14 +28,10 @@ function removedWindow(): FullWindow | null {
   try {
     const w = frame.contentWindow;
     if (isFullWindow(w)) {
+      // What the readers use (a parser, and the sanitizer's document and constructors); copying more
+      // would read properties that make the page lay itself out.
       const held: Record<string, unknown> = {};
-      for (const name of Object.getOwnPropertyNames(w)) {
-        try {
-          held[name] = Reflect.get(w, name);
-        } catch {
-          // A property the frame does not let out: not one a reader needs.
-        }
-      }
+      for (const name of HELD) held[name] = Reflect.get(w, name);
       held.window = held;
       removed = held as unknown as FullWindow;
     }
