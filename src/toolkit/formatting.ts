@@ -91,13 +91,10 @@ function rebuild(from: Node, into: Node): boolean {
  */
 export function plainFormatting(markup: unknown): DocumentFragment | null {
   const text = String(markup ?? '');
-  const out = document.createDocumentFragment();
-  if (!/[<&]/.test(text)) {
-    if (text !== '') out.append(text);
-    return out;
-  }
+  if (!/[<&]/.test(text)) return asText(text);
   // Tags without attributes carry no handler and load nothing: the page's own parser may read them.
   if (!onlyPlainTags(text)) return null;
+  const out = document.createDocumentFragment();
   return rebuild(new DOMParser().parseFromString(text, 'text/html').body, out) ? out : null;
 }
 
@@ -137,7 +134,7 @@ export async function sanitizerReady(): Promise<void> {
   await fetchSanitizer();
 }
 
-/** A fragment of text alone: what markup shows as while the sanitizer is not in (it always is for screens that show markup). */
+/** A fragment of text alone (also what markup shows as while the sanitizer is not in, which it always is for the screens that show markup). */
 function asText(text: string): DocumentFragment {
   const out = document.createDocumentFragment();
   if (text !== '') out.append(text);

@@ -4,11 +4,8 @@
 
 /** The sheets whose load or failure has been seen. */
 const settled = new WeakSet<EventTarget>();
-let watching = false;
 
-function watch(): void {
-  if (watching || typeof document === 'undefined') return;
-  watching = true;
+if (typeof document !== 'undefined') {
   // Load and error events do not bubble, but they pass the document on their way down.
   const note = (e: Event) => {
     if (e.target instanceof HTMLLinkElement) settled.add(e.target);
@@ -16,7 +13,6 @@ function watch(): void {
   document.addEventListener('load', note, true);
   document.addEventListener('error', note, true);
 }
-watch();
 
 /** How long a sheet is waited for at most: a sheet that failed before it was watched sends nothing more. */
 export const STYLESHEET_WAIT_MS = 3000;

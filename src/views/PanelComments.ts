@@ -29,7 +29,7 @@ export function guestBookUrl(): string {
  * sheet, which the browser then fetches again, leaving the whole page without styles meanwhile (and
  * for good when the fetch fails, offline).
  */
-export function reapplyStyleSheets(): void {
+function reapplyStyleSheets(): void {
   for (const link of Array.from(document.querySelectorAll<HTMLLinkElement>('link'))) {
     if (!/\bstyle/i.test(link.rel) || !link.sheet) continue;
     link.sheet.disabled = true;

@@ -89,7 +89,7 @@ const ready: Partial<Makers> = {};
 /** The makers whose code is on its way: whoever asks for one waits for the same code and style sheets. */
 const coming = new Map<ViewType, Promise<unknown>>();
 
-/** How many view types' code is on its way for a screen to open, and who waits for none to be. */
+/** How many screens are opening (from the tap that opens one until it is built), and who waits for none to be. */
 let opening = 0;
 const quiet: (() => void)[] = [];
 
@@ -122,11 +122,7 @@ function makerOf<K extends ViewType>(name: K): Promise<Makers[K]> {
         ready[name] = make;
         return make;
       })
-      .finally(() => {
-        coming.delete(name);
-        done();
-      });
-    const done = screenOpening();
+      .finally(() => coming.delete(name));
     coming.set(name, pending);
   }
   return pending;
