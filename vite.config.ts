@@ -88,19 +88,24 @@ function bannerFontsInPage(s: Record<string, unknown>): Plugin {
   };
 }
 
+/** The large libraries, of which a screen uses a part: the sanitizer, the map library and the barcode decoder. */
+const LIBRARY_CHUNK = /(?:^|\/)(?:markup|leafletMap|reader|zxing_reader)-[^/]*\.js$/;
+
 /**
- * The entry chunk holds the start's code. It begins with V8's hint that all its functions run at load,
- * so that Chromium compiles them while the file streams in, off the page's thread, rather than each on
- * the page's thread at its first call during the start; to other engines it is a comment. The chunk's
+ * The entry chunk holds the start's code, and the other chunks the screens' code, which the home
+ * fetches ahead once it is up. Each begins with V8's hint that all its functions run at load, so that
+ * Chromium compiles them while the file streams in, off the page's thread, rather than each on the
+ * page's thread at its first call (during the start, or at a screen's first open); to other engines
+ * it is a comment. The large libraries are left out: they are compiled as they are used. A chunk's
  * name keeps the hash of its content without the hint, which every build adds alike.
  */
-function compileStartAhead(): Plugin {
+function compileAhead(): Plugin {
   return {
-    name: 'compile-start-ahead',
+    name: 'compile-ahead',
     apply: 'build',
     writeBundle(opts, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.type !== 'chunk' || LIBRARY_CHUNK.test(chunk.fileName)) continue;
         const file = resolve(opts.dir ?? outDir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }
@@ -141,5 +146,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), bannerFontsInPage(settings), compileStartAhead(), devBackoffice()],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), bannerFontsInPage(settings), compileAhead(), devBackoffice()],
 });

@@ -1,6 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { answer, fail, framesDrawn, modulesXml, networkSettled, openApp, reportNetwork, servicesOf, trackRequests, visibleIcons } from './helpers';
 import { CATALOGUE, listRows } from './catalogue-helpers';
+import { BUILDS_DIR } from './variants';
 
 const FIVE = modulesXml([
   { id: '1', moduleid: '1', name: 'Un', moduletitle: 'Un', activity: 'MyViewFlyer' },
@@ -55,11 +58,21 @@ test.describe('start-up', () => {
     await expect(page.locator('#viewport5 .x-panelmaincontent')).toHaveCount(0);
   });
 
-  test('the start\'s script asks the engine to compile all of it ahead, while it streams in', async ({ page }) => {
+  test('the start\'s script and the screens\' code ask the engine to compile them ahead, while they stream in; the large libraries do not', async ({ page }) => {
+    const HINT = '//# allFunctionsCalledOnLoad';
+    const fetched = new Set<string>();
+    page.on('response', (r) => void (/\/assets\/[^/]+\.js$/.test(new URL(r.url()).pathname) && fetched.add(r.url())));
     await openApp(page);
+    const firstLine = async (url: string) => (await (await page.request.get(url)).text()).split('\n', 1)[0];
     const src = await page.locator('script[type="module"][src]').getAttribute('src');
-    const code = await (await page.request.get(new URL(src!, page.url()).href)).text();
-    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(await firstLine(new URL(src!, page.url()).href)).toBe(HINT);
+    // The screens' code, fetched ahead once the home is up, is compiled as it comes.
+    await expect.poll(() => [...fetched].some((u) => /\/PanelProductCategories-[^/]*\.js$/.test(u))).toBe(true);
+    for (const url of fetched) expect(await firstLine(url), url).toBe(HINT);
+    // The sanitizer, the map library and the barcode decoder are compiled as they are used.
+    const libs = readdirSync(resolve(BUILDS_DIR, 'bar', 'assets')).filter((f) => /^(?:markup|leafletMap|reader|zxing_reader)-.*\.js$/.test(f));
+    expect(libs).toHaveLength(4);
+    for (const lib of libs) expect(readFileSync(resolve(BUILDS_DIR, 'bar', 'assets', lib), 'utf8').split('\n', 1)[0], lib).not.toBe(HINT);
   });
 
   for (const variant of ['bar', 'grid', 'coverflow']) {
