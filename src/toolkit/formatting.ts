@@ -39,6 +39,11 @@ function onlyPlainTags(markup: string): boolean {
   return true;
 }
 
+/** Markup of plain tags alone, parsed by the page's own parser: such tags carry no handler and load nothing. */
+function parsePlain(markup: string): HTMLElement {
+  return new DOMParser().parseFromString(markup, 'text/html').body;
+}
+
 /** Elements that stand on lines of their own: their edges read as a space between words. */
 const BLOCKS = new Set([
   'address', 'article', 'aside', 'blockquote', 'caption', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure', 'footer',
@@ -49,9 +54,8 @@ const BLOCKS = new Set([
 export function markupText(markup: unknown): string {
   const text = String(markup ?? '');
   if (!/[<&]/.test(text)) return foldSpaces(text);
-  // Tags without attributes carry no handler and load nothing: the page's own parser may read them
-  // (making the removed frame takes longer than reading a whole list of names).
-  const body = onlyPlainTags(text) ? new DOMParser().parseFromString(text, 'text/html').body : parseInert(text);
+  // Making the removed frame takes longer than reading a whole list of names with the page's parser.
+  const body = onlyPlainTags(text) ? parsePlain(text) : parseInert(text);
   for (const el of Array.from(body.querySelectorAll(HIDDEN_CONTENT))) el.remove();
   for (const el of Array.from(body.querySelectorAll('*'))) {
     if (el.localName === 'br') el.replaceWith(' ');
@@ -92,10 +96,9 @@ function rebuild(from: Node, into: Node): boolean {
 export function plainFormatting(markup: unknown): DocumentFragment | null {
   const text = String(markup ?? '');
   if (!/[<&]/.test(text)) return asText(text);
-  // Tags without attributes carry no handler and load nothing: the page's own parser may read them.
   if (!onlyPlainTags(text)) return null;
   const out = document.createDocumentFragment();
-  return rebuild(new DOMParser().parseFromString(text, 'text/html').body, out) ? out : null;
+  return rebuild(parsePlain(text), out) ? out : null;
 }
 
 type MarkupCode = typeof import('./markup');
@@ -107,16 +110,19 @@ let sanitizer: Promise<Sanitizer> | null = null;
 
 /** The sanitizer's code, fetched once; its reader is made and checked each in a task of its own (each takes a while). */
 function fetchSanitizer(): Promise<MarkupCode> {
-  fetching ??= import('./markup').then(async (m) => {
-    await nextTask();
-    m.makeSanitizer();
-    await nextTask();
-    m.prepareSanitizer();
-    markupCode = m;
-    await nextTask();
-    return m;
-  });
-  fetching.catch(() => (fetching = null));
+  if (!fetching) {
+    fetching = import('./markup').then(async (m) => {
+      await nextTask();
+      m.makeSanitizer();
+      await nextTask();
+      m.prepareSanitizer();
+      markupCode = m;
+      await nextTask();
+      return m;
+    });
+    // A failed fetch is asked again by the next caller.
+    fetching.catch(() => (fetching = null));
+  }
   return fetching;
 }
 

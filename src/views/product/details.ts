@@ -3,8 +3,7 @@ import './catalogue.css';
 import type { Rec } from '../../data/store';
 import { Component } from '../../toolkit/component';
 import { h, nbspText, setText } from '../../toolkit/dom';
-import { markupText } from '../../toolkit/formatting';
-import { setMarkup } from '../../toolkit/formatting';
+import { markupText, setMarkup } from '../../toolkit/formatting';
 
 export class PanelProductDetails extends Component<HTMLDivElement> {
   /** The title under which a tab panel lists it. */
