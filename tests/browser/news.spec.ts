@@ -387,7 +387,10 @@ test.describe('guest book', () => {
 
   test('an empty reply shows "Soyez le premier à commenter." in place of the list and empties the copy', async ({ page }) => {
     await answer(page, 'SyncComments2', '[]');
-    await page.addInitScript(() => localStorage.setItem('helloworld', '[{"ID":"1"}]'));
+    // Only in the page itself: the same-origin frame that the markup readers make later would write the copy again.
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('helloworld', '[{"ID":"1"}]');
+    });
     await openModule(page, "Livre d'or", 'x-panelcomments');
     await expect(current(page).locator('#noComment')).toHaveText('Soyez le premier à commenter.');
     await expect(current(page).locator('#StylePanelComments_List')).toHaveCount(0);

@@ -118,6 +118,8 @@ test('stored copies holding null, numbers and lists among their records: an offl
   const category = { ID: '200', Name: 'Viennoiseries', Description: '<p>Pur beurre</p>', Thumbnail: '', SelectionColor: '', HasChildCategories: false };
   const product = { ID: '2001', Name: 'Croissant au beurre', Description: '<p>Feuilleté</p>', Price: 1.2, PriceString: '1.2&nbsp;€', Options: [], Stock: '-1', Indisponible: '0', CategoryID: '200', TemplateID: 1, Thumbnail: '', SelectionColor: '' };
   await page.addInitScript((copies) => {
+    // Only in the page itself: the same-origin frame that the markup readers make would write the copies again.
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(copies)) localStorage.setItem(key, JSON.stringify(value));
   }, {
     MyOfflineStoreModule: [null, catalogue, 7, 'x', [], news, true],
