@@ -6,7 +6,7 @@ import { whenIdle } from '../base/tasks';
 import { textOf } from '../base/values';
 import { prepareMarkupReader } from '../toolkit/formatting';
 import type { Rec } from '../data/store';
-import { noScreenOpening, prefetchView, type ViewType } from '../views';
+import { noScreenOpening, prefetchView, prepareScreenText, type ViewType } from '../views';
 
 export const actionCode = {
   catalogue: () => import('./actions/catalogue'),
@@ -69,14 +69,17 @@ export function codeOfModules(modules: readonly Rec[]): (() => Promise<unknown>)
 /**
  * Fetches ahead the code of the modules that a home shows: one piece at a time, each when the page
  * is idle and no screen is waiting for its own code, so that a tap meanwhile is served first; then
- * the reader of plain markup. A piece that cannot be fetched is left to the module's first open,
- * which reports it.
+ * the screens' text styles and the reader of plain markup. A piece that cannot be fetched is left to
+ * the module's first open, which reports it.
  */
 export function prepareModules(modules: readonly Rec[]): void {
   const loads = codeOfModules(modules);
   const next = (): void => {
     const load = loads.shift();
-    if (!load) return prepareMarkupReader();
+    if (!load) {
+      prepareScreenText();
+      return prepareMarkupReader();
+    }
     whenIdle(
       () =>
         void noScreenOpening()

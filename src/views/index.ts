@@ -10,6 +10,7 @@ import type { CategoriesConfig } from './PanelProductCategories';
 import type { ProductsConfig } from './PanelProducts';
 import type { TextConfig } from './PanelText';
 import { sanitizerReady } from '../toolkit/formatting';
+import { prepareGlyphs, type TextStyle } from '../toolkit/glyphs';
 import { stylesheetsLoaded } from '../toolkit/stylesheets';
 
 const views = {
@@ -145,6 +146,20 @@ export async function preloadView(name: ViewType): Promise<void> {
  */
 export async function prefetchView(name: ViewType): Promise<void> {
   if (!ready[name]) await loaders[name]();
+}
+
+/** The text styles that the screens share: the toolbar's title and buttons, the lists' rows, running text. */
+const SCREEN_TEXT: readonly TextStyle[] = [
+  [['x-toolbar'], ['x-toolbar-title']],
+  [['x-toolbar'], ['x-button', 'x-button-back']],
+  [['x-category-row'], ['x-row-name']],
+  [['x-category-row'], ['x-row-description']],
+  [['x-screen']],
+];
+
+/** Has the browser ready the fonts and letters of the screens' text, once the screens' style sheets are in. */
+export function prepareScreenText(): void {
+  void stylesheetsLoaded().then(() => prepareGlyphs(SCREEN_TEXT));
 }
 
 /** Builds a screen at once when its code is in (the homes, and what preloadView fetched); null otherwise. */

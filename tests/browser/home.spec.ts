@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { answer, fail, framesDrawn, modulesXml, networkSettled, openApp, reportNetwork, servicesOf, trackRequests, visibleIcons } from './helpers';
-import { CATALOGUE, listRows } from './catalogue-helpers';
+import { CATALOGUE, current, listRows } from './catalogue-helpers';
 import { BUILDS_DIR } from './variants';
 
 const FIVE = modulesXml([
@@ -73,6 +73,43 @@ test.describe('start-up', () => {
     const libs = readdirSync(resolve(BUILDS_DIR, 'bar', 'assets')).filter((f) => /^(?:markup|leafletMap|reader|zxing_reader)-.*\.js$/.test(f));
     expect(libs).toHaveLength(4);
     for (const lib of libs) expect(readFileSync(resolve(BUILDS_DIR, 'bar', 'assets', lib), 'utf8').split('\n', 1)[0], lib).not.toBe(HINT);
+  });
+
+  test('once the home is idle, the screens\' text styles are laid out out of sight and taken away: the catalogue\'s first screen draws text only in styles already met', async ({ page }) => {
+    // Notes, in the page itself, every hidden sample put in the page: the font of each of its texts, and whether it was taken away.
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const seen = { fonts: [] as string[], shown: [] as string[], added: 0, removed: 0 };
+      Reflect.set(window, '__samples', seen);
+      const isSample = (n: Node): n is HTMLElement => n instanceof HTMLElement && n.getAttribute('aria-hidden') === 'true' && (n.textContent ?? '').includes('ÀÂÄÇ');
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if (!isSample(n)) continue;
+            seen.added += 1;
+            const box = n.getBoundingClientRect();
+            if (box.width > 1 || box.height > 1 || getComputedStyle(n).visibility !== 'hidden') seen.shown.push(n.outerHTML.slice(0, 80));
+            for (const el of n.querySelectorAll('*')) if (!el.firstElementChild) seen.fonts.push(getComputedStyle(el).font);
+          }
+          for (const n of r.removedNodes) if (isSample(n)) seen.removed += 1;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    const samples = () => page.evaluate(() => Reflect.get(window, '__samples') as { fonts: string[]; shown: string[]; added: number; removed: number });
+    await expect.poll(async () => (await samples()).removed, { timeout: 15_000 }).toBe(1);
+    const { fonts, shown, added } = await samples();
+    expect([added, shown]).toEqual([1, []]);
+    await page.locator('#theBeautifulPanel td:not([hidden]) .x-module-cell', { hasText: CATALOGUE.label }).locator('.x-module-icon').tap();
+    await expect(listRows(page).first()).toBeVisible();
+    const drawn = await current(page).evaluate((screen) => {
+      const out = new Set<string>();
+      const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.nodeValue?.trim() && n.parentElement?.getClientRects().length) out.add(getComputedStyle(n.parentElement).font);
+      return [...out];
+    });
+    expect(drawn.length).toBeGreaterThanOrEqual(3);
+    expect(drawn.filter((f) => !fonts.includes(f))).toEqual([]);
   });
 
   for (const variant of ['bar', 'grid', 'coverflow']) {
