@@ -3,6 +3,7 @@
 // per style, paid by the first screen that uses it. Laying out the letters of the app's language once,
 // out of sight, in the text styles that the screens share, pays it while the home is idle.
 import { afterNextPaint } from '../base/tasks';
+import { h } from './dom';
 
 /** The letters, digits and signs of the back-office's texts (French), each once. */
 export const LETTERS = "abcdefghijklmnopqrstuvwxyz ABCDEFGHIJKLMNOPQRSTUVWXYZ 0123456789 àâäçéèêëîïôöùûüÿœæ ÀÂÄÇÉÈÊËÎÏÔÖÙÛÜŸŒÆ €%&'’\"«»()[],.;:!?-–—/+*=@#°";
@@ -19,19 +20,15 @@ let prepared = false;
 export function prepareGlyphs(styles: readonly TextStyle[]): void {
   if (prepared || typeof document === 'undefined' || !document.body) return;
   prepared = true;
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.inert = true;
   // Fixed, hidden and contained: laying it out touches nothing else, and nothing of it is painted.
-  box.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+  const box = h('div', {
+    attrs: { 'aria-hidden': 'true' },
+    style: { position: 'fixed', left: '0', top: '0', width: '1px', height: '1px', overflow: 'hidden', visibility: 'hidden', contain: 'strict' },
+  });
+  box.inert = true;
   for (const style of styles) {
     let parent: HTMLElement = box;
-    for (const classes of style) {
-      const el = document.createElement('div');
-      el.className = classes.join(' ');
-      parent.append(el);
-      parent = el;
-    }
+    for (const classes of style) parent = parent.appendChild(h('div', { cls: [...classes] }));
     parent.textContent = LETTERS;
   }
   document.body.append(box);

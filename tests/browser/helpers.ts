@@ -30,6 +30,18 @@ export interface OpenOptions {
   query?: string;
 }
 
+/**
+ * Writes local copies (as JSON, by key) before the app starts, at every load of the page. Only in the
+ * page itself: init scripts also run in same-origin frames, and the frame that the markup readers
+ * make once the home is idle would write the copies again, over what the app has written since.
+ */
+export async function storeBeforeStart(page: Page, copies: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((c) => {
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(c)) localStorage.setItem(key, JSON.stringify(value));
+  }, copies);
+}
+
 /** Sets the phone's reported network state for every later load of the page. */
 export async function reportNetwork(page: Page, state: 'online' | 'offline'): Promise<void> {
   await page.addInitScript((s) => {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { answer, fail, framesDrawn, modulesXml, networkSettled, openApp, reportNetwork, servicesOf, trackRequests, visibleIcons } from './helpers';
+import { answer, fail, framesDrawn, modulesXml, networkSettled, openApp, reportNetwork, servicesOf, tapModule, trackRequests, visibleIcons } from './helpers';
 import { CATALOGUE, current, listRows } from './catalogue-helpers';
 import { BUILDS_DIR } from './variants';
 
@@ -100,7 +100,7 @@ test.describe('start-up', () => {
     await expect.poll(async () => (await samples()).removed, { timeout: 15_000 }).toBe(1);
     const { fonts, shown, added } = await samples();
     expect([added, shown]).toEqual([1, []]);
-    await page.locator('#theBeautifulPanel td:not([hidden]) .x-module-cell', { hasText: CATALOGUE.label }).locator('.x-module-icon').tap();
+    await tapModule(page, CATALOGUE.label);
     await expect(listRows(page).first()).toBeVisible();
     const drawn = await current(page).evaluate((screen) => {
       const out = new Set<string>();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answer, framesDrawn, networkSettled, openApp, tapModule, trackRequests, visibleIcons, type OpenOptions, type SeenRequest } from './helpers';
+import { answer, framesDrawn, networkSettled, openApp, storeBeforeStart, tapModule, trackRequests, visibleIcons, type OpenOptions, type SeenRequest } from './helpers';
 import { current as current1, gridIcons, tapGridModule, titleOf } from './homes-helpers';
 import { closeMessage, current, message, openFixtureProduct, productJson, scrollListToEnd, settled, tapItem, toolbarTitle } from './catalogue-helpers';
 
@@ -387,10 +387,7 @@ test.describe('guest book', () => {
 
   test('an empty reply shows "Soyez le premier à commenter." in place of the list and empties the copy', async ({ page }) => {
     await answer(page, 'SyncComments2', '[]');
-    // Only in the page itself: the same-origin frame that the markup readers make later would write the copy again.
-    await page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('helloworld', '[{"ID":"1"}]');
-    });
+    await storeBeforeStart(page, { helloworld: [{ ID: '1' }] });
     await openModule(page, "Livre d'or", 'x-panelcomments');
     await expect(current(page).locator('#noComment')).toHaveText('Soyez le premier à commenter.');
     await expect(current(page).locator('#StylePanelComments_List')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // What the back-office may send beyond reason: fields of the wrong kind, very long lists and very
 // long texts. The screens keep answering, draw what they can and keep their buttons in reach.
 import { expect, test, type Page } from '@playwright/test';
-import { answer, modulesXml, openApp, trackRequests, visibleIcons } from './helpers';
+import { answer, modulesXml, openApp, storeBeforeStart, trackRequests, visibleIcons } from './helpers';
 import { CATALOGUE, closeMessage, current, listRows, openCatalogue, openFixtureProduct, productJson, serveProducts, settled, tapRow, toolbarTitle } from './catalogue-helpers';
 import {
   cartRows, cartShown, chooseHour, fill, fillCart, formPairs, isCheckout, isService, jsonBody, openCartFromProduct, shownMessage, tapButton, tapItem, tick, totals, validate,
@@ -117,11 +117,7 @@ test('stored copies holding null, numbers and lists among their records: an offl
   const news = { id: '30', moduleid: '5', name: 'Actus', moduletitle: 'Actus', activity: 'MyViewNews', drawable: '' };
   const category = { ID: '200', Name: 'Viennoiseries', Description: '<p>Pur beurre</p>', Thumbnail: '', SelectionColor: '', HasChildCategories: false };
   const product = { ID: '2001', Name: 'Croissant au beurre', Description: '<p>Feuilleté</p>', Price: 1.2, PriceString: '1.2&nbsp;€', Options: [], Stock: '-1', Indisponible: '0', CategoryID: '200', TemplateID: 1, Thumbnail: '', SelectionColor: '' };
-  await page.addInitScript((copies) => {
-    // Only in the page itself: the same-origin frame that the markup readers make would write the copies again.
-    if (window !== window.top) return;
-    for (const [key, value] of Object.entries(copies)) localStorage.setItem(key, JSON.stringify(value));
-  }, {
+  await storeBeforeStart(page, {
     MyOfflineStoreModule: [null, catalogue, 7, 'x', [], news, true],
     [`MyOfflineStoreCategory0_${CATALOGUE.instanceID}`]: [null, category, [category], 0],
     MyOfflineStoreProduct200: [[], null, product, 'x'],
