@@ -88,6 +88,50 @@ function bannerFontsInPage(s: Record<string, unknown>): Plugin {
   };
 }
 
+/** The start page's own style sheet: the splash, the homes and what the screens share. */
+const START_STYLES = 'src/styles.css';
+
+/**
+ * The start page carries its style sheet in its own text: the splash and the first screen are styled
+ * without a request of their own and without the task that takes in a fetched sheet, on the page's
+ * thread, before anything is drawn. The sheet is built as an entry of its own (so that no screen's
+ * code lists it among the files to fetch with it) and shipped no more as a file; the build fails if
+ * any code still names it. `npm run dev` links it from the sources.
+ */
+function startStylesInPage(): Plugin {
+  let file = '';
+  return {
+    name: 'start-styles-in-page',
+    enforce: 'post',
+    config: (_c, env) => (env.command === 'build' ? { build: { rollupOptions: { input: { index: resolve('index.html'), startStyles: resolve(START_STYLES) } } } } : {}),
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) => (ctx.server ? html.replace('</head>', `  <link rel="stylesheet" href="/${START_STYLES}" />\n  </head>`) : html),
+    },
+    generateBundle(_opts, bundle) {
+      const page = bundle['index.html'];
+      const sheet = Object.values(bundle).find((out) => out.type === 'asset' && out.names.includes('startStyles.css'));
+      if (page?.type !== 'asset' || sheet?.type !== 'asset') throw new Error('start-styles-in-page: no start page or no start style sheet in the build');
+      const css = String(sheet.source).trim();
+      if (/<\/style/i.test(css)) throw new Error('start-styles-in-page: the start style sheet cannot stand inside the page');
+      const html = String(page.source);
+      const app = /<script type="module"[^>]*><\/script>/.exec(html);
+      if (!app) throw new Error('start-styles-in-page: the start page has no module script');
+      page.source = html.replace(app[0], () => `${app[0]}\n    <style id="startStyles">${css}</style>`);
+      delete bundle[sheet.fileName];
+      file = sheet.fileName.replace(/^.*\//, '');
+      // The sheet's entry leaves an empty script behind.
+      for (const out of Object.values(bundle)) if (out.type === 'chunk' && out.isEntry && out.name === 'startStyles') delete bundle[out.fileName];
+    },
+    writeBundle(_opts, bundle) {
+      for (const out of Object.values(bundle)) {
+        const text = out.type === 'chunk' ? out.code : String(out.source);
+        if (text.includes(file) || (out.type === 'chunk' && out.name === 'startStyles')) throw new Error(`start-styles-in-page: ${out.fileName} names the start style sheet, which is no longer shipped`);
+      }
+    },
+  };
+}
+
 /** The large libraries, of which a screen uses a part: the sanitizer, the map library and the barcode decoder. */
 const LIBRARY_CHUNK = /(?:^|\/)(?:markup|leafletMap|reader|zxing_reader)-[^/]*\.js$/;
 
@@ -146,5 +190,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), bannerFontsInPage(settings), compileAhead(), devBackoffice()],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), bannerFontsInPage(settings), compileAhead(), startStylesInPage(), devBackoffice()],
 });

@@ -311,7 +311,9 @@ const mapChunk = heavyPart(assetFiles.filter((f) => /^leafletMap-.*\.(?:js|css)$
 const decoderChunk = heavyPart(assetFiles.filter((f) => f.endsWith('.wasm') || (f.endsWith('.js') && readFileSync(resolve(out, 'assets', f), 'utf8').includes('readBarcodesFromPixmap'))));
 const col = (key) => runs.map((r) => r[key]);
 const scriptsKB = runs.map((r) => r.scripts.reduce((kb, p) => kb + gzipKB(p), 0));
-const stylesKB = runs.map((r) => r.styles.reduce((kb, p) => kb + gzipKB(p), 0));
+// The style sheets that the start page carries itself count with the fetched ones.
+const pageStylesKB = [...readFileSync(resolve(out, 'index.html'), 'utf8').matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce((kb, m) => kb + gzipSync(m[1]).length / 1024, 0);
+const stylesKB = runs.map((r) => r.styles.reduce((kb, p) => kb + gzipKB(p), pageStylesKB));
 const maxOf = (xs) => (xs.length ? Math.max(...xs) : 0);
 const figures = {
   iconsDrawnMs: { app: summarize(col('iconsMs')), minimal: summarize(col('minimalIconsMs')) },
@@ -405,7 +407,7 @@ const lines = [
   `icons drawn, app: ${spread(f.iconsDrawnMs.app, ' ms')}; minimal page: ${spread(f.iconsDrawnMs.minimal, ' ms')}`,
   `icons ratio: ${f.iconsRatio.median} (per run ${spread(f.iconsRatio.perRun)}) budget ${BUDGETS.iconsRatio}`,
   `JavaScript before the icons: ${spread(f.initialJsGzipKB, ' KB')} gzipped, budget ${BUDGETS.initialJsGzipKB} KB: ${f.initialScripts.join(' ')}`,
-  `CSS before the icons: ${spread(f.initialCssGzipKB, ' KB')} gzipped`,
+  `CSS before the icons: ${spread(f.initialCssGzipKB, ' KB')} gzipped (the files fetched before them and the start page's own)`,
   `map chunk ${mapChunk.gzipKB} KB, decoder ${decoderChunk.gzipKB} KB gzipped: ${mapChunk.outOfStart && decoderChunk.outOfStart ? 'neither' : 'one of them is'} fetched at start`,
   `largest paint (4x, no network slowdown): ${spread(f.largestPaintMs, ' ms')}`,
   `long tasks at start: count ${spread(f.startLongTasks.count)}, longest ${spread(f.startLongTasks.longestMs, ' ms')}, budget none over ${BUDGETS.longTaskMs} ms`,

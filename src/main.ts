@@ -1,6 +1,5 @@
 // Start-up, in order: settings, push, routes, application object, screens (each brings the record types it reads), cart, controller;
 // then the launch when the page is ready, and device-ready once it has fully loaded.
-import './styles.css';
 import './GlobalsDynamic';
 import { onBodyLoad } from './PushIOS';
 import { dispatch } from './routes';

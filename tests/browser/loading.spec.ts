@@ -148,3 +148,17 @@ test('once the home is up, the code of its modules comes ahead, without the sani
   await expect(listRows(page)).toHaveCount(6);
   expect(asked).toEqual([]);
 });
+
+test('the start page carries its own style sheet: the splash and the home are styled with no style sheet fetched at start', async ({ page }) => {
+  // The screens' own sheets come with their code, fetched ahead once the home is up: only the start's are looked for.
+  const sheets = filesAsked(page, /\/assets\/index-[^/]*\.css$/);
+  await openApp(page);
+  await expect(visibleIcons(page).first()).toBeVisible();
+  await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible();
+  expect(sheets).toEqual([]);
+  expect(await page.locator('link[rel="stylesheet"][href*="/index-"]').count()).toBe(0);
+  // The splash holds the screen's full width at 449 pixels high, under the home's black box.
+  const splash = await page.locator('#loading-mask img').evaluate((img) => ({ width: img.getBoundingClientRect().width, height: img.getBoundingClientRect().height }));
+  expect(splash).toEqual({ width: 320, height: 449 });
+  expect(await page.locator('#viewport2').evaluate((el) => getComputedStyle(el).position)).toBe('absolute');
+});
