@@ -126,7 +126,8 @@ function startStylesInPage(): Plugin {
     writeBundle(_opts, bundle) {
       for (const out of Object.values(bundle)) {
         const text = out.type === 'chunk' ? out.code : String(out.source);
-        if (text.includes(file) || (out.type === 'chunk' && out.name === 'startStyles')) throw new Error(`start-styles-in-page: ${out.fileName} names the start style sheet, which is no longer shipped`);
+        if (out.type === 'chunk' && out.name === 'startStyles') throw new Error(`start-styles-in-page: the start style sheet's entry left ${out.fileName} behind`);
+        if (file && text.includes(file)) throw new Error(`start-styles-in-page: ${out.fileName} names the start style sheet, which is no longer shipped`);
       }
     },
   };
