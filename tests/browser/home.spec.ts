@@ -97,9 +97,10 @@ test.describe('start-up', () => {
     });
     await openApp(page);
     const samples = () => page.evaluate(() => Reflect.get(window, '__samples') as { fonts: string[]; shown: string[]; added: number; removed: number });
-    await expect.poll(async () => (await samples()).removed, { timeout: 15_000 }).toBe(1);
+    // One sample per shared style (five), each in a frame of its own.
+    await expect.poll(async () => (await samples()).removed, { timeout: 15_000 }).toBe(5);
     const { fonts, shown, added } = await samples();
-    expect([added, shown]).toEqual([1, []]);
+    expect([added, shown]).toEqual([5, []]);
     await tapModule(page, CATALOGUE.label);
     await expect(listRows(page).first()).toBeVisible();
     const drawn = await current(page).evaluate((screen) => {
