@@ -41,6 +41,12 @@ export function nbspText(value: unknown): string {
   return textOf(value).replace(/&nbsp;/g, '\u00a0');
 }
 
+/** Resolves once every picture under `root` is decoded and ready to be painted; a broken one counts as ready. */
+export function picturesDecoded(root: ParentNode): Promise<void> {
+  const decoded = Array.from(root.querySelectorAll('img'), (img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined));
+  return Promise.all(decoded).then(() => undefined);
+}
+
 /** A picture address from a back-office value: a base64 PNG becomes a data: address, others are kept only when http(s) or relative. */
 export function pictureSrc(value: unknown): string {
   const v = textOf(value).trim();

@@ -9,7 +9,7 @@ import { ModelModules_Local } from '../models/ModelModules';
 import { CardContainer } from '../toolkit/cards';
 import { Component } from '../toolkit/component';
 import { DataView } from '../toolkit/dataview';
-import { h, pictureSrc } from '../toolkit/dom';
+import { h, pictureSrc, picturesDecoded } from '../toolkit/dom';
 import type { MainController } from '../controllers/types';
 import { dispatchModule, isHiddenCalculator } from './moduleDispatch';
 import { loadGalleryLists, loadModuleList } from './home/lists';
@@ -20,6 +20,8 @@ import { HOME_ICON_WIDTH } from './home/iconWidths';
  * at most: a slow module list does not hold the home back.
  */
 export const ICONS_WAIT_MS = 1000;
+/** How long what waits for the icons waits, at most, for the pictures of the screen shown with them. */
+export const PICTURES_WAIT_MS = 1000;
 
 export class Viewport2 extends Component<HTMLDivElement> {
   readonly viewport: CardContainer;
@@ -33,6 +35,8 @@ export class Viewport2 extends Component<HTMLDivElement> {
   mycontroller: MainController | null = null;
   /** Waiting for the bar's first icons; null once they are drawn. */
   private waiting: (() => void)[] | null = [];
+  /** Whether what waits for the icons is on its way. */
+  private waitingRuns = false;
   /** To be done once the bar's first icons are drawn, ahead of what waits for them, or at an earlier tap; null once done. */
   private withTheIcons: (() => void)[] | null = [];
   /** Whether the bar shows the module list (or its copy) rather than its empty start. */
@@ -112,13 +116,27 @@ export class Viewport2 extends Component<HTMLDivElement> {
     for (const fn of now) fn();
   }
 
-  /** Runs what waits for the icons, once: each in a task of its own, in the order asked. */
+  /**
+   * Runs what waits for the icons, once, each in a task of its own, in the order asked: after the
+   * frame that paints the screen shown with the icons with its pictures (the home picture is the
+   * largest thing the start draws, and nothing else is asked before it), or once PICTURES_WAIT_MS
+   * have passed.
+   */
   private runWaiting(): void {
     clearTimeout(this.waitLimit);
     this.runWithIcons();
-    const waiting = this.waiting ?? [];
-    this.waiting = null;
-    for (const fn of waiting) inNewTask(fn);
+    if (this.waitingRuns) return;
+    this.waitingRuns = true;
+    const runAll = () => {
+      if (this.waiting === null) return;
+      clearTimeout(limit);
+      const waiting = this.waiting;
+      this.waiting = null;
+      for (const fn of waiting) inNewTask(fn);
+    };
+    const afterPictures = () => afterNextPaint(this.alive(runAll));
+    const limit = this.later(afterPictures, PICTURES_WAIT_MS);
+    void picturesDecoded(this.viewport.el).then(this.alive(afterPictures));
   }
 
   /**

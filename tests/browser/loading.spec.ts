@@ -120,6 +120,50 @@ test('the module-bar home puts its own screen in once its icons are in, not befo
   expect(await page.evaluate(() => Reflect.get(window, '__iconsAtHome'))).toBe(await page.locator('#theBeautifulPanel .x-module-icon img').count());
 });
 
+/** Holds the home picture's file until `release` is called (never, if it is not); notes its release among the services asked. */
+async function holdHomePicture(page: Page, asked: string[]): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/resources\/img\/MainPage-\d+\.webp$/, async (route) => {
+    await held;
+    asked.push('picture');
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+/** The back-office services asked from now on, in order. */
+function servicesAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    const m = /\/Services\/([^/?]+)\.aspx/.exec(req.url());
+    if (m) asked.push(m[1]);
+  });
+  return asked;
+}
+
+test('what waits for the icons is asked once the home picture is in, not before it', async ({ page }) => {
+  const asked = servicesAsked(page);
+  const release = await holdHomePicture(page, asked);
+  await openApp(page);
+  await expect(visibleIcons(page).first()).toBeVisible();
+  await page.waitForTimeout(300);
+  release();
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau']));
+  expect(asked.slice(0, 2)).toEqual(['SyncConfig', 'picture']);
+});
+
+test('a home picture that does not come holds back what waits for the icons a second at most', async ({ page }) => {
+  const asked = servicesAsked(page);
+  await holdHomePicture(page, asked);
+  await openApp(page);
+  await expect(visibleIcons(page).first()).toBeVisible();
+  const iconsAt = Date.now();
+  await expect.poll(() => asked, { timeout: 5000 }).toEqual(expect.arrayContaining(['SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau']));
+  expect(Date.now() - iconsAt).toBeGreaterThan(600);
+  expect(asked).not.toContain('picture');
+});
+
 test('a slow module list does not hold the home back: its screen and banner come, then the icons', async ({ page }) => {
   const seen = trackRequests(page);
   await answer(page, 'SyncConfig', async (route) => {
