@@ -1,6 +1,6 @@
 // What the app fetches, and in which order: the home picture, the sanitizer, the catalogue's first open.
 import { expect, test, type Page } from '@playwright/test';
-import { answer, openApp, tapModule, trackRequests, visibleIcons } from './helpers';
+import { answer, openApp, servicesOf, tapModule, trackRequests, visibleIcons } from './helpers';
 import { CATALOGUE, listRows } from './catalogue-helpers';
 
 const BANNER = (text: string) => JSON.stringify([{ opacity: '0', position: '0', bgName: '', labelForm: '0', htmlColor: '#123456', speed: '1', text, textred: 255, textgreen: 255, textblue: 255, font: '', textHasShadow: '0' }]);
@@ -120,48 +120,42 @@ test('the module-bar home puts its own screen in once its icons are in, not befo
   expect(await page.evaluate(() => Reflect.get(window, '__iconsAtHome'))).toBe(await page.locator('#theBeautifulPanel .x-module-icon img').count());
 });
 
-/** Holds the home picture's file until `release` is called (never, if it is not); notes its release among the services asked. */
-async function holdHomePicture(page: Page, asked: string[]): Promise<() => void> {
+/** Holds the home picture's file until `release` is called (never, if it is not); `onRelease` runs as it is let through. */
+async function holdHomePicture(page: Page, onRelease: () => void = () => undefined): Promise<() => void> {
   let release = () => undefined as void;
   const held = new Promise<void>((r) => (release = r));
   await page.route(/\/resources\/img\/MainPage-\d+\.webp$/, async (route) => {
     await held;
-    asked.push('picture');
+    onRelease();
     await route.continue().catch(() => undefined);
   });
   return release;
 }
 
-/** The back-office services asked from now on, in order. */
-function servicesAsked(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('request', (req) => {
-    const m = /\/Services\/([^/?]+)\.aspx/.exec(req.url());
-    if (m) asked.push(m[1]);
-  });
-  return asked;
-}
+const WAITING_FOR_ICONS = ['SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau'];
 
 test('what waits for the icons is asked once the home picture is in, not before it', async ({ page }) => {
-  const asked = servicesAsked(page);
-  const release = await holdHomePicture(page, asked);
+  const seen = trackRequests(page);
+  let askedBeforePicture: string[] | null = null;
+  const release = await holdHomePicture(page, () => (askedBeforePicture = servicesOf(seen)));
   await openApp(page);
   await expect(visibleIcons(page).first()).toBeVisible();
   await page.waitForTimeout(300);
   release();
-  await expect.poll(() => asked).toEqual(expect.arrayContaining(['SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau']));
-  expect(asked.slice(0, 2)).toEqual(['SyncConfig', 'picture']);
+  await expect.poll(() => servicesOf(seen)).toEqual(expect.arrayContaining(WAITING_FOR_ICONS));
+  expect(askedBeforePicture).toEqual(['SyncConfig']);
 });
 
 test('a home picture that does not come holds back what waits for the icons a second at most', async ({ page }) => {
-  const asked = servicesAsked(page);
-  await holdHomePicture(page, asked);
+  const seen = trackRequests(page);
+  let pictureCame = false;
+  await holdHomePicture(page, () => (pictureCame = true));
   await openApp(page);
   await expect(visibleIcons(page).first()).toBeVisible();
   const iconsAt = Date.now();
-  await expect.poll(() => asked, { timeout: 5000 }).toEqual(expect.arrayContaining(['SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau']));
+  await expect.poll(() => servicesOf(seen), { timeout: 5000 }).toEqual(expect.arrayContaining(WAITING_FOR_ICONS));
   expect(Date.now() - iconsAt).toBeGreaterThan(600);
-  expect(asked).not.toContain('picture');
+  expect(pictureCame).toBe(false);
 });
 
 test('a slow module list does not hold the home back: its screen and banner come, then the icons', async ({ page }) => {
