@@ -1,10 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
 // @ts-expect-error plain JS helper shared with the build script
 import { loadSettings, servedOn } from './scripts/settings.mjs';
 import { HOME_PICTURE_SIZES, homePictureSrcset } from './src/views/homePicture.ts';
 import { HOME_ICON_WIDTH } from './src/views/home/iconWidths.ts';
+import { startRequestScript } from './src/data/startRequest.ts';
 
 const settingsFile = resolve(process.env.APP_SETTINGS || 'settings/demo.json');
 const settings = loadSettings(settingsFile) as Record<string, unknown>;
@@ -30,20 +32,24 @@ function pageTitle(name: string): Plugin {
 }
 
 /**
- * The home asks for its module list first thing; its address is known at build time, so the
- * start page fetches it while the app's code loads.
+ * The home asks for its module list first thing; its address is known at build time, so the start
+ * page's own script asks for it and reads the reply while the app's code loads. The page's security
+ * policy admits that script alone, by its hash.
  */
-function preloadModuleList(s: Record<string, unknown>): Plugin {
+function startModuleList(s: Record<string, unknown>): Plugin {
   return {
-    name: 'preload-module-list',
+    name: 'start-module-list',
     apply: 'build',
     transformIndexHtml(html) {
       const template = String(s.g_MainTemplate);
       if (!Object.hasOwn(HOME_ICON_WIDTH, template)) return html;
       const iconWidth = String(HOME_ICON_WIDTH[template]);
       const q = new URLSearchParams([['ApplicationID', String(s.g_ApplicationID)], ['DeviceID', 'TEST'], ['IconWidth', iconWidth]]);
-      const href = `${s.g_BaseUrl}/Services/SyncConfig.aspx?${q.toString()}`.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-      return html.replace('</title>', `</title>\n    <link rel="preload" as="fetch" crossorigin="anonymous" href="${href}" />`);
+      const code = startRequestScript(`${s.g_BaseUrl}/Services/SyncConfig.aspx?${q.toString()}`);
+      const policy = "script-src 'self'";
+      if (!html.includes(policy)) throw new Error(`start-module-list: the start page's security policy has no "${policy}"`);
+      const hash = createHash('sha256').update(code).digest('base64');
+      return html.replace(policy, `${policy} 'sha256-${hash}'`).replace('</title>', `</title>\n    <script>${code}</script>`);
     },
   };
 }
@@ -191,5 +197,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), preloadModuleList(settings), bannerFontsInPage(settings), compileAhead(), startStylesInPage(), devBackoffice()],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), startStylesInPage(), devBackoffice()],
 });

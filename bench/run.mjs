@@ -310,10 +310,10 @@ const heavyPart = (files) => ({
 const mapChunk = heavyPart(assetFiles.filter((f) => /^leafletMap-.*\.(?:js|css)$/.test(f)));
 const decoderChunk = heavyPart(assetFiles.filter((f) => f.endsWith('.wasm') || (f.endsWith('.js') && readFileSync(resolve(out, 'assets', f), 'utf8').includes('readBarcodesFromPixmap'))));
 const col = (key) => runs.map((r) => r[key]);
-const scriptsKB = runs.map((r) => r.scripts.reduce((kb, p) => kb + gzipKB(p), 0));
-// The style sheets that the start page carries itself count with the fetched ones.
-const pageStylesKB = [...readFileSync(resolve(out, 'index.html'), 'utf8').matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce((kb, m) => kb + gzipSync(m[1]).length / 1024, 0);
-const stylesKB = runs.map((r) => r.styles.reduce((kb, p) => kb + gzipKB(p), pageStylesKB));
+// The style sheets and scripts that the start page carries itself count with the fetched ones.
+const inPageKB = (tag) => [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)<\\/${tag}>`, 'g'))].reduce((kb, m) => kb + (m[1] ? gzipSync(m[1]).length / 1024 : 0), 0);
+const scriptsKB = runs.map((r) => r.scripts.reduce((kb, p) => kb + gzipKB(p), inPageKB('script')));
+const stylesKB = runs.map((r) => r.styles.reduce((kb, p) => kb + gzipKB(p), inPageKB('style')));
 const maxOf = (xs) => (xs.length ? Math.max(...xs) : 0);
 const figures = {
   iconsDrawnMs: { app: summarize(col('iconsMs')), minimal: summarize(col('minimalIconsMs')) },

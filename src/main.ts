@@ -10,6 +10,11 @@ import './Panier';
 import { installFrenchDateNames } from './base/dates';
 import { inNewTask } from './base/tasks';
 import './controllers/Controller';
+import { adoptStartRequest } from './data/early';
+import { REQUEST_TIMEOUT } from './data/http';
+
+// The module list that the start page asked for is the home's to take.
+adoptStartRequest(REQUEST_TIMEOUT);
 
 // French month and day names, and "d/m/Y", for every date field and picker of the app.
 installFrenchDateNames();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_KEEP_MS, dropEarly, sendEarly, takeEarly } from './early';
+import { EARLY_KEEP_MS, adoptStartRequest, dropEarly, sendEarly, takeEarly } from './early';
+import { START_REQUEST, startRequestScript } from './startRequest';
 import { loadList } from './localcopy';
 
 afterEach(() => {
@@ -57,5 +58,86 @@ describe('requests sent ahead of their screen', () => {
     screen.abort();
     await expect(load).rejects.toMatchObject({ kind: 'aborted' });
     expect(calls[0].signal.aborted).toBe(true);
+  });
+});
+
+describe('the request that the start page sends', () => {
+  const url = 'http://b/Services/SyncConfig.aspx?ApplicationID=1&IconWidth=64';
+
+  /** Runs the start page's script against a fetch that answers with `answer` (or never); returns its signal. */
+  function startPage(answer?: () => Promise<Response>) {
+    const sent: { url: string; signal: AbortSignal }[] = [];
+    vi.stubGlobal('window', globalThis);
+    vi.stubGlobal('fetch', (u: string, init: RequestInit) => {
+      sent.push({ url: u, signal: init.signal! });
+      return new Promise<Response>((resolve, reject) => {
+        init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        answer?.().then(resolve, reject);
+      });
+    });
+    // eslint-disable-next-line no-restricted-syntax -- the start page's own script, made by the build, run as the page runs it
+    new Function(startRequestScript(url))();
+    return sent;
+  }
+
+  it.each([
+    ['a good reply', () => Promise.resolve(new Response('[{"n":1}]', { status: 200 })), { records: [{ n: 1 }] }],
+    ['an HTTP error', () => Promise.resolve(new Response('boom', { status: 503 })), { kind: 'status', status: 503 }],
+    ['a failed exchange', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'network' }],
+  ])('%s is taken over by the home with the rules of its own requests', async (_what, answer, expected) => {
+    const sent = startPage(answer);
+    adoptStartRequest(1000);
+    expect(START_REQUEST in globalThis).toBe(false);
+    const load = loadList({ url, read });
+    if ('records' in expected) await expect(load).resolves.toEqual(expected.records);
+    else await expect(load).rejects.toMatchObject(expected);
+    // Asked once, by the page: the home did not ask again.
+    expect(sent.map((r) => r.url)).toEqual([url]);
+  });
+
+  it('times out like a request of the app\'s own, and is then given up', async () => {
+    vi.useFakeTimers();
+    const sent = startPage();
+    adoptStartRequest(3000);
+    const load = loadList({ url, read });
+    const failed = expect(load).rejects.toMatchObject({ kind: 'timeout' });
+    await vi.advanceTimersByTimeAsync(3001);
+    await failed;
+    expect(sent[0].signal.aborted).toBe(true);
+  });
+
+  it('is given up when nobody takes it, or when its taker is cancelled', async () => {
+    vi.useFakeTimers();
+    let sent = startPage();
+    adoptStartRequest(60000);
+    vi.advanceTimersByTime(EARLY_KEEP_MS + 1);
+    expect(sent[0].signal.aborted).toBe(true);
+    expect(takeEarly(url)).toBeNull();
+
+    sent = startPage();
+    adoptStartRequest(60000);
+    const screen = new AbortController();
+    const load = loadList({ url, read, signal: screen.signal });
+    screen.abort();
+    await expect(load).rejects.toMatchObject({ kind: 'aborted' });
+    expect(sent[0].signal.aborted).toBe(true);
+  });
+
+  it('is taken over once, and anything else under its name is left alone', async () => {
+    startPage(() => Promise.resolve(new Response('[]', { status: 200 })));
+    adoptStartRequest(1000);
+    adoptStartRequest(1000);
+    await loadList({ url, read });
+    expect(takeEarly(url)).toBeNull();
+    for (const junk of ['x', { url }, { url, cancel: {}, reply: Promise.resolve() }, null]) {
+      (globalThis as Record<string, unknown>)[START_REQUEST] = junk;
+      adoptStartRequest(1000);
+      expect(takeEarly(url)).toBeNull();
+    }
+  });
+
+  it('an address that would close the page\'s script stays inside it', () => {
+    const code = startRequestScript('http://b/x?</script><script>alert(1)</script>');
+    expect(code).not.toMatch(/<\//);
   });
 });

@@ -1,6 +1,7 @@
 // Requests sent ahead of the screen that reads them: while a screen's code is still on its way, its
 // first request already is too. The screen takes the reply over when it asks for the same address.
-import { getText, type HttpReply } from './http';
+import { getText, settle, type HttpReply } from './http';
+import { START_REQUEST } from './startRequest';
 
 /** How long a reply waits for its screen; past that it is dropped and the screen asks again. */
 export const EARLY_KEEP_MS = 10000;
@@ -17,11 +18,45 @@ const pending = new Map<string, Early>();
 /** Sends a GET now, to be taken over by `takeEarly` with the same address (one request per address). */
 export function sendEarly(url: string, timeout: number): void {
   if (pending.has(url)) return;
+  keep(url, (signal) => getText(url, { timeout, signal }));
+}
+
+/** Keeps a reply for its screen; `start` begins the exchange, given up when the signal aborts. */
+function keep(url: string, start: (signal: AbortSignal) => Promise<HttpReply>): void {
   const cancel = new AbortController();
-  const reply = getText(url, { timeout, signal: cancel.signal });
+  const reply = start(cancel.signal);
   reply.catch(() => undefined);
   const entry: Early = { reply, cancel, expiry: setTimeout(() => dropEarly(url, entry), EARLY_KEEP_MS) };
   pending.set(url, entry);
+}
+
+/** What the start page's script leaves (see startRequestScript). */
+interface StartRequest {
+  url: string;
+  cancel: AbortController;
+  reply: Promise<HttpReply>;
+}
+
+function isStartRequest(v: unknown): v is StartRequest {
+  const r = v as Partial<StartRequest> | null;
+  return typeof r?.url === 'string' && r.cancel instanceof AbortController && typeof r.reply?.then === 'function';
+}
+
+/**
+ * Takes over the request that the start page sent, as one sent ahead for its address: from now on
+ * it has the time-out of a request of the app's own and the same ways of failing.
+ */
+export function adoptStartRequest(timeout: number): void {
+  const page = globalThis as Record<string, unknown>;
+  const started = page[START_REQUEST];
+  delete page[START_REQUEST];
+  if (!isStartRequest(started) || pending.has(started.url)) return;
+  keep(started.url, (signal) =>
+    settle((given) => {
+      given.addEventListener('abort', () => started.cancel.abort(), { once: true });
+      return started.reply;
+    }, { timeout, signal }),
+  );
 }
 
 /** Whether a request was sent ahead for this address and not taken over yet. */

@@ -30,7 +30,24 @@ export interface RequestOptions {
 }
 
 /** Sends one request; resolves on a 2xx status, rejects with HttpError otherwise. */
-export async function request(url: string, opts: RequestOptions = {}): Promise<HttpReply> {
+export function request(url: string, opts: RequestOptions = {}): Promise<HttpReply> {
+  return settle(
+    (signal) =>
+      fetch(url, { method: opts.method ?? 'GET', body: opts.body, headers: opts.headers, signal }).then(async (res) => ({
+        status: res.status,
+        text: await res.text(),
+        contentType: res.headers.get('content-type') ?? '',
+      })),
+    opts,
+  );
+}
+
+/**
+ * A reply under the rules of every request: read within the time-out, cancelled by the caller's
+ * signal, resolved on a 2xx status and rejected with HttpError otherwise. `send` starts the exchange
+ * (or takes over one already started) and gives it up when the signal it is handed aborts.
+ */
+export async function settle(send: (signal: AbortSignal) => Promise<HttpReply>, opts: Pick<RequestOptions, 'timeout' | 'signal'> = {}): Promise<HttpReply> {
   const ctl = new AbortController();
   const timeout = opts.timeout ?? REQUEST_TIMEOUT;
   let timedOut = false;
@@ -44,15 +61,9 @@ export async function request(url: string, opts: RequestOptions = {}): Promise<H
     else opts.signal.addEventListener('abort', onOuterAbort, { once: true });
   }
   try {
-    const res = await fetch(url, {
-      method: opts.method ?? 'GET',
-      body: opts.body,
-      headers: opts.headers,
-      signal: ctl.signal,
-    });
-    const text = await res.text();
-    if (res.status < 200 || res.status >= 300) throw new HttpError('status', res.status, `HTTP ${res.status}`);
-    return { status: res.status, text, contentType: res.headers.get('content-type') ?? '' };
+    const reply = await send(ctl.signal);
+    if (reply.status < 200 || reply.status >= 300) throw new HttpError('status', reply.status, `HTTP ${reply.status}`);
+    return reply;
   } catch (e) {
     if (e instanceof HttpError) throw e;
     if (timedOut) throw new HttpError('timeout', 0, `no reply within ${timeout} ms`);

@@ -158,6 +158,25 @@ test('a home picture that does not come holds back what waits for the icons a se
   expect(pictureCame).toBe(false);
 });
 
+test('the start page asks for the module list before the app\'s code is in, and the home asks for it no more', async ({ page }) => {
+  const seen = trackRequests(page);
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  let askedBeforeCode: string[] | null = null;
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 300));
+    askedBeforeCode = servicesOf(seen);
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(visibleIcons(page).first()).toBeVisible();
+  expect(askedBeforeCode).toEqual(['SyncConfig']);
+  expect(servicesOf(seen).filter((s) => s === 'SyncConfig')).toHaveLength(1);
+  expect(violations).toEqual([]);
+});
+
 test('a slow module list does not hold the home back: its screen and banner come, then the icons', async ({ page }) => {
   const seen = trackRequests(page);
   await answer(page, 'SyncConfig', async (route) => {
