@@ -1,5 +1,6 @@
 // Small DOM building helpers: every text goes in as text, never as markup.
 import { textOf } from '../base/values';
+import { afterNextPaint } from '../base/tasks';
 
 export interface ElOptions {
   id?: string;
@@ -45,6 +46,46 @@ export function nbspText(value: unknown): string {
 export function picturesDecoded(root: ParentNode): Promise<void> {
   const decoded = Array.from(root.querySelectorAll('img'), (img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined));
   return Promise.all(decoded).then(() => undefined);
+}
+
+/**
+ * Resolves once the pictures under `root` are decoded and on the screen: where the browser reports
+ * when a picture marked with `elementtiming` is shown, once it has reported every marked picture that
+ * decoded (a frame is on the screen some time after the page has drawn it); elsewhere after the next
+ * paint. It resolves after `maxMs` at the latest, or as `signal` aborts.
+ */
+export function picturesPainted(root: ParentNode, signal: AbortSignal, maxMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let observer: PerformanceObserver | null = null;
+    let settled = false;
+    const done = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(limit);
+      observer?.disconnect();
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const limit = setTimeout(done, maxMs);
+    if (signal.aborted) return done();
+    signal.addEventListener('abort', done, { once: true });
+    void picturesDecoded(root).then(() => {
+      if (settled) return;
+      const left = new Set<Element>(Array.from(root.querySelectorAll('img[elementtiming]')).filter((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0));
+      if (left.size === 0 || typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
+        afterNextPaint(done);
+        return;
+      }
+      observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const shown = (entry as PerformanceEntry & { element?: Element | null }).element;
+          if (shown) left.delete(shown);
+        }
+        if (left.size === 0) done();
+      });
+      observer.observe({ type: 'element', buffered: true });
+    });
+  });
 }
 
 /** A picture address from a back-office value: a base64 PNG becomes a data: address, others are kept only when http(s) or relative. */

@@ -35,11 +35,12 @@ function loadBannerFonts(): void {
  * The home picture, as wide as the card area: the smallest of the shipped widths that fills it at the
  * screen's density, in WebP, or the PNG where WebP cannot be shown. It is the largest thing the home
  * draws, so it is asked at once and before other pictures (the start page preloads the same choice).
+ * It is marked for the browser's element timing: what waits for the bar's icons waits until it is shown.
  */
 function homePicture(): HTMLElement {
   const img = h('img', {
     id: 'StylePanelMainThumbnail',
-    attrs: { alt: '', src: HOME_PICTURE.fallback, width: String(HOME_PICTURE.width), height: String(HOME_PICTURE.height), fetchpriority: 'high', decoding: 'async' },
+    attrs: { alt: '', src: HOME_PICTURE.fallback, width: String(HOME_PICTURE.width), height: String(HOME_PICTURE.height), fetchpriority: 'high', decoding: 'async', elementtiming: 'home-picture' },
   });
   const webp = h('source', { attrs: { type: 'image/webp', srcset: homePictureSrcset(), sizes: HOME_PICTURE_SIZES } });
   return h('picture', {}, [webp, img]);

@@ -9,7 +9,7 @@ import { ModelModules_Local } from '../models/ModelModules';
 import { CardContainer } from '../toolkit/cards';
 import { Component } from '../toolkit/component';
 import { DataView } from '../toolkit/dataview';
-import { h, pictureSrc, picturesDecoded } from '../toolkit/dom';
+import { h, pictureSrc, picturesPainted } from '../toolkit/dom';
 import type { MainController } from '../controllers/types';
 import { dispatchModule, isHiddenCalculator } from './moduleDispatch';
 import { loadGalleryLists, loadModuleList } from './home/lists';
@@ -117,26 +117,23 @@ export class Viewport2 extends Component<HTMLDivElement> {
   }
 
   /**
-   * Runs what waits for the icons, once, each in a task of its own, in the order asked: after the
-   * frame that paints the screen shown with the icons with its pictures (the home picture is the
-   * largest thing the start draws, and nothing else is asked before it), or once PICTURES_WAIT_MS
-   * have passed.
+   * Runs what waits for the icons, once, each in a task of its own, in the order asked: once the
+   * screen shown with the icons is on the screen with its pictures (the home picture is the largest
+   * thing the start draws, and nothing else is asked before it), or once PICTURES_WAIT_MS have passed.
    */
   private runWaiting(): void {
     clearTimeout(this.waitLimit);
     this.runWithIcons();
     if (this.waitingRuns) return;
     this.waitingRuns = true;
-    const runAll = () => {
-      if (this.waiting === null) return;
-      clearTimeout(limit);
-      const waiting = this.waiting;
-      this.waiting = null;
-      for (const fn of waiting) inNewTask(fn);
-    };
-    const afterPictures = () => afterNextPaint(this.alive(runAll));
-    const limit = this.later(afterPictures, PICTURES_WAIT_MS);
-    void picturesDecoded(this.viewport.el).then(this.alive(afterPictures));
+    void picturesPainted(this.viewport.el, this.signal, PICTURES_WAIT_MS).then(
+      this.alive(() => {
+        if (this.waiting === null) return;
+        const waiting = this.waiting;
+        this.waiting = null;
+        for (const fn of waiting) inNewTask(fn);
+      }),
+    );
   }
 
   /**

@@ -28,6 +28,8 @@ export interface OpenOptions {
   network?: 'online' | 'offline';
   /** The launch query string, such as "?news". */
   query?: string;
+  /** What the opening waits for: the page's load by default (which a held picture holds back). */
+  waitUntil?: 'load' | 'domcontentloaded';
 }
 
 /**
@@ -114,7 +116,7 @@ export async function answeredAndSettled(page: Page, service: string, count = 1)
 export async function openApp(page: Page, variant = 'bar', opts: OpenOptions = {}): Promise<void> {
   watchNetwork(page);
   if (opts.network) await reportNetwork(page, opts.network);
-  await page.goto(`/${variant}/index.html${opts.query ?? ''}`);
+  await page.goto(`/${variant}/index.html${opts.query ?? ''}`, { waitUntil: opts.waitUntil ?? 'load' });
 }
 
 /** Answers one service with a fixed body. */

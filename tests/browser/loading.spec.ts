@@ -138,19 +138,30 @@ test('what waits for the icons is asked once the home picture is in, not before 
   const seen = trackRequests(page);
   let askedBeforePicture: string[] | null = null;
   const release = await holdHomePicture(page, () => (askedBeforePicture = servicesOf(seen)));
-  await openApp(page);
+  await openApp(page, 'bar', { waitUntil: 'domcontentloaded' });
   await expect(visibleIcons(page).first()).toBeVisible();
   await page.waitForTimeout(300);
   release();
   await expect.poll(() => servicesOf(seen)).toEqual(expect.arrayContaining(WAITING_FOR_ICONS));
   expect(askedBeforePicture).toEqual(['SyncConfig']);
+  // Not before the picture is on the screen, as the browser reports it.
+  const times = await page.evaluate(async () => {
+    type Shown = PerformanceEntry & { identifier: string; renderTime: number };
+    const shown = await new Promise<Shown[]>((resolve) => new PerformanceObserver((list) => resolve(list.getEntries() as Shown[])).observe({ type: 'element', buffered: true }));
+    return {
+      shown: shown.find((e) => e.identifier === 'home-picture')?.renderTime,
+      asked: Math.min(...performance.getEntriesByType('resource').filter((e) => /SyncPhotoGalleries|SyncVideoGalleries|SyncBandeau/.test(e.name)).map((e) => e.startTime)),
+    };
+  });
+  expect(times.shown).toBeGreaterThan(0);
+  expect(times.asked).toBeGreaterThanOrEqual(times.shown!);
 });
 
 test('a home picture that does not come holds back what waits for the icons a second at most', async ({ page }) => {
   const seen = trackRequests(page);
   let pictureCame = false;
   await holdHomePicture(page, () => (pictureCame = true));
-  await openApp(page);
+  await openApp(page, 'bar', { waitUntil: 'domcontentloaded' });
   await expect(visibleIcons(page).first()).toBeVisible();
   const iconsAt = Date.now();
   await expect.poll(() => servicesOf(seen), { timeout: 5000 }).toEqual(expect.arrayContaining(WAITING_FOR_ICONS));
@@ -170,7 +181,7 @@ test('the start page asks for the module list before the app\'s code is in, and 
     askedBeforeCode = servicesOf(seen);
     await route.continue();
   });
-  await openApp(page);
+  await openApp(page, 'bar', { waitUntil: 'domcontentloaded' });
   await expect(visibleIcons(page).first()).toBeVisible();
   expect(askedBeforeCode).toEqual(['SyncConfig']);
   expect(servicesOf(seen).filter((s) => s === 'SyncConfig')).toHaveLength(1);
