@@ -121,7 +121,7 @@ function startStylesInPage(): Plugin {
       const css = String(sheet.source).trim();
       if (/<\/style/i.test(css)) throw new Error('start-styles-in-page: the start style sheet cannot stand inside the page');
       const html = String(page.source);
-      const app = /<script type="module"[^>]*><\/script>/.exec(html);
+      const app = /<script (?:async )?type="module"[^>]*><\/script>/.exec(html);
       if (!app) throw new Error('start-styles-in-page: the start page has no module script');
       page.source = html.replace(app[0], () => `${app[0]}\n    <style id="startStyles">${css}</style>`);
       delete bundle[sheet.fileName];
@@ -135,6 +135,26 @@ function startStylesInPage(): Plugin {
         if (out.type === 'chunk' && out.name === 'startStyles') throw new Error(`start-styles-in-page: the start style sheet's entry left ${out.fileName} behind`);
         if (file && text.includes(file)) throw new Error(`start-styles-in-page: ${out.fileName} names the start style sheet, which is no longer shipped`);
       }
+    },
+  };
+}
+
+/**
+ * The app's code runs as soon as it is in, rather than once the page is parsed: parsing ends only once
+ * the browser has taken in the end of the page's text, and on a phone that may come after the code
+ * (the start waits for the parsed page itself, see main).
+ */
+function appCodeAsync(): Plugin {
+  return {
+    name: 'app-code-async',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_opts, bundle) {
+      const page = bundle['index.html'];
+      const html = page?.type === 'asset' ? String(page.source) : '';
+      const app = /<script type="module"(?![^>]*\basync\b)[^>]*><\/script>/.exec(html);
+      if (page?.type !== 'asset' || !app) throw new Error('app-code-async: the start page has no module script');
+      page.source = html.replace(app[0], () => app[0].replace('<script ', '<script async '));
     },
   };
 }
@@ -197,5 +217,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), startStylesInPage(), devBackoffice()],
+  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), startStylesInPage(), appCodeAsync(), devBackoffice()],
 });
