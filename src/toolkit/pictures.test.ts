@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { picturesPainted } from './dom';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** A browser's element timing: `show(el)` reports that an element is on the screen. */
+function elementTiming() {
+  const observers: { fn: PerformanceObserverCallback; on: boolean }[] = [];
+  class FakeObserver {
+    static supportedEntryTypes = ['element', 'largest-contentful-paint'];
+    private readonly me: { fn: PerformanceObserverCallback; on: boolean };
+    constructor(fn: PerformanceObserverCallback) {
+      this.me = { fn, on: false };
+      observers.push(this.me);
+    }
+    observe() {
+      this.me.on = true;
+    }
+    disconnect() {
+      this.me.on = false;
+    }
+  }
+  vi.stubGlobal('PerformanceObserver', FakeObserver);
+  return {
+    show(element: Element) {
+      for (const o of observers.filter((x) => x.on)) o.fn({ getEntries: () => [{ element }] } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
+    },
+    listening: () => observers.some((o) => o.on),
+  };
+}
+
+/** A box with a picture marked for element timing, decoded (or broken). */
+function box(decoded = true) {
+  const root = document.createElement('div');
+  const img = document.createElement('img');
+  img.setAttribute('elementtiming', 'home-picture');
+  Object.defineProperty(img, 'naturalWidth', { value: decoded ? 640 : 0 });
+  root.append(img, document.createElement('img'));
+  return { root, img };
+}
+
+const settled = async (p: Promise<void>) => {
+  let done = false;
+  void p.then(() => (done = true));
+  await vi.advanceTimersByTimeAsync(50);
+  return done;
+};
+
+describe('waiting until the pictures are on the screen', () => {
+  it('waits for the report of each marked picture, not of other elements, and then stops listening', async () => {
+    vi.useFakeTimers();
+    const timing = elementTiming();
+    const { root, img } = box();
+    const painted = picturesPainted(root, new AbortController().signal, 1000);
+    expect(await settled(painted)).toBe(false);
+    timing.show(document.createElement('p'));
+    expect(await settled(painted)).toBe(false);
+    timing.show(img);
+    expect(await settled(painted)).toBe(true);
+    expect(timing.listening()).toBe(false);
+  });
+
+  it.each([
+    ['a broken picture', true, false],
+    ['a browser without element timing', false, true],
+  ])('%s: after the next paint', async (_what, supported, decoded) => {
+    vi.useFakeTimers();
+    if (supported) elementTiming();
+    else vi.stubGlobal('PerformanceObserver', undefined);
+    expect(await settled(picturesPainted(box(decoded).root, new AbortController().signal, 1000))).toBe(true);
+  });
+
+  it('a picture never shown holds it up to the limit, and the owner\'s end stops it at once', async () => {
+    vi.useFakeTimers();
+    const timing = elementTiming();
+    const late = picturesPainted(box().root, new AbortController().signal, 1000);
+    expect(await settled(late)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await settled(late)).toBe(true);
+    const owner = new AbortController();
+    const ended = picturesPainted(box().root, owner.signal, 1000);
+    expect(await settled(ended)).toBe(false);
+    owner.abort();
+    expect(await settled(ended)).toBe(true);
+    expect(timing.listening()).toBe(false);
+  });
+});
