@@ -50,6 +50,18 @@ describe('requests sent ahead of their screen', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it('once its reply is in, it lets go of the taker\'s signal', async () => {
+    fakeFetch();
+    sendEarly('http://b/five', 1000);
+    const screen = new AbortController();
+    const added = vi.spyOn(screen.signal, 'addEventListener');
+    const removed = vi.spyOn(screen.signal, 'removeEventListener');
+    await loadList({ url: 'http://b/five', read, signal: screen.signal });
+    const listeners = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'abort').map(([, fn]) => fn);
+    expect(listeners(added).length).toBeGreaterThan(0);
+    expect(listeners(removed)).toEqual(expect.arrayContaining(listeners(added)));
+  });
+
   it('the taker\'s signal cancels it like its own request', async () => {
     const calls = fakeFetch();
     sendEarly('http://b/four', 1000);

@@ -83,6 +83,12 @@ export function takeEarly(url: string, signal?: AbortSignal): Promise<HttpReply>
   // Taken over: it now lives as long as its taker's request, no longer.
   clearTimeout(entry.expiry);
   if (signal?.aborted) entry.cancel.abort();
-  else signal?.addEventListener('abort', () => entry.cancel.abort(), { once: true });
+  else if (signal) {
+    // Once the reply is in, the taker's signal has nothing left to cancel: it lets go of the request.
+    const onAbort = () => entry.cancel.abort();
+    const letGo = () => signal.removeEventListener('abort', onAbort);
+    signal.addEventListener('abort', onAbort, { once: true });
+    entry.reply.then(letGo, letGo);
+  }
   return entry.reply;
 }
