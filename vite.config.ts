@@ -97,6 +97,13 @@ function bannerFontsInPage(s: Record<string, unknown>): Plugin {
 /** The start page's own style sheet: the splash, the homes and what the screens share. */
 const START_STYLES = 'src/styles.css';
 
+/** The app's module script in the built start page, as written there; the build fails without it. */
+function appScript(html: string, plugin: string): string {
+  const app = /<script (?:async )?type="module"[^>]*><\/script>/.exec(html);
+  if (!app) throw new Error(`${plugin}: the start page has no module script`);
+  return app[0];
+}
+
 /**
  * The start page carries its style sheet in its own text: the splash and the first screen are styled
  * without a request of their own and without the task that takes in a fetched sheet, on the page's
@@ -121,9 +128,8 @@ function startStylesInPage(): Plugin {
       const css = String(sheet.source).trim();
       if (/<\/style/i.test(css)) throw new Error('start-styles-in-page: the start style sheet cannot stand inside the page');
       const html = String(page.source);
-      const app = /<script (?:async )?type="module"[^>]*><\/script>/.exec(html);
-      if (!app) throw new Error('start-styles-in-page: the start page has no module script');
-      page.source = html.replace(app[0], () => `${app[0]}\n    <style id="startStyles">${css}</style>`);
+      const app = appScript(html, 'start-styles-in-page');
+      page.source = html.replace(app, () => `${app}\n    <style id="startStyles">${css}</style>`);
       delete bundle[sheet.fileName];
       file = sheet.fileName.replace(/^.*\//, '');
       // The sheet's entry leaves an empty script behind.
@@ -151,10 +157,10 @@ function appCodeAsync(): Plugin {
     enforce: 'post',
     generateBundle(_opts, bundle) {
       const page = bundle['index.html'];
-      const html = page?.type === 'asset' ? String(page.source) : '';
-      const app = /<script type="module"(?![^>]*\basync\b)[^>]*><\/script>/.exec(html);
-      if (page?.type !== 'asset' || !app) throw new Error('app-code-async: the start page has no module script');
-      page.source = html.replace(app[0], () => app[0].replace('<script ', '<script async '));
+      if (page?.type !== 'asset') throw new Error('app-code-async: no start page in the build');
+      const html = String(page.source);
+      const app = appScript(html, 'app-code-async');
+      page.source = html.replace(app, () => app.replace('<script ', '<script async '));
     },
   };
 }

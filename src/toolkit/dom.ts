@@ -43,7 +43,7 @@ export function nbspText(value: unknown): string {
 }
 
 /** Resolves once every picture under `root` is decoded and ready to be painted; a broken one counts as ready. */
-export function picturesDecoded(root: ParentNode): Promise<void> {
+function picturesDecoded(root: ParentNode): Promise<void> {
   const decoded = Array.from(root.querySelectorAll('img'), (img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined));
   return Promise.all(decoded).then(() => undefined);
 }

@@ -128,8 +128,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
     this.waitingRuns = true;
     void picturesPainted(this.viewport.el, this.signal, PICTURES_WAIT_MS).then(
       this.alive(() => {
-        if (this.waiting === null) return;
-        const waiting = this.waiting;
+        const waiting = this.waiting ?? [];
         this.waiting = null;
         for (const fn of waiting) inNewTask(fn);
       }),

@@ -145,14 +145,14 @@ test('what waits for the icons is asked once the home picture is in, not before 
   await expect.poll(() => servicesOf(seen)).toEqual(expect.arrayContaining(WAITING_FOR_ICONS));
   expect(askedBeforePicture).toEqual(['SyncConfig']);
   // Not before the picture is on the screen, as the browser reports it.
-  const times = await page.evaluate(async () => {
+  const times = await page.evaluate(async (services) => {
     type Shown = PerformanceEntry & { identifier: string; renderTime: number };
     const shown = await new Promise<Shown[]>((resolve) => new PerformanceObserver((list) => resolve(list.getEntries() as Shown[])).observe({ type: 'element', buffered: true }));
     return {
       shown: shown.find((e) => e.identifier === 'home-picture')?.renderTime,
-      asked: Math.min(...performance.getEntriesByType('resource').filter((e) => /SyncPhotoGalleries|SyncVideoGalleries|SyncBandeau/.test(e.name)).map((e) => e.startTime)),
+      asked: Math.min(...performance.getEntriesByType('resource').filter((e) => services.some((service) => e.name.includes(`/${service}.aspx`))).map((e) => e.startTime)),
     };
-  });
+  }, WAITING_FOR_ICONS);
   expect(times.shown).toBeGreaterThan(0);
   expect(times.asked).toBeGreaterThanOrEqual(times.shown!);
 });
@@ -181,7 +181,7 @@ test('the start page asks for the module list before the app\'s code is in, and 
     askedBeforeCode = servicesOf(seen);
     await route.continue();
   });
-  await openApp(page, 'bar', { waitUntil: 'domcontentloaded' });
+  await openApp(page);
   await expect(visibleIcons(page).first()).toBeVisible();
   expect(askedBeforeCode).toEqual(['SyncConfig']);
   expect(servicesOf(seen).filter((s) => s === 'SyncConfig')).toHaveLength(1);
