@@ -3,6 +3,7 @@ import { Gallery } from '../app';
 import { globalLoadingMask } from '../globals';
 import { isReportedOffline } from '../platform/bridge';
 import { kv } from '../platform/storage';
+import { whenIdle } from '../base/tasks';
 import { registerController } from '../routes';
 import { homeActions } from './actions/home';
 import { dropEarly, sendEarly } from '../data/early';
@@ -35,11 +36,13 @@ function categoriesAhead(applicationID: string, instanceID: string, parent: Cate
   return () => dropEarly(url);
 }
 
-// The shared load mask, created hidden.
-globalLoadingMask();
+// The shared load mask, created hidden; once the start is over, as nothing shows it before that (and
+// whatever shows it earlier creates it then).
+whenIdle(() => globalLoadingMask());
 
-// Every start not reported offline begins with an empty key-value storage.
-if (!isReportedOffline()) kv.clear();
+// Every start not reported offline begins with an empty key-value storage: wiped before its first use,
+// so that the start does not wait for the phone's storage.
+if (!isReportedOffline()) kv.clearBeforeUse();
 
 export const mainController: MainController = {
   categoriesStack: [],

@@ -1,5 +1,6 @@
 // Key-value storage that persists between runs (the phone's local storage).
 // Writes that fail (quota, private mode) are reported by their result, never thrown.
+import { whenIdle } from '../base/tasks';
 
 interface Backend {
   getItem(k: string): string | null;
@@ -37,12 +38,31 @@ function pickBackend(): Backend {
   return memoryBackend();
 }
 
-let backend: Backend = pickBackend();
+/**
+ * The storage in use, opened at its first use: opening the phone's storage takes a while, and the start
+ * does not need it before the home is drawn.
+ */
+let opened: Backend | null = null;
+/** Whether a wipe was asked for and is still to be done (see `clearBeforeUse`). */
+let wipeDue = false;
+
+function backendNow(): Backend {
+  opened ??= pickBackend();
+  if (wipeDue) {
+    wipeDue = false;
+    try {
+      opened.clear();
+    } catch {
+      /* nothing stored */
+    }
+  }
+  return opened;
+}
 
 export const kv = {
   get(key: string): string | null {
     try {
-      return backend.getItem(key);
+      return backendNow().getItem(key);
     } catch {
       return null;
     }
@@ -50,7 +70,7 @@ export const kv = {
   /** Gives false when the value could not be stored. */
   set(key: string, value: string): boolean {
     try {
-      backend.setItem(key, value);
+      backendNow().setItem(key, value);
       return true;
     } catch (e) {
       console.warn(`storage: could not write ${key}`, e);
@@ -59,21 +79,29 @@ export const kv = {
   },
   remove(key: string): void {
     try {
-      backend.removeItem(key);
+      backendNow().removeItem(key);
     } catch {
       /* nothing to remove */
     }
   },
   clear(): void {
-    try {
-      backend.clear();
-    } catch {
-      /* nothing stored */
-    }
+    wipeDue = true;
+    backendNow();
+  },
+  /**
+   * Wipes the storage before anything reads or writes it, and at the latest once the page is idle:
+   * what this run stores is never wiped, and nothing of an earlier run is read.
+   */
+  clearBeforeUse(): void {
+    wipeDue = true;
+    whenIdle(() => {
+      if (wipeDue) backendNow();
+    });
   },
   keys(): string[] {
     const out: string[] = [];
     try {
+      const backend = backendNow();
       for (let i = 0; i < backend.length; i++) {
         const k = backend.key(i);
         if (k !== null) out.push(k);
@@ -85,7 +113,8 @@ export const kv = {
   },
   /** For tests: swap the backend (e.g. one that throws on write). */
   useBackend(b: Backend | null): void {
-    backend = b ?? pickBackend();
+    wipeDue = false;
+    opened = b ?? pickBackend();
   },
 };
 export type { Backend as StorageBackend };

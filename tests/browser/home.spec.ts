@@ -147,7 +147,8 @@ test.describe('start-up', () => {
 
     await page.reload();
     await expect(visibleIcons(page).first()).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('cartValueName'))).toBeNull();
+    // The wipe comes before the storage's first use, or once the start is over.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartValueName'))).toBeNull();
     // The copy of this start is written once its icons are drawn.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('MyOfflineStoreModule'))).toContain('MyViewPanier2');
 
