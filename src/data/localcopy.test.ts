@@ -1,22 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalCopy, PagedList } from './localcopy';
-import { kv } from '../platform/storage';
+import { kv, memoryBackend } from '../platform/storage';
 
+/** A storage in memory; with `failWrites`, every write fails as a full storage does. */
 function memory(failWrites = false) {
-  const m = new Map<string, string>();
-  return {
-    getItem: (k: string) => m.get(k) ?? null,
-    setItem: (k: string, v: string) => {
-      if (failWrites) throw new DOMException('full', 'QuotaExceededError');
-      m.set(k, v);
-    },
-    removeItem: (k: string) => void m.delete(k),
-    clear: () => m.clear(),
-    key: (i: number) => Array.from(m.keys())[i] ?? null,
-    get length() {
-      return m.size;
-    },
-  };
+  const backend = memoryBackend();
+  if (failWrites)
+    vi.spyOn(backend, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+  return backend;
 }
 
 afterEach(() => {

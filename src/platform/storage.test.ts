@@ -1,23 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kv, type StorageBackend } from './storage';
+import { kv, memoryBackend } from './storage';
 
-/** A storage holding `entries`, that counts its wipes. */
-function stored(entries: Record<string, string>): StorageBackend & { wipes: number } {
-  const m = new Map(Object.entries(entries));
-  return {
-    wipes: 0,
-    getItem: (k) => m.get(k) ?? null,
-    setItem: (k, v) => void m.set(k, v),
-    removeItem: (k) => void m.delete(k),
-    clear() {
-      this.wipes++;
-      m.clear();
-    },
-    key: (i) => Array.from(m.keys())[i] ?? null,
-    get length() {
-      return m.size;
-    },
-  };
+/** A storage holding `entries`, with a watch on its wipes. */
+function stored(entries: Record<string, string>) {
+  const backend = memoryBackend();
+  for (const [k, v] of Object.entries(entries)) backend.setItem(k, v);
+  return { backend, wipes: vi.spyOn(backend, 'clear') };
 }
 
 afterEach(() => {
@@ -46,31 +34,33 @@ describe('a wipe before the first use', () => {
       [],
     ],
   ])('%s', (_name, use, expected) => {
-    const backend = stored({ cartValueName: 'Dupont', MyOfflineStoreModule: '[]' });
+    const { backend, wipes } = stored({ cartValueName: 'Dupont', MyOfflineStoreModule: '[]' });
     kv.useBackend(backend);
     kv.clearBeforeUse();
-    expect(backend.wipes).toBe(0);
+    expect(wipes).not.toHaveBeenCalled();
     expect(use()).toEqual(expected);
-    expect(backend.wipes).toBe(1);
+    expect(wipes).toHaveBeenCalledTimes(1);
   });
 
   it('happens once the page is idle when nothing uses the storage, and only once', async () => {
     vi.useFakeTimers();
-    const backend = stored({ cartValueName: 'Dupont' });
+    const { backend, wipes } = stored({ cartValueName: 'Dupont' });
     kv.useBackend(backend);
     kv.clearBeforeUse();
     await vi.runAllTimersAsync();
-    expect(backend.wipes).toBe(1);
+    expect(wipes).toHaveBeenCalledTimes(1);
     expect(backend.getItem('cartValueName')).toBeNull();
     kv.set('cartValueName', 'Martin');
     await vi.runAllTimersAsync();
-    expect([backend.wipes, kv.get('cartValueName')]).toEqual([1, 'Martin']);
+    expect(wipes).toHaveBeenCalledTimes(1);
+    expect(kv.get('cartValueName')).toBe('Martin');
   });
 
   it('a wipe asked at once is done at once', () => {
-    const backend = stored({ cartValueName: 'Dupont' });
+    const { backend, wipes } = stored({ cartValueName: 'Dupont' });
     kv.useBackend(backend);
     kv.clear();
-    expect([backend.wipes, backend.getItem('cartValueName')]).toEqual([1, null]);
+    expect(wipes).toHaveBeenCalledTimes(1);
+    expect(backend.getItem('cartValueName')).toBeNull();
   });
 });

@@ -11,7 +11,8 @@ interface Backend {
   readonly length: number;
 }
 
-function memoryBackend(): Backend {
+/** A storage kept in memory for the run: the fallback where the phone's storage cannot be used. */
+export function memoryBackend(): Backend {
   const m = new Map<string, string>();
   return {
     getItem: (k) => m.get(k) ?? null,
@@ -94,9 +95,7 @@ export const kv = {
    */
   clearBeforeUse(): void {
     wipeDue = true;
-    whenIdle(() => {
-      if (wipeDue) backendNow();
-    });
+    whenIdle(() => void backendNow());
   },
   keys(): string[] {
     const out: string[] = [];
