@@ -3,7 +3,7 @@
 // tasks, largest paint, resource timings, a trace) is read after the fact, the same way for the app
 // and for a minimal page that makes the same request and draws the same icons.
 //
-//   npm run bench                 (BENCH_RUNS, BENCH_MEMORY_RUNS, BENCH_MEMORY_LOOPS, BENCH_LIGHTHOUSE_RUNS, BENCH_PORT)
+//   npm run bench                 (BENCH_RUNS, BENCH_START_PAIRS, BENCH_MEMORY_RUNS, BENCH_MEMORY_LOOPS, BENCH_LIGHTHOUSE_RUNS, BENCH_PORT)
 //
 // Every figure is given as its median with quartiles and extremes over the runs; the raw runs are kept
 // in bench/results/latest.json and in a file of their own per bench run.
@@ -22,6 +22,12 @@ import { medianRatio, summarize } from './lib/stats.mjs';
 import { forcedLayouts, pageThread, tasks } from './lib/trace.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
+/**
+ * Starts alone, app and minimal page in turn, beside the full runs: the icons ratio is the figure that
+ * varies most from run to run, and its median over the full runs alone moves by more than its distance
+ * to the budget.
+ */
+const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 40);
 const MEMORY_RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
 const MEMORY_LOOPS = Number(process.env.BENCH_MEMORY_LOOPS || 100);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -291,6 +297,18 @@ for (let i = 0; i < RUNS; i++) {
   const ms = (v) => (v === null ? 'n/a' : v.toFixed(0));
   process.stdout.write(`run ${i + 1}/${RUNS}: icons ${ms(run.iconsMs)} ms (minimal ${ms(run.minimalIconsMs)}), catalogue ${ms(run.firstOpenMs)}/${ms(run.secondOpenMs)} ms, idle ${run.idleMsPerS.toFixed(1)} ms/s\n`);
 }
+// The starts alone: which page goes first changes with each pair.
+const startPairs = [];
+for (let i = 0; i < (RUNS > 0 ? START_PAIRS : 0); i++) {
+  const pair = {};
+  for (const [kind, url] of i % 2 ? [['minimalIconsMs', minimalUrl], ['iconsMs', appUrl]] : [['iconsMs', appUrl], ['minimalIconsMs', minimalUrl]]) {
+    const p = await openPage();
+    pair[kind] = (await start(p.page, url)).iconsMs;
+    await p.context.close();
+  }
+  startPairs.push(pair);
+}
+if (startPairs.length) process.stdout.write(`${startPairs.length} starts alone: icons ${startPairs.map((p) => `${p.iconsMs.toFixed(0)}/${p.minimalIconsMs.toFixed(0)}`).join(' ')} ms (app/minimal)\n`);
 const memoryRuns = await Promise.all(Array.from({ length: MEMORY_RUNS }, () => memory(MEMORY_LOOPS)));
 await browser.close();
 const lighthouse = await lighthouseRuns(LIGHTHOUSE_RUNS);
@@ -310,14 +328,21 @@ const heavyPart = (files) => ({
 const mapChunk = heavyPart(assetFiles.filter((f) => /^leafletMap-.*\.(?:js|css)$/.test(f)));
 const decoderChunk = heavyPart(assetFiles.filter((f) => f.endsWith('.wasm') || (f.endsWith('.js') && readFileSync(resolve(out, 'assets', f), 'utf8').includes('readBarcodesFromPixmap'))));
 const col = (key) => runs.map((r) => r[key]);
+// The icons of every start: the full runs' and the starts alone.
+const starts = [...runs, ...startPairs];
+const startCol = (key) => starts.map((r) => r[key]);
 // The style sheets and scripts that the start page carries itself count with the fetched ones.
 const inPageKB = (tag) => [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)<\\/${tag}>`, 'g'))].reduce((kb, m) => kb + (m[1] ? gzipSync(m[1]).length / 1024 : 0), 0);
 const scriptsKB = runs.map((r) => r.scripts.reduce((kb, p) => kb + gzipKB(p), inPageKB('script')));
 const stylesKB = runs.map((r) => r.styles.reduce((kb, p) => kb + gzipKB(p), inPageKB('style')));
 const maxOf = (xs) => (xs.length ? Math.max(...xs) : 0);
 const figures = {
-  iconsDrawnMs: { app: summarize(col('iconsMs')), minimal: summarize(col('minimalIconsMs')) },
-  iconsRatio: { median: medianRatio(col('iconsMs'), col('minimalIconsMs')), perRun: summarize(runs.map((r) => r.iconsMs / r.minimalIconsMs), 2) },
+  iconsDrawnMs: { app: summarize(startCol('iconsMs')), minimal: summarize(startCol('minimalIconsMs')) },
+  iconsRatio: {
+    median: medianRatio(startCol('iconsMs'), startCol('minimalIconsMs')),
+    perRun: summarize(starts.map((r) => r.iconsMs / r.minimalIconsMs), 2),
+    fullRunsOnly: medianRatio(col('iconsMs'), col('minimalIconsMs')),
+  },
   initialJsGzipKB: summarize(scriptsKB),
   initialCssGzipKB: summarize(stylesKB),
   initialScripts: [...new Set(runs.flatMap((r) => r.scripts))],
@@ -389,12 +414,12 @@ if (f.lighthouse) {
 const result = {
   date: new Date().toISOString(),
   machine,
-  settings: { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, memoryRuns: MEMORY_RUNS, memoryLoops: MEMORY_LOOPS, lighthouseRuns: LIGHTHOUSE_RUNS },
+  settings: { runs: RUNS, startPairs: startPairs.length, cpuSlowdown: CPU_SLOWDOWN, memoryRuns: MEMORY_RUNS, memoryLoops: MEMORY_LOOPS, lighthouseRuns: LIGHTHOUSE_RUNS },
   budgets: BUDGETS,
   figures,
   checks,
   withinBudget: Object.values(checks).every(Boolean),
-  raw: { runs, memory: memoryRuns, lighthouse },
+  raw: { runs, startPairs, memory: memoryRuns, lighthouse },
 };
 const json = JSON.stringify(result, null, 2);
 writeFileSync('bench/results/latest.json', json);
@@ -404,8 +429,8 @@ const spread = (s, unit = '') => (s ? `${s.median}${unit} [${s.p25}-${s.p75}, ${
 const lines = [
   `machine: ${machine.cpus} cores, load ${machine.loadBefore.join(' ')} before, ${machine.loadAfter.join(' ')} after; ${RUNS} runs at ${CPU_SLOWDOWN}x slowdown`,
   'figure: median [quartiles, extremes]',
-  `icons drawn, app: ${spread(f.iconsDrawnMs.app, ' ms')}; minimal page: ${spread(f.iconsDrawnMs.minimal, ' ms')}`,
-  `icons ratio: ${f.iconsRatio.median} (per run ${spread(f.iconsRatio.perRun)}) budget ${BUDGETS.iconsRatio}`,
+  `icons drawn (${starts.length} starts: ${RUNS} full runs, ${startPairs.length} alone), app: ${spread(f.iconsDrawnMs.app, ' ms')}; minimal page: ${spread(f.iconsDrawnMs.minimal, ' ms')}`,
+  `icons ratio: ${f.iconsRatio.median} (per start ${spread(f.iconsRatio.perRun)}; full runs alone ${f.iconsRatio.fullRunsOnly}) budget ${BUDGETS.iconsRatio}`,
   `JavaScript before the icons: ${spread(f.initialJsGzipKB, ' KB')} gzipped, budget ${BUDGETS.initialJsGzipKB} KB: ${f.initialScripts.join(' ')}`,
   `CSS before the icons: ${spread(f.initialCssGzipKB, ' KB')} gzipped (the files fetched before them and the start page's own)`,
   `map chunk ${mapChunk.gzipKB} KB, decoder ${decoderChunk.gzipKB} KB gzipped: ${mapChunk.outOfStart && decoderChunk.outOfStart ? 'neither' : 'one of them is'} fetched at start`,
