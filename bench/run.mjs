@@ -275,6 +275,14 @@ async function lighthouseRuns(n) {
   return runs;
 }
 
+/** The time to the icons drawn of one start of a page, in a context of its own. */
+async function iconsOfStartAlone(url) {
+  const { page, context } = await openPage();
+  const { iconsMs } = await start(page, url);
+  await context.close();
+  return iconsMs;
+}
+
 // 2. The runs: app and minimal page in turn, then the traced start; memory and Lighthouse after.
 const runs = [];
 await start((await openPage()).page, appUrl).catch(() => undefined); // warms the server and the disk cache
@@ -287,9 +295,7 @@ for (let i = 0; i < RUNS; i++) {
   run.idleMsPerS = idle.msPerS;
   Object.assign(run, { roadLongTasks: r.longTasks, firstOpenMs: r.firstOpenMs, secondOpenMs: r.secondOpenMs });
 
-  const min = await openPage();
-  run.minimalIconsMs = (await start(min.page, minimalUrl)).iconsMs;
-  await min.context.close();
+  run.minimalIconsMs = await iconsOfStartAlone(minimalUrl);
 
   const t = await tracedFlow();
   Object.assign(run, { forcedLayouts: t.forced, startTasksTraced: t.startTasks, roadTasksTraced: t.roadTasks, idleCpuMsPerS: t.idleCpuMsPerS, tracedWindows: t.windows });
@@ -297,15 +303,12 @@ for (let i = 0; i < RUNS; i++) {
   const ms = (v) => (v === null ? 'n/a' : v.toFixed(0));
   process.stdout.write(`run ${i + 1}/${RUNS}: icons ${ms(run.iconsMs)} ms (minimal ${ms(run.minimalIconsMs)}), catalogue ${ms(run.firstOpenMs)}/${ms(run.secondOpenMs)} ms, idle ${run.idleMsPerS.toFixed(1)} ms/s\n`);
 }
-// The starts alone: which page goes first changes with each pair.
+// The starts alone, only beside full runs: which page goes first changes with each pair.
 const startPairs = [];
-for (let i = 0; i < (RUNS > 0 ? START_PAIRS : 0); i++) {
+const pairOrder = [['iconsMs', appUrl], ['minimalIconsMs', minimalUrl]];
+for (let i = 0; RUNS > 0 && i < START_PAIRS; i++) {
   const pair = {};
-  for (const [kind, url] of i % 2 ? [['minimalIconsMs', minimalUrl], ['iconsMs', appUrl]] : [['iconsMs', appUrl], ['minimalIconsMs', minimalUrl]]) {
-    const p = await openPage();
-    pair[kind] = (await start(p.page, url)).iconsMs;
-    await p.context.close();
-  }
+  for (const [kind, url] of i % 2 ? [...pairOrder].reverse() : pairOrder) pair[kind] = await iconsOfStartAlone(url);
   startPairs.push(pair);
 }
 if (startPairs.length) process.stdout.write(`${startPairs.length} starts alone: icons ${startPairs.map((p) => `${p.iconsMs.toFixed(0)}/${p.minimalIconsMs.toFixed(0)}`).join(' ')} ms (app/minimal)\n`);
