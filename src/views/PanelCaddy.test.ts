@@ -71,6 +71,20 @@ describe('cart totals', () => {
     expect((s.el.querySelector('.doubleAsterisk') as HTMLElement).hidden).toBe(false);
   });
 
+  it.each<[string, string, string[]]>([
+    ['adding a piece', 'caddyImageAddOneProduct', ['41.90 euros', '0 euros', '41.9 euros']],
+    ['taking a piece off', 'caddyImageRemoveOneProduct', ['17.30 euros', '0 euros', '17.3 euros']],
+  ])('keeps collection free of the fee when %s after ticking it', async (_name, button, after) => {
+    storeCaddy.add(line('1', 12.3, 2), line('2', 5, 1));
+    const s = await open([{ ...SETTINGS, taux_livraison: '4.1' }]);
+    tick(s, 'radioSelectShipping1');
+    expect(totals(s)).toEqual(['29.6 euros', '0 euros', '29.6 euros']);
+    tapLine(s, 0, button);
+    expect(totals(s)).toEqual(after);
+    tapLine(s, 1, 'caddyImageRemoveProduct');
+    expect(cell(s, 'taxesValueContainer')).toBe('0 euros');
+  });
+
   it('shows no fee and no mark when the fee is off, and 0 as the minimum when it is off', async () => {
     storeCaddy.add(line('1', 10, 1));
     const s = await open([{ ...SETTINGS, taux_livraison_actif: '0', montant_actif: 0, montant_livraison_gratuite_actif: '0' }]);
