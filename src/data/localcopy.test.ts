@@ -92,7 +92,8 @@ describe('paged lists', () => {
     const urls = serve(total);
     const p = list();
     const seen: boolean[] = [];
-    while (p.hasMore) {
+    // One page more than expected at the most: a list that never ends fails here instead of hanging.
+    while (p.hasMore && seen.length <= moreAfterEachPage.length) {
       await p.next();
       seen.push(p.hasMore);
     }
