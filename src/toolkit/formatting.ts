@@ -17,20 +17,11 @@ const HIDDEN_CONTENT = 'script, style, template, noscript, title, iframe, object
  * The parser of a removed frame, whose documents no page runs (their handlers are never set up, their
  * pictures never load); the page's own where there is none.
  */
-const inertParser = inertReader((w) => new w.DOMParser(), parses, () => new DOMParser());
+const inertParser = inertReader((w) => new w.DOMParser(), () => new DOMParser());
 
 /** Markup parsed where nothing in it is live. */
 function parseInert(markup: string): HTMLElement {
   return inertParser.get().parseFromString(markup, 'text/html').body;
-}
-
-/** Whether a parser reads markup: a browser may not read it with the parser of a removed frame. */
-function parses(parser: DOMParser): boolean {
-  try {
-    return parser.parseFromString('<p><b>a</b></p>', 'text/html').body.textContent === 'a';
-  } catch {
-    return false;
-  }
 }
 
 /** Whether every tag of a markup is a plain formatting tag without attributes (a stray "<" is not). */

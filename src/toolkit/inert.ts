@@ -55,19 +55,37 @@ function fromRemovedFrame<T>(take: (w: FullWindow) => T): T | null {
   }
 }
 
+/** Markup whose formatting any reader must give back. */
+const PROBE = '<p><b>a</b></p>';
+
+/** Whether markup reads in the removed frame (a browser may not read it there): tried once, for every reader. */
+let readsThere: boolean | undefined;
+
+function readsInRemovedFrame(w: FullWindow): boolean {
+  if (readsThere === undefined) {
+    try {
+      readsThere = new w.DOMParser().parseFromString(PROBE, 'text/html').body.querySelector('p > b')?.textContent === 'a';
+    } catch {
+      readsThere = false;
+    }
+  }
+  return readsThere;
+}
+
 /** A reader made once where nothing it reads is live; `pageOnly` turns to the page's own for good. */
 export interface InertReader<T> {
   get(): T;
   pageOnly(): T;
-  /** Makes the reader ahead, leaving its check to the first `get`: each is a while's work of its own. */
+  /** Makes the reader ahead, leaving the check that markup reads there to the first `get`: each is a while's work of its own. */
   make(): void;
 }
 
 /**
- * The reader that `take` makes on a removed frame's window, made at the first `get` (or `make`) and
- * kept when `works` accepts it (a browser may not read markup there); else the page's own, made by `own`.
+ * The reader that `take` makes on a removed frame's window (`take` throws when it cannot make one
+ * there), made at the first `get` (or `make`) and kept when markup reads in that window; else the
+ * page's own, made by `own`.
  */
-export function inertReader<T>(take: (w: FullWindow) => T, works: (reader: T) => boolean, own: () => T): InertReader<T> {
+export function inertReader<T>(take: (w: FullWindow) => T, own: () => T): InertReader<T> {
   let kept: { reader: T } | null = null;
   let made: { reader: T | null } | null = null;
   return {
@@ -75,7 +93,8 @@ export function inertReader<T>(take: (w: FullWindow) => T, works: (reader: T) =>
       if (!kept) {
         const reader = (made ?? { reader: fromRemovedFrame(take) }).reader;
         made = null;
-        kept = { reader: reader !== null && works(reader) ? reader : own() };
+        const w = removedWindow();
+        kept = { reader: reader !== null && w !== null && readsInRemovedFrame(w) ? reader : own() };
       }
       return kept.reader;
     },

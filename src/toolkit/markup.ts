@@ -30,28 +30,20 @@ const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
 };
 
 /** The sanitizer, reading markup in a document that no page runs (the page's own where there is none). */
-const purifier = inertReader((w) => DOMPurify(w), (p) => p.isSupported && readsMarkup(p), () => DOMPurify);
-
-const PROBE = '<p><b>a</b><a href="https://probe.example/">b</a></p>';
-
-/** Whether a sanitizer gives the probe's formatting and link back: a browser may not read markup in a removed frame. */
-function readsMarkup(p: typeof DOMPurify): boolean {
-  try {
-    const f = p.sanitize(PROBE, CONFIG);
-    return f?.querySelector('p > b')?.textContent === 'a' && f.querySelector('a')?.getAttribute('href') === 'https://probe.example/';
-  } catch {
-    return false;
-  }
-}
+const purifier = inertReader((w) => {
+  const p = DOMPurify(w);
+  if (!p.isSupported) throw new Error('markup: no sanitizer on the removed frame');
+  return p;
+}, () => DOMPurify);
 
 /** Makes the sanitizer's reader now (its removed frame takes a while to make), rather than at the first markup. */
 export function makeSanitizer(): void {
   purifier.make();
 }
 
-/** Checks the reader made, once: its first reading takes a while too. */
+/** Checks the reader made, once, and gives it a first markup to read: its first reading takes a while too. */
 export function prepareSanitizer(): void {
-  purifier.get();
+  sanitizedNodes('<p><b>a</b></p>');
 }
 
 /** The sanitized markup, read where nothing in it is live, then brought into the page. */
