@@ -1,4 +1,5 @@
 // Catalogue actions: category tree, product lists and the product screen.
+import { whenIdle } from '../../base/tasks';
 import { textOf } from '../../base/values';
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { globalLoadingMask, run } from '../../globals';
@@ -41,13 +42,6 @@ function oneAtATime(): (open: () => Promise<boolean> | boolean, undo?: () => voi
   };
 }
 
-/** Fetches the code of the screen that a tap on this one opens, while the user looks at this one. */
-function warmUp(load: () => Promise<unknown>): void {
-  const fetchIt = () => void load().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 2000 });
-  else setTimeout(fetchIt, 300);
-}
-
 /** A list screen of the catalogue: filled from its local copy or from the back-office. */
 interface ListScreen extends Screen {
   offlineLoad(): void;
@@ -63,7 +57,7 @@ function fillAndShow(screen: ListScreen, copy: LocalCopy, url: string, slideDire
   if (copy.offlineShortcut() && !hasEarly(url)) screen.offlineLoad();
   else screen.startLoad(url);
   void showScreen(screen, Helper_GetAnimation(slideDirection));
-  warmUp(next);
+  whenIdle(() => void next().catch(() => undefined), 2000);
   return true;
 }
 
