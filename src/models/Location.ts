@@ -2,9 +2,9 @@ import { g_ApplicationID } from '../GlobalsDynamic';
 import { defineModel, fieldsOf, type FieldDef, type Rec } from '../data/records';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 
-/** The business's shops and places, nearest first, with their opening hours. */
-export function locationsUrl(): string {
-  return serviceUrl('SyncLocations2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['OrderBy', 'DISTANCE']]);
+/** The shops and places of an application (the build's own by default), nearest first, with their opening hours. */
+export function locationsUrl(appID: string = g_ApplicationID): string {
+  return serviceUrl('SyncLocations2', [['ApplicationID', appID], ['DeviceID', DEVICE_ID], ['OrderBy', 'DISTANCE']]);
 }
 
 /** French day words of the schedule keys, indexed by weekday digit (0 Sunday .. 6 Saturday). */

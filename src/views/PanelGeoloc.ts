@@ -3,13 +3,12 @@
 import { textOf } from '../base/values';
 import './geoloc/geoloc.css';
 import { REQUEST_TIMEOUT } from '../data/http';
-import { g_ApplicationID, g_MapGeocodeUrl, g_MapRouteUrl, g_MapTilesUrl, g_ToolbarHeight } from '../GlobalsDynamic';
+import { g_MapGeocodeUrl, g_MapRouteUrl, g_MapTilesUrl, g_ToolbarHeight } from '../GlobalsDynamic';
 import { LocalCopy, isAbort, loadList } from '../data/localcopy';
 import { drivingRoute, reverseGeocode } from '../data/mapServices';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
-import { DEVICE_ID, serviceUrl } from '../data/urls';
-import { ModelLocation } from '../models';
+import { ModelLocation, locationsUrl } from '../models';
 import { watchPosition } from '../platform/geolocation';
 import { Bounds, latLng, loadMapKit, type Bubble, type BubbleStyle, type LatLng, type MapMarker, type MapView, type MarkerImage, type Tracker } from '../platform/map';
 import { h } from '../toolkit/dom';
@@ -41,15 +40,6 @@ export interface GeolocConfig {
   title?: string;
   /** Given by the member-business screen; not read. */
   appID?: unknown;
-}
-
-/** The address of an application's places. */
-export function locationsUrl(appID: string): string {
-  return serviceUrl('SyncLocations2', [
-    ['ApplicationID', appID],
-    ['DeviceID', DEVICE_ID],
-    ['OrderBy', 'DISTANCE'],
-  ]);
 }
 
 /** The bubble of a place or of the own position: a title row over a description row, both as text. */
@@ -190,7 +180,7 @@ export class PanelGeoloc extends Screen {
       this.lastInfowindow?.close();
       this.lastInfowindow = null;
     });
-    this.load(locationsUrl(g_ApplicationID));
+    this.load(locationsUrl());
     for (const records of this.held.splice(0)) this.drawLoad(records);
   }
 
