@@ -6,18 +6,12 @@ import { isAbort, loadList } from '../../data/localcopy';
 import { readJsonList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
 import { ModelInfo } from '../../models';
-import { mailtoUrl, safeOutsideUrl, telUrl } from '../../platform/links';
+import { mailtoUrl, telUrl, webUrl } from '../../platform/links';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
 
 
 const text = (v: unknown) => textOf(v).trim();
-
-/** A web address only when it is http(s). */
-function webUrl(v: unknown): string | null {
-  const url = safeOutsideUrl(v);
-  return url && /^https?:/i.test(url) ? url : null;
-}
 
 /** A line holding a link to the address, or the text alone when the address cannot be used. */
 function linkLine(cls: string, label: string, href: string | null, outside: boolean): HTMLElement | null {
