@@ -38,7 +38,8 @@ describe('news copies', () => {
       { ID: 1, Action: 'ADD', Photos: [{ Photo: 'a' }, { Photo: 'b' }] },
       { ID: 2, Action: 'MODIFY', Photos: [{ Photo: 'c' }] },
       { ID: 3, Action: 'ADD' },
-      { ID: 4, Action: 'ADD', Photos: [{ Photo: 'd' }] },
+      // What is not a photo record in the list is left out.
+      { ID: 4, Action: 'ADD', Photos: [null, { Photo: 'd' }, 7, 'e', [{ Photo: 'f' }]] },
     ];
     const copies = newsCopies(items);
     expect(copies.news.map((n) => n.ID)).toEqual([1, 3, 4]);

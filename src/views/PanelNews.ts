@@ -7,6 +7,7 @@ import { textOf } from '../base/values';
 import { run } from '../globals';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { LocalCopy } from '../data/localcopy';
+import { objectsOf } from '../data/records';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelNews, ModelNews_Local, ModelPhotoNews_Local } from '../models';
@@ -23,9 +24,7 @@ export const NEWS_DESCRIPTION_MAX = 75;
 
 /** The photos of a news item as the news screen takes them, each with its item's ID. */
 export function newsPhotoRecords(item: Rec): Rec[] {
-  const photos: unknown = item.Photos;
-  if (!Array.isArray(photos)) return [];
-  return photos.map((p: Rec) => ({ News: textOf(item.ID), Photo: textOf(p?.Photo) }));
+  return objectsOf(item.Photos).map((p) => ({ News: textOf(item.ID), Photo: textOf(p.Photo) }));
 }
 
 /** What the two copies hold for the items received so far: the "ADD" ones and their photos, once each, in list order. */

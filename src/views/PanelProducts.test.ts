@@ -128,3 +128,12 @@ describe('the paged product list', () => {
     expect(taps[0][2]).toEqual([{ ProductID: '2002', Name: 'Poids', Value: '2002' }]);
   });
 });
+
+describe('product copies', () => {
+  it('keep only the records of the photo and field lists', () => {
+    const product = { ID: 7, Action: 'ADD', Photos: [null, { Photo: 'a' }, 'b', 3, [{ Photo: 'c' }]], Fields: [{ Name: 'Poids', Value: '1 kg' }, false, { Name: 'Origine' }] };
+    const copies = productCopies([product, { ID: 8, Action: 'ADD', Photos: 'none', Fields: {} }]);
+    expect(copies.photos).toEqual([{ ProductID: '7', Photo: 'a' }]);
+    expect(copies.fields).toEqual([{ ProductID: '7', Name: 'Poids', Value: '1 kg' }, { ProductID: '7', Name: 'Origine', Value: '' }]);
+  });
+});

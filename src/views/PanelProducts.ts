@@ -6,6 +6,7 @@ import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { textOf } from '../base/values';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
+import { objectsOf } from '../data/records';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelFieldProduct_Local, ModelPhotoProduct_Local, ModelProduct, ModelProduct_Local } from '../models';
@@ -40,11 +41,11 @@ export function productStorageIds(catID: unknown): { products: string; photos: s
 
 /** The photos of a product as the product screen takes them, each with its product's ID. */
 export function photoRecords(product: Rec, photos: unknown): Rec[] {
-  return (Array.isArray(photos) ? photos : []).map((p: Rec) => ({ ProductID: idText(product.ID), Photo: p?.Photo ?? '' }));
+  return objectsOf(photos).map((p) => ({ ProductID: idText(product.ID), Photo: p.Photo ?? '' }));
 }
 /** The name/value fields of a product, each with its product's ID. */
 export function fieldRecords(product: Rec, fields: unknown): Rec[] {
-  return (Array.isArray(fields) ? fields : []).map((f: Rec) => ({ ProductID: idText(product.ID), Name: f?.Name ?? '', Value: f?.Value ?? '' }));
+  return objectsOf(fields).map((f) => ({ ProductID: idText(product.ID), Name: f.Name ?? '', Value: f.Value ?? '' }));
 }
 
 /** What the three copies hold for the products received so far: the "ADD" ones, once each, in list order. */
