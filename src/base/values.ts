@@ -11,6 +11,11 @@ export function given(v: unknown): boolean {
   return textOf(v) !== '';
 }
 
+/** A value that is there at all: neither absent nor null (an empty text is set). */
+export function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
 /** A value as text: a text as it is, a number or a truth value as its text; anything else (absent, null, an object, an array) gives the empty text. */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;

@@ -3,7 +3,7 @@
 import { REQUEST_TIMEOUT } from '../data/http';
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
-import { textOf } from '../base/values';
+import { isSet, textOf } from '../base/values';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
 import { objectsOf } from '../data/records';
@@ -29,13 +29,11 @@ export interface ProductsConfig {
   fullscreen?: boolean;
 }
 
-const given = (v: unknown) => v !== undefined && v !== null;
+const idText = (v: unknown) => (isSet(v) ? String(v) : '');
 
-const idText = (v: unknown) => (given(v) ? String(v) : '');
-
-/** The storage ids of a category's three copies; a category not given adds nothing. */
+/** The storage ids of a category's three copies; a category that is not set adds nothing. */
 export function productStorageIds(catID: unknown): { products: string; photos: string; fields: string } {
-  const s = given(catID) ? String(catID) : '';
+  const s = isSet(catID) ? String(catID) : '';
   return { products: `MyOfflineStoreProduct${s}`, photos: `MyOfflinePhotoProduct${s}`, fields: `MyOfflineFieldProduct${s}` };
 }
 

@@ -1,11 +1,10 @@
 // One level of the category tree as the back-office serves it: its address and the ids of its local copy.
+import { isSet } from '../../base/values';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 
-const given = (v: unknown) => v !== undefined && v !== null;
-
-/** "MyOfflineStoreCategory", then the parent ID, then "_" and the instance ID; a config not given adds nothing. */
+/** "MyOfflineStoreCategory", then the parent ID, then "_" and the instance ID; a value that is not set adds nothing. */
 export function categoryStorageId(catID: unknown, instanceID: unknown): string {
-  return `MyOfflineStoreCategory${given(catID) ? String(catID) : ''}${given(instanceID) ? `_${String(instanceID)}` : ''}`;
+  return `MyOfflineStoreCategory${isSet(catID) ? String(catID) : ''}${isSet(instanceID) ? `_${String(instanceID)}` : ''}`;
 }
 
 /** The request for the categories under a parent ("0" for the top) of a catalogue module. */
