@@ -4,12 +4,12 @@
 import { REQUEST_TIMEOUT } from '../data/http';
 import './order/order.css';
 import { globalLoadingMask } from '../globals';
-import { isAbort, loadList } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { Store } from '../data/store';
 import { Location, locationsUrl } from '../models/Location';
 import { SelectField, type Form } from '../toolkit/forms';
 import { hideEnseigneWithOneValue } from './order/shopSelect';
+import { loadForScreen } from './pages/load';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import type { OrderFormEvents } from './order/allForms';
@@ -46,13 +46,14 @@ export class PanelCaddyForm extends Screen<OrderFormEvents> {
     if (got.failed) this.unavailable = true;
 
     // Without the shops their opening hours cannot be checked: the form sends nothing.
-    loadList({ url: locationsUrl(), read: (body) => readJsonList(Location, body), timeout: REQUEST_TIMEOUT, signal: this.signal }).then(
-      this.alive((shops: Rec[]) => this.storeLocation.setData(shops)),
-      this.alive((e: unknown) => {
-        if (isAbort(e)) return;
+    loadForScreen(
+      this,
+      { url: locationsUrl(), read: (body) => readJsonList(Location, body), timeout: REQUEST_TIMEOUT },
+      (shops) => this.storeLocation.setData(shops),
+      (e) => {
         console.warn('collection form: shops unavailable', e);
         this.unavailable = true;
-      }),
+      },
     );
 
     addContactFields(this.form, 'prenameTextfieldId');

@@ -4,7 +4,6 @@ import './news/news.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
 import { run, titleRule, type CommentRequest } from '../globals';
 import { REQUEST_TIMEOUT } from '../data/http';
-import { isAbort, loadList } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { LocalStore, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
@@ -15,6 +14,7 @@ import { List } from '../toolkit/list';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { commentBubble } from './news/bubbles';
+import { loadForScreen } from './pages/load';
 
 export const NO_COMMENT_TEXT = 'Soyez le premier à commenter.';
 
@@ -68,7 +68,9 @@ export class PanelComments extends Screen<CommentRequest> {
   }
 
   private load(): void {
-    this.whileAlive(loadList({ url: guestBookUrl(), read: (body) => readJsonList(ModelComment, body), timeout: REQUEST_TIMEOUT, signal: this.signal })).then(
+    loadForScreen(
+      this,
+      { url: guestBookUrl(), read: (body) => readJsonList(ModelComment, body), timeout: REQUEST_TIMEOUT },
       (reply) => {
         if (reply.length === 0) {
           this.copy.clearStored();
@@ -79,8 +81,7 @@ export class PanelComments extends Screen<CommentRequest> {
         this.copy.write();
         reapplyStyleSheets();
       },
-      (e: unknown) => {
-        if (isAbort(e)) return;
+      (e) => {
         console.log('I think we are offline', e);
         if (this.copy.read().length === 0) this.showNoComment();
       },

@@ -3,7 +3,7 @@
 // back-office cannot be reached.
 import './news/news.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
-import { LocalCopy, isAbort, loadList } from '../data/localcopy';
+import { LocalCopy } from '../data/localcopy';
 import { readWithModelSource } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelFlyers } from '../models';
@@ -13,6 +13,7 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { flyerShareUrl } from '../domain/publications';
 import { shareIcon, shareLink } from './news/share';
+import { loadForScreen } from './pages/load';
 
 /** The fields of the copy, in the order it keeps them. */
 const COPY_FIELDS = ['Action', 'ID', 'Image', 'Name'];
@@ -34,14 +35,15 @@ export class PanelFlyersCarousel extends Screen {
   /** Asks for the flyers; the cards come with the reply, or from the copy when it fails. */
   load(url: string): void {
     const timeout = ModelFlyers.source?.timeout;
-    this.whileAlive(loadList({ url, read: (body) => readWithModelSource(ModelFlyers, body), timeout, signal: this.signal })).then(
+    loadForScreen(
+      this,
+      { url, read: (body) => readWithModelSource(ModelFlyers, body), timeout },
       (flyers) => {
         this.store.setData(flyers);
         this.copy.write(flyers);
         this.showCards(flyers, true);
       },
-      (e: unknown) => {
-        if (isAbort(e)) return;
+      (e) => {
         console.log('I think we are offline', e);
         this.showCards(this.copy.read(), false);
       },

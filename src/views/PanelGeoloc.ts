@@ -4,7 +4,7 @@ import { textOf } from '../base/values';
 import './geoloc/geoloc.css';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { g_MapGeocodeUrl, g_MapRouteUrl, g_MapTilesUrl, g_ToolbarHeight } from '../GlobalsDynamic';
-import { LocalCopy, isAbort, loadList } from '../data/localcopy';
+import { LocalCopy, isAbort } from '../data/localcopy';
 import { drivingRoute, reverseGeocode } from '../data/mapServices';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
@@ -16,6 +16,7 @@ import { Screen } from '../toolkit/screen';
 import { setPressed, toggleButton } from '../toolkit/togglebar';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { PLACE_ICON, POSITION_ICON, SHADOW } from './geoloc/markers';
+import { loadForScreen } from './pages/load';
 
 export const LOCATION_STORAGE_ID = 'MyOfflineStoreLocation';
 /** What the local copy keeps of a place (its opening hours are not kept). */
@@ -185,15 +186,15 @@ export class PanelGeoloc extends Screen {
   }
 
   private load(url: string): void {
-    const load = loadList({ url, read: (body) => readJsonList(ModelLocation, body), timeout: REQUEST_TIMEOUT, signal: this.signal });
-    this.whileAlive(load).then(
+    loadForScreen(
+      this,
+      { url, read: (body) => readJsonList(ModelLocation, body), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         this.localCopy.write(records);
         this.draw(records);
       },
-      (e: unknown) => {
-        if (isAbort(e)) return;
+      (e) => {
         console.warn('map: places not loaded, drawing the local copy', e);
         this.draw(this.localCopy.read());
       },

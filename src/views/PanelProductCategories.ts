@@ -2,7 +2,7 @@
 import { REQUEST_TIMEOUT } from '../data/http';
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
-import { LocalCopy, isAbort, loadList } from '../data/localcopy';
+import { LocalCopy } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelProductCategory } from '../models';
@@ -11,6 +11,7 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { categoryStorageId } from './product/categoryLevel';
 import { listRow, rowDescription, shorten } from './product/listRows';
+import { loadForScreen } from './pages/load';
 
 export { categoryStorageId };
 
@@ -60,19 +61,19 @@ export class PanelProductCategories extends Screen<CategoryEvents> {
 
   /** Sends the level's request and, at once, writes the level's visit marker. */
   startLoad(url: string): void {
-    const load = loadList({ url, read: (body) => readJsonList(ModelProductCategory, body), timeout: REQUEST_TIMEOUT, signal: this.signal });
-    this.copy.markVisit();
-    this.whileAlive(load).then(
+    loadForScreen(
+      this,
+      { url, read: (body) => readJsonList(ModelProductCategory, body), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         this.listStore.setData(this.copy.write(records));
       },
-      (e: unknown) => {
-        if (isAbort(e)) return;
+      (e) => {
         console.warn('categories: load failed, showing the local copy', e);
         this.offlineLoad();
       },
     );
+    this.copy.markVisit();
   }
 
   /** Shows the level's stored copy. */

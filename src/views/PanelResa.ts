@@ -6,7 +6,7 @@ import './booking/booking.css';
 import { g_ApplicationID } from '../GlobalsDynamic';
 import { globalLoadingMask } from '../globals';
 import { REQUEST_TIMEOUT, postJson } from '../data/http';
-import { isAbort, loadList } from '../data/localcopy';
+import { isAbort } from '../data/localcopy';
 import type { Rec } from '../data/records';
 import { readJsonList } from '../data/readers';
 import { Store } from '../data/store';
@@ -26,6 +26,7 @@ import { applyFieldSettings, readResaFields } from './booking/fieldSettings';
 import { addDateRow } from './order/formParts';
 import { chosenTime, told } from './order/hoursChecks';
 import { PERSONS_SHEET_ID, PERSONS_SHEET_LAYOUT } from './order/pickerSheets';
+import { loadForScreen } from './pages/load';
 
 const TITLE = 'Réservation';
 const FORM_ID = 'FormPanelReservation';
@@ -127,15 +128,15 @@ export class PanelResa extends Screen<{ onOrderSuccess: [] }> {
   }
 
   private loadPlaces(): void {
-    loadList({ url: locationsUrl(), read: (body) => readJsonList(LocationBooking, body), timeout: REQUEST_TIMEOUT, signal: this.signal }).then(
-      this.alive((places: Rec[]) => {
+    loadForScreen(
+      this,
+      { url: locationsUrl(), read: (body) => readJsonList(LocationBooking, body), timeout: REQUEST_TIMEOUT },
+      (places) => {
         this.storeLocation.setData(places);
         if (places.length > 0) formScrollResize(FORM_ID, FORM_HEIGHT, this.el);
-      }),
-      // Without places the select stays empty and nothing is tested against opening hours.
-      (e: unknown) => {
-        if (!isAbort(e)) console.warn('booking: places unavailable', e);
       },
+      // Without places the select stays empty and nothing is tested against opening hours.
+      (e) => console.warn('booking: places unavailable', e),
     );
   }
 

@@ -2,13 +2,13 @@
 // links to its web page, with a close picture in its top right corner.
 import './home.css';
 import { REQUEST_TIMEOUT } from '../../data/http';
-import { isAbort, loadList } from '../../data/localcopy';
 import { readJsonList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
 import { ModelAdvertisement } from '../../models/ModelAdvertisement';
 import { openWebPage } from '../../platform/links';
 import { h, pictureSrc } from '../../toolkit/dom';
 import { Screen } from '../../toolkit/screen';
+import { loadForScreen } from '../pages/load';
 import { advertisementSize, advertisementUrl } from './lists';
 
 export class PanelAdvertisement extends Screen<{ onButtonCloseAd: [] }> {
@@ -23,15 +23,15 @@ export class PanelAdvertisement extends Screen<{ onButtonCloseAd: [] }> {
     this.height = height;
     this.el.style.width = `${width}px`;
     this.el.style.height = `${height}px`;
-    loadList({ url: advertisementUrl(width, height), read: (b) => readJsonList(ModelAdvertisement, b), timeout: REQUEST_TIMEOUT, signal: this.signal }).then(
-      this.alive((records: Rec[]) => {
+    loadForScreen(
+      this,
+      { url: advertisementUrl(width, height), read: (b) => readJsonList(ModelAdvertisement, b), timeout: REQUEST_TIMEOUT },
+      (records) => {
         this.MyOnlineStore.setData(records);
         const first = records[0];
         if (first) this.showAdvertisement(first);
-      }),
-      this.alive((e: unknown) => {
-        if (!isAbort(e)) console.log('I think we are offline ', e);
-      }),
+      },
+      (e) => console.log('I think we are offline ', e),
     );
   }
 

@@ -9,6 +9,7 @@ import { ModelModules } from '../../models/ModelModules';
 import { ModelPhotoGalleries } from '../../models/ModelPhotoGalleries';
 import { ModelVideoGalleries } from '../../models/ModelVideoGalleries';
 import type { Component } from '../../toolkit/component';
+import { loadForScreen } from '../pages/load';
 
 /** The module list, with icons asked at a width in pixels; rejects on a failed or unreadable load. */
 export function loadModuleList(iconWidth: number, signal: AbortSignal): Promise<Rec[]> {
@@ -27,9 +28,11 @@ export function loadGalleryLists(owner: Component, photoAlbums: Store, videoAlbu
     ['SyncPhotoGalleries', ModelPhotoGalleries, photoAlbums],
     ['SyncVideoGalleries', ModelVideoGalleries, videoAlbums],
   ] as const) {
-    loadList({ url: serviceUrl(service, keys), read: (b) => readJsonList(model, b), timeout: REQUEST_TIMEOUT, signal: owner.signal }).then(
-      owner.alive((recs: Rec[]) => store.setData(recs)),
-      owner.alive((e: unknown) => console.warn(`${service}: load failed`, e)),
+    loadForScreen(
+      owner,
+      { url: serviceUrl(service, keys), read: (b) => readJsonList(model, b), timeout: REQUEST_TIMEOUT },
+      (recs) => store.setData(recs),
+      (e) => console.warn(`${service}: load failed`, e),
     );
   }
 }

@@ -2,13 +2,13 @@
 import './member.css';
 import { REQUEST_TIMEOUT } from '../../data/http';
 import { textOf } from '../../base/values';
-import { isAbort, loadList } from '../../data/localcopy';
 import { readJsonList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
 import { ModelInfo } from '../../models';
 import { mailtoUrl, telUrl, webUrl } from '../../platform/links';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
+import { loadForScreen } from '../pages/load';
 
 
 const text = (v: unknown) => textOf(v).trim();
@@ -44,15 +44,14 @@ export class PanelItemApplicationInfos extends Component<HTMLDivElement> {
 
   /** Each record of a good reply replaces the content in turn: the last one stays. A failure leaves it as it was. */
   load(url: string): void {
-    const load = loadList({ url, read: (body) => readJsonList(ModelInfo, body), timeout: REQUEST_TIMEOUT, signal: this.signal });
-    this.whileAlive(load).then(
+    loadForScreen(
+      this,
+      { url, read: (body) => readJsonList(ModelInfo, body), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         for (const rec of records) this.el.replaceChildren(contactContent(rec));
       },
-      (e: unknown) => {
-        if (!isAbort(e)) console.warn('member contact: load failed', e);
-      },
+      (e) => console.warn('member contact: load failed', e),
     );
   }
 }

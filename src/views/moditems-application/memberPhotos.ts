@@ -1,7 +1,7 @@
 // The member business's photo strip: its own photos, one card each, on a black ground.
 import './member.css';
 import { REQUEST_TIMEOUT } from '../../data/http';
-import { LocalCopy, isAbort, loadList } from '../../data/localcopy';
+import { LocalCopy } from '../../data/localcopy';
 import { readXmlList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
@@ -9,6 +9,7 @@ import { ModelImage } from '../../models';
 import { Carousel } from '../../toolkit/carousel';
 import { Component } from '../../toolkit/component';
 import { fittedPicture, h } from '../../toolkit/dom';
+import { loadForScreen } from '../pages/load';
 
 
 /** The photo copy of one member business. */
@@ -33,14 +34,14 @@ export class PanelItemApplicationTop extends Component<HTMLDivElement> {
       ['DeviceID', DEVICE_ID],
       ['Version', 0],
     ]);
-    const load = loadList({ url, read: (body) => readXmlList(ModelImage, body, 'Photos', 'Photo'), timeout: REQUEST_TIMEOUT, signal: this.signal });
-    this.whileAlive(load).then(
+    loadForScreen(
+      this,
+      { url, read: (body) => readXmlList(ModelImage, body, 'Photos', 'Photo'), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         this.show(copy.write(records));
       },
-      (e: unknown) => {
-        if (isAbort(e)) return;
+      (e) => {
         console.warn('member photos: load failed, showing the copy', e);
         this.show(copy.read());
       },

@@ -4,7 +4,6 @@ import './catalogue.css';
 import { textOf } from '../../base/values';
 import { g_ApplicationID, g_ToolbarHeight } from '../../GlobalsDynamic';
 import { run } from '../../globals';
-import { isAbort, loadList } from '../../data/localcopy';
 import { readJsonList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
@@ -12,6 +11,7 @@ import type { ModelDef } from '../../data/records';
 import { ModelAvisProduct } from '../../models';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
+import { loadForScreen } from '../pages/load';
 
 /** The reviews panel is never given less than this height (px) when it is shown. */
 export const REVIEWS_MIN_HEIGHT = 465;
@@ -60,14 +60,14 @@ export class PanelProductAvis extends Component<HTMLDivElement> {
     ]);
     this.el.hidden = true;
     const model = this.source.model;
-    this.whileAlive(loadList({ url, read: (body) => readJsonList(model, body), timeout: REQUEST_TIMEOUT, signal: this.signal })).then(
+    loadForScreen(
+      this,
+      { url, read: (body) => readJsonList(model, body), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.store.setData(records);
         this.noComment.hidden = records.length > 0;
       },
-      (e: unknown) => {
-        if (!isAbort(e)) console.log(this.source.failureLog, e);
-      },
+      (e) => console.log(this.source.failureLog, e),
     );
   }
 
