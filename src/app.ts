@@ -2,6 +2,7 @@
 import { g_MainTemplate } from './GlobalsDynamic';
 import type { CardContainer } from './toolkit/cards';
 import { AddToCaddy, GetTotalCaddy, RemoveFromCaddy, getTotalProductNumber, getTotalProductsNumber } from './Panier';
+import { dispatchModule } from './controllers/modules';
 import type { MainController } from './controllers/types';
 import { Viewport1 } from './views/Viewport1';
 import { Viewport2 } from './views/Viewport2';
@@ -38,7 +39,7 @@ export const Gallery: AppObject = {
       Gallery.root = v;
       Gallery.viewport = v.cards;
     } else if (g_MainTemplate === 'MainTemplate02') {
-      const v = new Viewport2(() => Gallery.controller);
+      const v = new Viewport2(() => Gallery.controller, (rec, cx) => dispatchModule('MainTemplate02', rec, cx));
       document.body.append(v.el);
       Gallery.root = v;
       Gallery.viewport = v.viewport;

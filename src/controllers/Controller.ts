@@ -11,16 +11,29 @@ import { REQUEST_TIMEOUT } from '../data/http';
 import { LocalCopy } from '../data/localcopy';
 import { preloadView } from '../views';
 import { categoriesUrl, categoryStorageId } from '../views/product/categoryLevel';
-import { actionCode } from './moduleCode';
-import { onFirstUse } from './shared';
+import { actionCode, type Chunk } from './moduleCode';
+import { onFirstUse, type ActionFunctions, type ActionName } from './shared';
 import type { CategoryParent, MainController } from './types';
 
-const { catalogue, cart, homes, calculators, booking, news, pages, geoloc, loyalty, scanner } = actionCode;
+type Chunks = typeof actionCode;
+/** The names of the actions fetched on first use. */
+type LazyName = { [C in keyof Chunks]: Chunks[C]['names'][number] }[keyof Chunks];
+
+/** Each action of each piece of code, fetched the first time it runs. */
+function lazyActions(): Pick<ActionFunctions, LazyName> {
+  const actions: Partial<Record<ActionName, unknown>> = {};
+  const wire = <M, K extends ActionName>(c: Chunk<M, K>) => {
+    for (const name of c.names) actions[name] = onFirstUse(c.load, c.pick, name);
+  };
+  for (const c of Object.values(actionCode)) wire<unknown, ActionName>(c as Chunk<unknown, ActionName>);
+  return actions as Pick<ActionFunctions, LazyName>;
+}
+
 /**
  * The catalogue's actions and its first screen, fetched side by side. A screen that cannot be
  * fetched ahead is left to the action, which reports it when it builds the screen.
  */
-const catalogueTop = () => Promise.all([catalogue(), preloadView('gallery-panelproductcategories').catch(() => undefined)]).then(([m]) => m);
+const catalogueTop = () => Promise.all([actionCode.catalogue.load(), preloadView('gallery-panelproductcategories').catch(() => undefined)]).then(([m]) => m);
 
 /** The top level of a catalogue is asked for at the tap on its module, while the catalogue's code comes. */
 function categoriesAhead(applicationID: string, instanceID: string, parent: CategoryParent): () => void {
@@ -47,40 +60,11 @@ if (!isReportedOffline()) kv.clearBeforeUse();
 export const mainController: MainController = {
   categoriesStack: [],
   categoriesStackCount: 0,
+  ...lazyActions(),
   ActionShowMain: homeActions.ActionShowMain,
-  ActionShowMainThumbnails: onFirstUse(homes, (m) => m.homeScreenActions, 'ActionShowMainThumbnails'),
   ActionShowMainContent: homeActions.ActionShowMainContent,
-  ActionShowMainCoverflow: onFirstUse(homes, (m) => m.homeScreenActions, 'ActionShowMainCoverflow'),
-  ActionShowFlyersCarousel: onFirstUse(news, (m) => m.newsActions, 'ActionShowFlyersCarousel'),
-  ActionShowProductCategories: onFirstUse(catalogueTop, (m) => m.catalogueActions, 'ActionShowProductCategories', categoriesAhead),
-  ActionShowProducts: onFirstUse(catalogue, (m) => m.catalogueActions, 'ActionShowProducts'),
-  ActionShowProduct: onFirstUse(catalogue, (m) => m.catalogueActions, 'ActionShowProduct'),
-  ActionShowCaddy: onFirstUse(cart, (m) => m.cartActions, 'ActionShowCaddy'),
-  ActionShowCaddyForm: onFirstUse(cart, (m) => m.cartActions, 'ActionShowCaddyForm'),
-  ActionShowCaddyFormLivraison: onFirstUse(cart, (m) => m.cartActions, 'ActionShowCaddyFormLivraison'),
-  ActionShowFormLivraisonSansPaiement: onFirstUse(cart, (m) => m.cartActions, 'ActionShowFormLivraisonSansPaiement'),
-  ActionShowGeoloc: onFirstUse(geoloc, (m) => m.geolocActions, 'ActionShowGeoloc'),
-  ActionShowPhotoThumbnails: onFirstUse(pages, (m) => m.pageActions, 'ActionShowPhotoThumbnails'),
-  ActionShowCarousel: onFirstUse(pages, (m) => m.pageActions, 'ActionShowCarousel'),
-  ActionShowVideoThumbnails: onFirstUse(pages, (m) => m.pageActions, 'ActionShowVideoThumbnails'),
-  ActionShowNews: onFirstUse(news, (m) => m.newsActions, 'ActionShowNews'),
-  ActionShowNew: onFirstUse(news, (m) => m.newsActions, 'ActionShowNew'),
-  ActionShowComments: onFirstUse(news, (m) => m.newsActions, 'ActionShowComments'),
-  ActionShowCommentsAdd: onFirstUse(news, (m) => m.newsActions, 'ActionShowCommentsAdd'),
-  ActionShowTextesFormate: onFirstUse(pages, (m) => m.pageActions, 'ActionShowTextesFormate'),
-  ActionShowInfos: onFirstUse(pages, (m) => m.pageActions, 'ActionShowInfos'),
-  ActionShowText: onFirstUse(pages, (m) => m.pageActions, 'ActionShowText'),
-  ActionShowResa: onFirstUse(booking, (m) => m.bookingActions, 'ActionShowResa'),
-  ActionShowSecretPoidsIdeal: onFirstUse(calculators, (m) => m.calculatorActions, 'ActionShowSecretPoidsIdeal'),
-  ActionShowSecretSurface: onFirstUse(calculators, (m) => m.calculatorActions, 'ActionShowSecretSurface'),
-  ActionShowSecretPourboire: onFirstUse(calculators, (m) => m.calculatorActions, 'ActionShowSecretPourboire'),
-  ActionShowFideSubscribe: onFirstUse(loyalty, (m) => m.loyaltyActions, 'ActionShowFideSubscribe'),
-  ActionShowFideSubscribe2: onFirstUse(loyalty, (m) => m.loyaltyActions, 'ActionShowFideSubscribe2'),
-  ActionShowFideCard: onFirstUse(loyalty, (m) => m.loyaltyActions, 'ActionShowFideCard'),
-  ActionShowFideCard2: onFirstUse(loyalty, (m) => m.loyaltyActions, 'ActionShowFideCard2'),
-  ActionShowFide: onFirstUse(loyalty, (m) => m.loyaltyActions, 'ActionShowFide'),
-  ActionShowScanner: onFirstUse(scanner, (m) => m.scannerActions, 'ActionShowScanner'),
-  ActionShowBlog: onFirstUse(pages, (m) => m.pageActions, 'ActionShowBlog'),
+  // The top level of the catalogue is asked for at the tap, while its code comes.
+  ActionShowProductCategories: onFirstUse(catalogueTop, actionCode.catalogue.pick, 'ActionShowProductCategories', categoriesAhead),
 };
 
 registerController('Controller', mainController);

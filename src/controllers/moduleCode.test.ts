@@ -11,6 +11,7 @@ describe('the code fetched ahead for the modules of a home', () => {
       { activity: 'MyViewLivreOr' },
       { activity: 'MyViewQuizz' },
       { activity: { not: 'a code' } },
+      { activity: 'constructor' },
       {},
       { activity: 'MyViewProductCategories' },
       { activity: 'MyViewNews' },

@@ -3,47 +3,42 @@
 // for its code. The map library, the barcode decoder and the markup sanitizer stay out: they come when
 // a map, a scan or a screen showing markup opens.
 import { whenIdle } from '../base/tasks';
-import { textOf } from '../base/values';
 import { prepareMarkupReader } from '../toolkit/formatting';
 import type { Rec } from '../data/store';
-import { noScreenOpening, prefetchView, prepareScreenText, type ViewType } from '../views';
+import { noScreenOpening, prefetchView, prepareScreenText } from '../views';
+import { moduleEntry, type ActionChunk } from './modules';
+import type { ActionFunctions, ActionName } from './shared';
 
+/** A piece of the controller's code: how it is fetched, where its actions are in it, and their names. */
+export interface Chunk<M, K extends ActionName> {
+  load: () => Promise<M>;
+  pick: (m: M) => Pick<ActionFunctions, K>;
+  names: readonly K[];
+}
+
+const chunk = <M, K extends ActionName>(load: () => Promise<M>, pick: (m: M) => Pick<ActionFunctions, K>, names: readonly K[]): Chunk<M, K> => ({ load, pick, names });
+
+/** The controller's actions that are fetched on first use, by the piece of code that holds them. */
 export const actionCode = {
-  catalogue: () => import('./actions/catalogue'),
-  cart: () => import('./actions/cart'),
-  homes: () => import('./actions/homes'),
-  calculators: () => import('./actions/calculators'),
-  booking: () => import('./actions/booking'),
-  news: () => import('./actions/news'),
-  pages: () => import('./actions/pages'),
-  geoloc: () => import('./actions/geoloc'),
-  loyalty: () => import('./actions/loyalty'),
-  scanner: () => import('./actions/scanner'),
-};
-
-type Code = [action: keyof typeof actionCode, ...screens: ViewType[]];
-
-/** By a module's activity code: the actions that open it and the screens that its first taps show. */
-const MODULE_CODE: Readonly<Record<string, Code>> = {
-  MyViewProductCategories: ['catalogue', 'gallery-panelproductcategories', 'gallery-panelproducts', 'gallery-panelproduct'],
-  MyViewPanier2: ['cart', 'gallery-panelcaddy'],
-  MyViewFlyer: ['news', 'gallery-panelflyerscarousel'],
-  MyViewNews: ['news', 'gallery-panelnews'],
-  MyViewLivreOr: ['news', 'gallery-panelcomments'],
-  MyViewPhotos: ['pages', 'gallery-panelphotothumbnails'],
-  MyViewVideos: ['pages', 'gallery-panelvideothumbnails'],
-  MyViewInfos: ['pages', 'gallery-panelinfos'],
-  MyViewTextesFormate: ['pages', 'gallery-paneltextesformate'],
-  MyViewRichText: ['pages', 'gallery-paneltext'],
-  MyViewBlog: ['pages', 'gallery-panelblogentries'],
-  MyViewGeoloc: ['geoloc', 'gallery-panelgeoloc'],
-  MyViewReservation: ['booking', 'gallery-panelresa'],
-  MyViewFide: ['loyalty', 'gallery-panelfidesubscribe', 'gallery-panelfidecard'],
-  MyViewProductScanner: ['scanner', 'gallery-panelscanner'],
-  MyViewAddonPoids: ['calculators', 'gallery-panelsecretpoidsideal'],
-  MyViewAddonSurface: ['calculators', 'gallery-panelsecretsurface'],
-  MyViewAddonPourboire: ['calculators', 'gallery-panelsecretpourboire'],
-};
+  catalogue: chunk(() => import('./actions/catalogue'), (m) => m.catalogueActions, ['ActionShowProductCategories', 'ActionShowProducts', 'ActionShowProduct']),
+  cart: chunk(() => import('./actions/cart'), (m) => m.cartActions, ['ActionShowCaddy', 'ActionShowCaddyForm', 'ActionShowCaddyFormLivraison', 'ActionShowFormLivraisonSansPaiement']),
+  homes: chunk(() => import('./actions/homes'), (m) => m.homeScreenActions, ['ActionShowMainThumbnails', 'ActionShowMainCoverflow']),
+  calculators: chunk(() => import('./actions/calculators'), (m) => m.calculatorActions, ['ActionShowSecretPoidsIdeal', 'ActionShowSecretSurface', 'ActionShowSecretPourboire']),
+  booking: chunk(() => import('./actions/booking'), (m) => m.bookingActions, ['ActionShowResa']),
+  news: chunk(() => import('./actions/news'), (m) => m.newsActions, ['ActionShowFlyersCarousel', 'ActionShowNews', 'ActionShowNew', 'ActionShowComments', 'ActionShowCommentsAdd']),
+  pages: chunk(() => import('./actions/pages'), (m) => m.pageActions, [
+    'ActionShowPhotoThumbnails',
+    'ActionShowCarousel',
+    'ActionShowVideoThumbnails',
+    'ActionShowTextesFormate',
+    'ActionShowInfos',
+    'ActionShowText',
+    'ActionShowBlog',
+  ]),
+  geoloc: chunk(() => import('./actions/geoloc'), (m) => m.geolocActions, ['ActionShowGeoloc']),
+  loyalty: chunk(() => import('./actions/loyalty'), (m) => m.loyaltyActions, ['ActionShowFideSubscribe', 'ActionShowFideSubscribe2', 'ActionShowFideCard', 'ActionShowFideCard2', 'ActionShowFide']),
+  scanner: chunk(() => import('./actions/scanner'), (m) => m.scannerActions, ['ActionShowScanner']),
+} satisfies Record<ActionChunk, unknown>;
 
 /** What has been asked for ahead already, by loader. */
 const asked = new Set<string>();
@@ -57,11 +52,10 @@ export function codeOfModules(modules: readonly Rec[]): (() => Promise<unknown>)
     loads.push(load);
   };
   for (const rec of modules) {
-    const code = MODULE_CODE[textOf(rec.activity)];
-    if (!code) continue;
-    const [action, ...screens] = code;
-    add(action, actionCode[action]);
-    for (const screen of screens) add(screen, () => prefetchView(screen));
+    const entry = moduleEntry(rec);
+    if (!entry) continue;
+    if (entry.chunk) add(entry.chunk, actionCode[entry.chunk].load);
+    for (const screen of entry.screens) add(screen, () => prefetchView(screen));
   }
   return loads;
 }

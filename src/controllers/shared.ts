@@ -44,7 +44,7 @@ export function screenFailed(what: string, e: unknown): void {
   showMessage('Erreur', 'Une erreur est survenue');
 }
 
-type ActionName = Exclude<keyof MainController, 'categoriesStack' | 'categoriesStackCount'>;
+export type ActionName = Exclude<keyof MainController, 'categoriesStack' | 'categoriesStackCount'>;
 type ActionArgs = { [K in ActionName]: Parameters<MainController[K]> };
 /** The controller's actions, each taking its arguments and giving nothing. */
 export type ActionFunctions = { [K in ActionName]: (...args: ActionArgs[K]) => void };

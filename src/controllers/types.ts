@@ -1,6 +1,6 @@
 // The controller's actions, as screens and homes see them.
 import type { Direction } from '../toolkit/cards';
-import type { Rec } from '../data/store';
+import type { Rec, Store } from '../data/store';
 
 export type { Direction };
 
@@ -70,3 +70,18 @@ export interface MainController {
   ActionShowScanner(direction?: Direction): void;
   ActionShowBlog(direction?: Direction): void;
 }
+
+/** The home templates, each with its own module dispatch. */
+export type HomeTemplate = 'MainTemplate01' | 'MainTemplate02' | 'MainTemplate03';
+
+/** What a home hands the dispatch with a tapped module. */
+export interface DispatchContext {
+  ctl: MainController;
+  /** The module records that the home shows. */
+  modules: readonly Rec[];
+  photoAlbums: Store;
+  videoAlbums: Store;
+}
+
+/** Opens a tapped module of a home through its activity code. */
+export type OpenModule = (rec: Rec, cx: DispatchContext) => void;

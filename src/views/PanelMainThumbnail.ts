@@ -9,10 +9,9 @@ import { DataView } from '../toolkit/dataview';
 import { h } from '../toolkit/dom';
 import { Screen } from '../toolkit/screen';
 import { Toolbar } from '../toolkit/toolbar';
-import { moduleCell } from './home/cells';
+import { isHiddenCalculator, moduleCell } from './home/cells';
 import { advertisementSize, advertisementUrl, loadGalleryLists, loadModuleList } from './home/lists';
 import { HOME_ICON_WIDTH } from './home/iconWidths';
-import { isHiddenCalculator } from './moduleDispatch';
 
 export type Calculator = 'poids' | 'surface' | 'pourboire';
 

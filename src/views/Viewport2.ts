@@ -10,8 +10,8 @@ import { CardContainer } from '../toolkit/cards';
 import { Component } from '../toolkit/component';
 import { DataView } from '../toolkit/dataview';
 import { h, pictureSrc, picturesPainted } from '../toolkit/dom';
-import type { MainController } from '../controllers/types';
-import { dispatchModule, isHiddenCalculator } from './moduleDispatch';
+import type { MainController, OpenModule } from '../controllers/types';
+import { isHiddenCalculator } from './home/cells';
 import { loadGalleryLists, loadModuleList } from './home/lists';
 import { HOME_ICON_WIDTH } from './home/iconWidths';
 
@@ -44,7 +44,14 @@ export class Viewport2 extends Component<HTMLDivElement> {
   /** The timer that ends the wait for the icons. */
   private waitLimit: number | undefined;
 
-  constructor(private readonly fallbackController: () => MainController | null = () => null) {
+  /**
+   * `fallbackController` gives the controller until the home action hands it over; `openModule` opens
+   * a tapped module through the bar's dispatch.
+   */
+  constructor(
+    private readonly fallbackController: () => MainController | null = () => null,
+    private readonly openModule: OpenModule = () => undefined,
+  ) {
     super(h('div', { id: 'viewport2', cls: 'x-vbox x-fullscreen x-viewport2' }));
     this.viewport = new CardContainer('viewport5', 'x-card-area');
     this.viewport.owner = this;
@@ -175,7 +182,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
     // A tap that comes before the home's own screen puts it in first: the module's screen goes over
     // it, and the home arriving later can never replace the module.
     this.runWithIcons();
-    dispatchModule(rec, { ctl, modules: records, photoAlbums: this.photoAlbumStore, videoAlbums: this.videoAlbumStore, titleField: 'moduletitle' });
+    this.openModule(rec, { ctl, modules: records, photoAlbums: this.photoAlbumStore, videoAlbums: this.videoAlbumStore });
   }
 
   /** The bar's one-row table; its cells go into the row. */

@@ -4,7 +4,7 @@ import { launchQuery, run } from '../../globals';
 import type { Rec } from '../../data/store';
 import type { Direction } from '../../toolkit/cards';
 import type { Calculator } from '../../views/PanelMainThumbnail';
-import { dispatchModule } from '../../views/moduleDispatch';
+import { dispatchModule } from '../modules';
 import { prepareModules } from '../moduleCode';
 import type { MainController } from '../types';
 import { Helper_GetAnimation, buildScreen, showScreen, theController, titleRule, report } from '../shared';
@@ -21,14 +21,7 @@ async function showMainThumbnails(slideDirection?: Direction): Promise<void> {
   const screen = await buildScreen('gallery-panelmainthumbnail');
   if (!screen) return;
   screen.on('onModuleTap', (rec: Rec) => {
-    dispatchModule(rec, {
-      ctl,
-      modules: screen.localStore.records,
-      photoAlbums: screen.photoAlbumStore,
-      videoAlbums: screen.videoAlbumStore,
-      titleField: 'name',
-      quizz: () => ctl.ActionShowResa(),
-    });
+    dispatchModule('MainTemplate01', rec, { ctl, modules: screen.localStore.records, photoAlbums: screen.photoAlbumStore, videoAlbums: screen.videoAlbumStore });
   });
   screen.on('onCalculatorBanner', (calculator: Calculator) => openCalculator(ctl, calculator));
   // A launch with "?flyer" opens the flyers once, after the first good load of the module list.
@@ -48,14 +41,7 @@ async function showMainCoverflow(slideDirection?: Direction): Promise<void> {
   const screen = await buildScreen('gallery-panelmaincoverflow');
   if (!screen) return;
   screen.on('onModuleTap', (rec: Rec) => {
-    dispatchModule(rec, {
-      ctl,
-      modules: screen.MyOnlineStore.records,
-      photoAlbums: screen.photoAlbumStore,
-      videoAlbums: screen.videoAlbumStore,
-      titleField: 'name',
-      quizz: () => ctl.ActionShowSecretPoidsIdeal('Secret', 'left'),
-    });
+    dispatchModule('MainTemplate03', rec, { ctl, modules: screen.MyOnlineStore.records, photoAlbums: screen.photoAlbumStore, videoAlbums: screen.videoAlbumStore });
   });
   screen.on('onModulesLoaded', (records: Rec[]) => prepareModules(records));
   screen.startLoads();

@@ -1,4 +1,5 @@
-// A module as the icon grid and the coverflow draw it: its icon in a box, its name beneath.
+// A module as the icon grid and the coverflow draw it: its icon in a box, its name beneath; and the
+// modules that the homes draw hidden.
 import { textOf } from '../../base/values';
 import type { Rec } from '../../data/store';
 import { h, pictureSrc } from '../../toolkit/dom';
@@ -13,4 +14,10 @@ export function moduleCell(rec: Rec, index: number): HTMLElement {
     ]),
     h('div', { cls: 'StylePanelMainThumbnail_Label', text: name }),
   ]);
+}
+
+/** Modules 13, 14 and 15 are the hidden calculators. */
+export function isHiddenCalculator(rec: Rec): boolean {
+  const n = Number(rec.moduleid);
+  return n === 13 || n === 14 || n === 15;
 }
