@@ -199,10 +199,16 @@ function devBackoffice(): Plugin {
     name: 'dev-backoffice',
     apply: 'serve',
     config: () => ({ define: { __APP_SETTINGS__: JSON.stringify(servedOn(settings, devBackofficePort)) } }),
-    async configureServer() {
+    async configureServer(server) {
       // @ts-expect-error plain JS server of the demo back-office
       const { startServer } = await import('./backoffice/server.mjs');
-      await startServer({ port: devBackofficePort, appDir: outDir, drawPicturesAhead: true });
+      // The page comes from the dev server's port: the back-office lets that origin alone call it.
+      const pageOrigins = new Set<string>();
+      server.httpServer?.once('listening', () => {
+        const address = server.httpServer?.address();
+        if (address && typeof address === 'object') for (const host of ['localhost', '127.0.0.1', '[::1]']) pageOrigins.add(`http://${host}:${address.port}`);
+      });
+      await startServer({ port: devBackofficePort, appDir: outDir, drawPicturesAhead: true, crossOrigins: pageOrigins });
       console.log(`  Demo back-office on http://localhost:${devBackofficePort}/`);
     },
     transformIndexHtml: (html) => html.replace('connect-src http: https:', 'connect-src http: https: ws:'),

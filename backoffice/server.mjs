@@ -93,10 +93,10 @@ function compress(data, encoding, best) {
 }
 
 /** What to send for a request: the body, compressed when that is worth it and accepted, and its headers. */
-function encoded(req, type, data, { best = false, cache } = {}) {
+function encoded(res, type, data, { best = false, cache } = {}) {
   if (!data || data.length < COMPRESS_FROM || !COMPRESSIBLE.test(type)) return { body: data, headers: {} };
-  const vary = { Vary: 'Accept-Encoding' };
-  const encoding = chooseEncoding(req?.headers['accept-encoding']);
+  const vary = { Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ') };
+  const encoding = chooseEncoding(res.req.headers['accept-encoding']);
   if (!encoding) return { body: data, headers: vary };
   let body = cache?.get(encoding);
   if (!body) {
@@ -108,9 +108,9 @@ function encoded(req, type, data, { best = false, cache } = {}) {
 
 function send(res, status, type, body, extraHeaders = {}) {
   const data = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  const out = encoded(res.req, type, data);
+  const out = encoded(res, type, data);
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': out.body ? out.body.length : 0, ...out.headers, ...extraHeaders });
-  res.end(res.req?.method === 'HEAD' ? undefined : out.body);
+  res.end(res.req.method === 'HEAD' ? undefined : out.body);
 }
 
 const sendJson = (res, status, value, headers) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
@@ -145,10 +145,38 @@ function jsonOrNull(buf) {
   }
 }
 
-/** Scheme, host and port by which the request reached us, for addresses put into replies. */
-function origin(req, fallbackPort) {
-  const host = req.headers.host;
-  return `http://${host && /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(host) ? host : `localhost:${fallbackPort}`}`;
+// ---- who may ask ----
+
+/**
+ * The `Host` values the server answers: its loopback names with its own port. Any other name may be
+ * a page of the web that a DNS record turned toward this machine, to read the posted orders.
+ */
+function ownHosts(port) {
+  const ports = port === 80 ? ['', ':80'] : [`:${port}`];
+  return new Set(['localhost', '127.0.0.1', '[::1]'].flatMap((name) => ports.map((p) => name + p)));
+}
+
+const CORS_METHODS = 'GET, POST, DELETE, OPTIONS';
+
+/**
+ * Sets the cross-origin headers of a request, and answers whether it may go on. A page of another
+ * origin gets them only from the origins in `crossOrigins` (the dev server's page) and never on
+ * /__demo/, which no other origin reaches at all.
+ */
+function crossOrigin(req, res, pathname, crossOrigins) {
+  const from = req.headers.origin;
+  if (from === undefined || from === `http://${req.headers.host}`) return true;
+  const demo = pathname.startsWith('/__demo/');
+  if (!demo && crossOrigins.has(from)) {
+    res.setHeader('Access-Control-Allow-Origin', from);
+    res.setHeader('Vary', 'Origin');
+    return true;
+  }
+  if (demo) {
+    sendText(res, 403, 'Forbidden', NO_STORE);
+    return false;
+  }
+  return true;
 }
 
 function isInside(root, file) {
@@ -288,7 +316,7 @@ async function staticFile(req, res, root, pathname) {
     const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
     if (COMPRESSIBLE.test(type) && stat.size >= COMPRESS_FROM) {
       const { data, cache } = await fileForCompression(realFile, stat);
-      const out = encoded(req, type, data, { best: true, cache });
+      const out = encoded(res, type, data, { best: true, cache });
       res.writeHead(200, { ...headers, 'Content-Length': out.body.length, ...out.headers });
       return res.end(req.method === 'HEAD' ? undefined : out.body);
     }
@@ -300,21 +328,17 @@ async function staticFile(req, res, root, pathname) {
   }
 }
 
-/** The request handler of one server; its recorded posts and requests are its own. */
-function createHandler({ appDir = 'dist', port = 8080 } = {}) {
+/**
+ * The request handler of one server; its recorded posts and requests are its own. `crossOrigins`
+ * holds the origins (`has(origin)`) whose pages may call it from elsewhere.
+ */
+function createHandler({ appDir = 'dist', port = 8080, crossOrigins = new Set() } = {}) {
   const root = path.resolve(appDir);
   const state = createState();
+  const hosts = ownHosts(port);
   return async (req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     try {
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, {
-          'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'Content-Type',
-          'Access-Control-Max-Age': '600',
-        });
-        return res.end();
-      }
+      if (!hosts.has(req.headers.host)) return sendText(res, 421, 'Misdirected request', NO_STORE);
       let url;
       try {
         url = new URL(req.url, 'http://localhost');
@@ -322,13 +346,26 @@ function createHandler({ appDir = 'dist', port = 8080 } = {}) {
         return sendText(res, 400, 'Bad request');
       }
       const { pathname } = url;
+      if (!crossOrigin(req, res, pathname, crossOrigins)) return;
+      if (req.method === 'OPTIONS') {
+        if (!res.hasHeader('Access-Control-Allow-Origin')) {
+          res.writeHead(204, { Allow: CORS_METHODS });
+          return res.end();
+        }
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': CORS_METHODS,
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'Content-Type',
+          'Access-Control-Max-Age': '600',
+        });
+        return res.end();
+      }
       const query = [...url.searchParams];
       if (pathname.startsWith('/__demo/')) return inspection(req, res, state, pathname.slice('/__demo/'.length));
       if (pathname === '/paypal/checkout') return await paypalCheckout(req, res, state, query);
       if (pathname.startsWith('/payment/')) return await paymentPage(req, res, state, pathname, query);
       if (pathname.startsWith('/map/')) return mapStandIn(req, res, pathname, query);
       let m = /^(.*)\/Services\/([A-Za-z0-9_]+)\.aspx$/.exec(pathname);
-      if (m) return await service(req, res, state, m[2], query, origin(req, port) + m[1]);
+      if (m) return await service(req, res, state, m[2], query, `http://${req.headers.host}${m[1]}`);
       m = /\/Images\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.png$/.exec(pathname);
       if (m) return picture(res, m[1], m[2], query);
       m = /\/Res\/([a-z_]+)\.png$/.exec(pathname);
@@ -358,9 +395,11 @@ function listen(server, port, host) {
  * Starts the server. Without `host` it listens on both loopback addresses (127.0.0.1 and ::1)
  * so that http://localhost:PORT reaches it whichever one a client tries; port 0 picks a free port.
  * `drawPicturesAhead` draws the icons and thumbnails between requests from the start: for a person
- * trying the demo, not for the servers of tests and measures.
+ * trying the demo, not for the servers of tests and measures. It answers only requests addressed to
+ * localhost, 127.0.0.1 or [::1] on its own port; `crossOrigins` (a Set, which may be filled later)
+ * names the origins whose pages may call its services from another port: `npm run dev`'s page.
  */
-export async function startServer({ port = 8080, appDir = 'dist', host, drawPicturesAhead = false } = {}) {
+export async function startServer({ port = 8080, appDir = 'dist', host, drawPicturesAhead = false, crossOrigins } = {}) {
   const server = http.createServer();
   server.on('clientError', (_e, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
@@ -368,7 +407,7 @@ export async function startServer({ port = 8080, appDir = 'dist', host, drawPict
   });
   await listen(server, port, host ?? '127.0.0.1');
   const actualPort = server.address().port;
-  server.on('request', createHandler({ appDir, port: actualPort }));
+  server.on('request', createHandler({ appDir, port: actualPort, crossOrigins }));
   if (drawPicturesAhead) {
     let closed = false;
     server.on('close', () => (closed = true));

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { describe, it, expect, afterAll, beforeEach } from 'vitest';
-import http from 'node:http';
 import { mkdtempSync, mkdirSync, writeFileSync, symlinkSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,21 +11,7 @@ import { MODULES } from '../data/business.mjs';
 const BIG_SCRIPT = Array.from({ length: 200 }, (_, i) => `export const value${i} = ${i} * 2;`).join('\n');
 let work;
 
-/** GET or other request with the path sent exactly as given (no client-side normalising). */
-function raw(method, path, { body, headers = {} } = {}) {
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: demo.server.address().port, method, path, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => {
-        const body = Buffer.concat(chunks);
-        resolve({ status: res.statusCode, headers: res.headers, body, text: body.toString('utf8') });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const raw = (...args) => demo.raw(...args);
 
 const svc = (name, query) => `${demo.base}/Talmorin2.5/Services/${name}.aspx?${query}`;
 const getJson = async (url) => {
@@ -235,16 +220,14 @@ describe('services in general', () => {
     expect((await fetch(svc(name, query))).status).toBe(400);
   });
 
-  it('allows any origin, answers preflights and forbids caching', async () => {
+  it('forbids caching, and allows no other origin by default', async () => {
     const pre = await raw('OPTIONS', '/Talmorin2.5/Services/AddOrder4.aspx?ApplicationID=1234', {
-      headers: { Origin: 'null', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
     });
-    expect(pre.status).toBe(204);
-    expect(pre.headers['access-control-allow-origin']).toBe('*');
-    expect(pre.headers['access-control-allow-methods']).toContain('POST');
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
     const res = await fetch(svc('SyncPaiement', 'applicationID=1234'));
     expect(res.headers.get('cache-control')).toBe('no-store');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('logs each service request with its keys in the order sent', async () => {
