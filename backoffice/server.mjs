@@ -135,14 +135,26 @@ function readBody(req) {
   });
 }
 
+/**
+ * A posted body as the posted list keeps it: its JSON value, or the start of its text when it is no
+ * JSON. A value that cannot be written back as JSON (nested too deep) is not kept, so that the list
+ * stays readable; `unwritable` says so.
+ */
 function jsonOrNull(buf) {
   const text = buf.toString('utf8');
   if (!text.trim()) return { body: null };
+  let body;
   try {
-    return { body: JSON.parse(text) };
+    body = JSON.parse(text);
   } catch {
     return { body: null, raw: text.slice(0, 10000) };
   }
+  try {
+    JSON.stringify(body);
+  } catch {
+    return { body: null, raw: text.slice(0, 10000), unwritable: true };
+  }
+  return { body };
 }
 
 // ---- who may ask ----
@@ -203,8 +215,13 @@ async function service(req, res, state, name, query, base) {
   const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
   let entry;
   if (req.method === 'POST' || name.startsWith('Add')) {
-    entry = { service: name, method: req.method, query, ...(req.method === 'POST' ? jsonOrNull(body) : { body: null }) };
+    const { unwritable, ...kept } = req.method === 'POST' ? jsonOrNull(body) : { body: null };
+    entry = { service: name, method: req.method, query, ...kept };
     state.record(entry);
+    if (unwritable) {
+      entry.status = 400;
+      return sendJson(res, 400, { error: 'the request body nests too deep' }, NO_STORE);
+    }
   }
   let answer;
   try {

@@ -172,6 +172,20 @@ describe('orders', () => {
     expect((await fetch(svc('SyncPaiement', 'applicationID=1234'))).status).toBe(200);
   });
 
+  const nested = (depth) => '['.repeat(depth) + ']'.repeat(depth);
+  it.each([
+    ['nested lists alone', 'AddOrder4', 'ApplicationID=1234', nested(200000)],
+    ['nested lists inside a sound order', 'AddOrder4', 'ApplicationID=1234', `{"records":[{"Caddy":"[]","note":${nested(200000)}}],"modeReception":"1"}`],
+    ['nested lists inside a booking', 'AddReservation2', 'ApplicationID=1234&DeviceID=TEST', `{"records":[{"location":3,"name":${nested(200000)}}]}`],
+  ])('refuses a body of %s that cannot be written back with 400, and the posted list stays readable', async (_name, name, query, body) => {
+    expect(body.length).toBeLessThan(1024 * 1024);
+    const res = await fetch(svc(name, query), { method: 'POST', body });
+    expect(res.status).toBe(400);
+    const list = await fetch(`${demo.base}/__demo/posted`);
+    expect(list.status).toBe(200);
+    expect(await list.json()).toEqual([expect.objectContaining({ service: name, status: 400 })]);
+  });
+
   it('records a booking', async () => {
     const body = JSON.stringify({ records: [{ name: 'Dupont', location: 3, startDate: '05/3/2030' }] });
     const res = await fetch(svc('AddReservation2', 'ApplicationID=1234&DeviceID=TEST'), { method: 'POST', body });
