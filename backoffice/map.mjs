@@ -1,12 +1,10 @@
 // Stand-ins for the map's outside services, so that the demo map works without internet:
-//   /map/tiles/{z}/{x}/{y}.png                         small generated tiles (streets on a light ground)
+//   /map/tiles/{z}/{x}/{y}.png                         small drawn tiles (streets on a light ground)
 //   /map/routing/route/v1/driving/<lon>,<lat>;<lon>,<lat>   a route along the straight line, with a few points
 //   /map/geocoding/reverse?lat=..&lon=..                an address text: the nearest demo street address
 import { encodePng } from '../scripts/lib/png.mjs';
-import { boundedCache } from './lib/cache.mjs';
 
 const TILE = 256;
-const keep = boundedCache(400);
 
 const GROUND = [239, 233, 220];
 const STREET = [255, 255, 255];
@@ -14,7 +12,7 @@ const EDGE = [222, 214, 198];
 const PARK = [203, 226, 186];
 
 /** A tile: a street grid shifted with the tile's place, and a park on some tiles. */
-function tilePng(z, x, y) {
+export function tilePng(z, x, y) {
   const px = new Uint8Array(TILE * TILE * 4);
   const step = z >= 14 ? 64 : z >= 10 ? 128 : 256;
   const shift = ((x * 37 + y * 17 + z) % 4) * 8;
@@ -34,8 +32,6 @@ function tilePng(z, x, y) {
   }
   return encodePng(TILE, TILE, px);
 }
-
-const tile = (z, x, y) => keep(`${z}/${x}/${y}`, () => tilePng(z, x, y));
 
 const ADDRESSES = [
   [45.7597, 4.8422, '12 Place des Tilleuls, 69003 Lyon, France'],
@@ -84,13 +80,16 @@ function reverse(query) {
   return { status: 200, body: { display_name: name, lat: String(lat), lon: String(lon) } };
 }
 
-/** The stand-in's answer for a path under /map/, or null when the path is none of its services. */
+/**
+ * The stand-in's answer for a path under /map/, or null when the path is none of its services. A
+ * tile is answered by its drawing job (`job`), for the server's drawer.
+ */
 export function mapAnswer(pathname, query) {
   let m = /^\/map\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(pathname);
   if (m) {
     const [z, x, y] = m.slice(1).map(Number);
     if (z > 20 || x >= 2 ** z || y >= 2 ** z) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no such tile' };
-    return { status: 200, type: 'image/png', body: tile(z, x, y), cache: true };
+    return { status: 200, type: 'image/png', job: ['tile', z, x, y], cache: true };
   }
   m = /^\/map\/routing\/route\/v1\/driving\/([^/]+)$/.exec(pathname);
   if (m) return { ...route(decodeURIComponent(m[1])), type: 'application/json; charset=utf-8' };

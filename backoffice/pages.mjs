@@ -1,20 +1,18 @@
 // Services of the pages and galleries: information card, rich texts, formatted text cards, blog,
 // photos and videos.
 import { xmlList } from './lib/markup.mjs';
-import { picturePng } from './pictures.mjs';
-import { isDemoApp, json, need, picture, pictureBox, registerServices, value, wholeNumber } from './services.mjs';
+import { pictureJob } from './pictures.mjs';
+import { drawnBase64, isDemoApp, json, need, picture, pictureBox, registerServices, value, wholeNumber } from './services.mjs';
 import { BLOG_ENTRIES, INFOS, PHOTOS, RICH_TEXTS, TEXT_CARDS, VIDEOS } from './data/pages.mjs';
-
-const blogThumbnail = (entry) => picturePng('blog', entry.ID, 56, 56).toString('base64');
 
 const forDemo = (ctx, list) => (isDemoApp(value(ctx, 'ApplicationID')) ? list : []);
 
 registerServices({
   SyncInfos2: {
-    handle(ctx) {
+    async handle(ctx) {
       need(ctx, 'ApplicationID', 'DeviceID', 'Width', 'Height');
       const { width, height } = pictureBox(ctx);
-      return json(forDemo(ctx, INFOS).map((info, i) => ({ ...info, Image: picturePng('info', String(i + 1), width, height).toString('base64') })));
+      return json(await Promise.all(forDemo(ctx, INFOS).map(async (info, i) => ({ ...info, Image: await drawnBase64(ctx, pictureJob('info', i + 1, width, height)) }))));
     },
   },
 
@@ -36,9 +34,9 @@ registerServices({
   },
 
   SyncBlogEntries: {
-    handle(ctx) {
+    async handle(ctx) {
       need(ctx, 'ApplicationID', 'DeviceID');
-      return json(forDemo(ctx, BLOG_ENTRIES).map((e) => ({ ID: e.ID, Title: e.Title, Thumbnail: blogThumbnail(e) })));
+      return json(await Promise.all(forDemo(ctx, BLOG_ENTRIES).map(async (e) => ({ ID: e.ID, Title: e.Title, Thumbnail: await drawnBase64(ctx, pictureJob('blog', e.ID, 56, 56)) }))));
     },
   },
 

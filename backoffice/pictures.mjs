@@ -1,9 +1,10 @@
-// The demo's pictures, drawn on request at the size asked: module icons, and the photos and
-// thumbnails of products, categories and the other content (drawn bakery pieces, without words).
+// The demo's pictures, drawn on request at the size asked, within the largest that a screen shows:
+// module icons, the photos and thumbnails of products, categories and the other content (drawn
+// bakery pieces, without words); their addresses, and the jobs that draw them
+// on the drawer's threads (drawer.mjs, drawWorker.mjs).
 import { PIECES, illustration } from '../scripts/lib/bakery.mjs';
 import { BLACK, WHITE, Canvas, clamp01, hex, mix } from '../scripts/lib/draw.mjs';
 import { GLYPH_BY_ACTIVITY, pictogram } from '../scripts/lib/pictograms.mjs';
-import { boundedCache } from './lib/cache.mjs';
 import { iconPng } from './lib/png.mjs';
 import { MODULES } from './data/business.mjs';
 import { CATEGORIES, PRODUCTS } from './data/catalogue.mjs';
@@ -56,49 +57,96 @@ export function pictureOf(kind, id) {
   return { piece, seed: numberOf(owner) + Number(nth) - 1 };
 }
 
-const keep = boundedCache(400);
+/**
+ * The largest box that a screen of the app shows a picture in, on the phones it is made for (up to
+ * 430 x 932): the product's photo strip asks for twice the window's width, the flyers for the whole
+ * window's height. Larger asks (a desktop window) get a picture of the same proportions that fits.
+ */
+export const LARGEST_PICTURE = { width: 860, height: 932 };
+
+/** A picture's size kept within the largest box, its proportions kept, at least 8 pixels a side. */
+export function boundedSize(width, height) {
+  const k = Math.min(1, LARGEST_PICTURE.width / width, LARGEST_PICTURE.height / height);
+  return [Math.max(8, Math.round(width * k)), Math.max(8, Math.round(height * k))];
+}
+
+/** The drawing job of a content picture (a job names one of the drawings of drawWorker.mjs), at its bounded size. */
+export const pictureJob = (kind, id, width, height) => ['picture', kind, String(id), ...boundedSize(width, height)];
+
+/** The drawing job of the advertisement, at its bounded size. */
+export const advertisementJob = (width, height, colour) => ['advertisement', ...boundedSize(width, height), colour];
+
+/** The drawing job of a module's icon, `size` pixels square. */
+export const iconJob = (module, size) => ['icon', module.id, size];
+
+/**
+ * The address of a content picture under the back-office's `base`: the only place that writes one.
+ * The pictures are PNG, and the address ends so; it asks for the size that will be drawn.
+ */
+export function pictureAddress(base, kind, id, width, height) {
+  const [, , , w, h] = pictureJob(kind, id, width, height);
+  return `${base}/Images/${kind}/${encodeURIComponent(id)}.png?w=${w}&h=${h}`;
+}
+
+const PICTURE_PATH = /\/Images\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.([A-Za-z0-9]{1,8})$/;
+
+/**
+ * What a picture address asks, read the way `pictureAddress` writes it: null when the path is no
+ * picture's; `{ refused }` for a picture of another type than PNG (an `.svg` address is answered
+ * by no SVG); else `{ job }`, its size within the largest box.
+ */
+export function pictureAsked(pathname, query) {
+  const m = PICTURE_PATH.exec(pathname);
+  if (!m) return null;
+  if (m[3] !== 'png') return { refused: 'the pictures are PNG, at addresses ending in .png' };
+  const size = (key, dflt) => {
+    const v = query.find(([k]) => k === key)?.[1];
+    return v !== undefined && /^\d{1,5}$/.test(v) ? Math.max(8, Number(v)) : dflt;
+  };
+  return { job: pictureJob(m[1], m[2], size('w', 320), size('h', 240)) };
+}
 
 /** The PNG picture of a content address, `width` by `height` pixels. */
 export function picturePng(kind, id, width, height) {
   const { piece, seed } = pictureOf(kind, id);
-  return keep(`${kind}/${id}/${width}x${height}`, () => illustration(piece, width, height, seed).png());
+  return illustration(piece, width, height, seed).png();
 }
 
 /** The advertisement: pastries in a row on a light band edged with the shop's colour. */
 export function advertisementPng(width, height, colour) {
-  return keep(`advertisement/${colour}/${width}x${height}`, () => {
-    const cv = new Canvas(width, height);
-    const base = hex(colour);
-    const edge = Math.max(2, Math.round(height * 0.08));
-    cv.fill((_x, y) => [y < edge || y >= height - edge ? mix(base, BLACK, 0.1) : mix(hex('#fff6e6'), mix(base, WHITE, 0.6), clamp01(y / height)), 1]);
-    const pieces = ['croissant', 'painAuChocolat', 'briocheSucre', 'eclair', 'chouquettes', 'croissantAmandes'];
-    const count = Math.max(1, Math.floor(width / (height * 1.25)));
-    for (let i = 0; i < count; i++) PIECES[pieces[i % pieces.length]](cv, (i + 0.5) * (width / count), height * 0.52, height * 0.95);
-    return cv.png();
-  });
+  const cv = new Canvas(width, height);
+  const base = hex(colour);
+  const edge = Math.max(2, Math.round(height * 0.08));
+  cv.fill((_x, y) => [y < edge || y >= height - edge ? mix(base, BLACK, 0.1) : mix(hex('#fff6e6'), mix(base, WHITE, 0.6), clamp01(y / height)), 1]);
+  const pieces = ['croissant', 'painAuChocolat', 'briocheSucre', 'eclair', 'chouquettes', 'croissantAmandes'];
+  const count = Math.max(1, Math.floor(width / (height * 1.25)));
+  for (let i = 0; i < count; i++) PIECES[pieces[i % pieces.length]](cv, (i + 0.5) * (width / count), height * 0.52, height * 0.95);
+  return cv.png();
 }
 
 /** The icon of a module, `size` pixels square: its screen's pictogram, or its letter for a screen without one. */
 export function moduleIconPng(module, size) {
   const glyph = Object.hasOwn(GLYPH_BY_ACTIVITY, module.activity) ? GLYPH_BY_ACTIVITY[module.activity] : undefined;
-  return keep(`icon/${module.id}/${size}`, () => (glyph ? pictogram(size, module.colour, glyph).png() : iconPng(size, module.colour, module.letter)));
+  return glyph ? pictogram(size, module.colour, glyph).png() : iconPng(size, module.colour, module.letter);
 }
 
 /**
- * Draws the module icons and the catalogue's thumbnails ahead, one at a time between requests, so
- * that the first visits do not wait for them. Stops when `stopped()` says so.
+ * Draws the module icons and the catalogue's thumbnails ahead with `draw` (the drawer's), one at a
+ * time behind the pictures that requests ask, so that the first visits do not wait for them.
+ * Stops when `stopped()` says so, or when the drawer refuses.
  */
-export function drawAhead(stopped) {
+export async function drawAhead(draw, stopped) {
   const jobs = [
-    ...[64, 128].flatMap((size) => MODULES.map((m) => () => moduleIconPng(m, size))),
-    ...CATEGORIES.map((c) => () => picturePng('category', c.ID, 128, 112)),
-    ...PRODUCTS.map((p) => () => picturePng('product', p.id, 128, 112)),
+    ...[64, 128].flatMap((size) => MODULES.map((m) => iconJob(m, size))),
+    ...CATEGORIES.map((c) => pictureJob('category', c.ID, 128, 112)),
+    ...PRODUCTS.map((p) => pictureJob('product', p.id, 128, 112)),
   ];
-  const next = () => {
-    const job = jobs.shift();
-    if (!job || stopped()) return;
-    job();
-    setImmediate(next);
-  };
-  setImmediate(next);
+  for (const job of jobs) {
+    if (stopped()) return;
+    try {
+      await draw(job);
+    } catch {
+      return;
+    }
+  }
 }

@@ -14,10 +14,10 @@ import './pages.mjs';
 import './loyalty.mjs';
 import './members.mjs';
 import { escapeMarkup, htmlPage } from './lib/markup.mjs';
-import { iconPng } from './lib/png.mjs';
 import { SHARE_ICONS } from './data/publications.mjs';
+import { createDrawer } from './drawer.mjs';
 import { mapAnswer } from './map.mjs';
-import { drawAhead, picturePng } from './pictures.mjs';
+import { drawAhead, pictureAsked } from './pictures.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -210,7 +210,7 @@ function inspection(req, res, state, name) {
   return sendJson(res, 405, { error: 'GET or DELETE only' }, { ...NO_STORE, Allow: 'GET, DELETE, OPTIONS' });
 }
 
-async function service(req, res, state, name, query, base) {
+async function service(req, res, { state, drawer }, name, query, base) {
   state.seen({ service: name, query, method: req.method });
   const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
   let entry;
@@ -225,8 +225,8 @@ async function service(req, res, state, name, query, base) {
   }
   let answer;
   try {
-    const ctx = { method: req.method, query, body, base, state };
-    answer = runService(name, ctx);
+    const ctx = { method: req.method, query, body, base, state, draw: drawer.draw };
+    answer = await runService(name, ctx);
   } catch (e) {
     if (!(e instanceof HttpError)) throw e;
     if (entry) entry.status = e.status;
@@ -236,29 +236,33 @@ async function service(req, res, state, name, query, base) {
   return send(res, answer.status, answer.type, answer.body, NO_STORE);
 }
 
-function picture(res, kind, id, query) {
-  const size = (key, dflt) => {
-    const v = query.find(([k]) => k === key)?.[1];
-    const n = v !== undefined && /^\d{1,5}$/.test(v) ? Number(v) : dflt;
-    return Math.min(2048, Math.max(8, n));
-  };
-  const png = picturePng(kind, id, size('w', 320), size('h', 240));
-  return send(res, 200, 'image/png', png, { 'Cache-Control': 'max-age=3600' });
-}
+const KEEP_AN_HOUR = { 'Cache-Control': 'max-age=3600' };
 
-const shareIcons = new Map();
-function shareIcon(res, icon) {
-  if (!shareIcons.has(icon)) shareIcons.set(icon, iconPng(64, icon.colour, icon.letter));
-  return send(res, 200, 'image/png', shareIcons.get(icon), { 'Cache-Control': 'max-age=3600' });
+/**
+ * Answers a picture that the drawer draws (`asked`: `{ job }`, or `{ refused }` with the reason of a
+ * 404), or 503 while the drawer has too many pictures waiting.
+ */
+async function drawn(req, res, drawer, asked, type) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'GET only', { Allow: 'GET, HEAD, OPTIONS' });
+  if (asked.refused) return sendText(res, 404, `Not found: ${asked.refused}`);
+  let bytes;
+  try {
+    bytes = await drawer.draw(asked.job);
+  } catch (e) {
+    if (e instanceof HttpError && e.status === 503) return sendText(res, 503, e.message, { ...NO_STORE, 'Retry-After': '1' });
+    throw e;
+  }
+  return send(res, 200, type, bytes, KEEP_AN_HOUR);
 }
 
 /** The map's tiles, routes and addresses. */
-function mapStandIn(req, res, pathname, query) {
+function mapStandIn(req, res, drawer, pathname, query) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'GET only', { Allow: 'GET, HEAD, OPTIONS' });
   const a = mapAnswer(pathname, query);
   if (!a) return sendText(res, 404, 'Not found');
+  if (a.job) return drawn(req, res, drawer, a, a.type);
   const body = typeof a.body === 'string' || Buffer.isBuffer(a.body) ? a.body : JSON.stringify(a.body);
-  return send(res, a.status, a.type, body, a.cache ? { 'Cache-Control': 'max-age=3600' } : NO_STORE);
+  return send(res, a.status, a.type, body, a.cache ? KEEP_AN_HOUR : NO_STORE);
 }
 
 /** Reads a posted form and records it; answers its fields in the order sent. */
@@ -349,7 +353,7 @@ async function staticFile(req, res, root, pathname) {
  * The request handler of one server; its recorded posts and requests are its own. `crossOrigins`
  * holds the origins (`has(origin)`) whose pages may call it from elsewhere.
  */
-function createHandler({ appDir = 'dist', port = 8080, crossOrigins = new Set() } = {}) {
+function createHandler({ appDir = 'dist', port = 8080, crossOrigins = new Set(), drawer }) {
   const root = path.resolve(appDir);
   const state = createState();
   const hosts = ownHosts(port);
@@ -380,13 +384,13 @@ function createHandler({ appDir = 'dist', port = 8080, crossOrigins = new Set() 
       if (pathname.startsWith('/__demo/')) return inspection(req, res, state, pathname.slice('/__demo/'.length));
       if (pathname === '/paypal/checkout') return await paypalCheckout(req, res, state, query);
       if (pathname.startsWith('/payment/')) return await paymentPage(req, res, state, pathname, query);
-      if (pathname.startsWith('/map/')) return mapStandIn(req, res, pathname, query);
+      if (pathname.startsWith('/map/')) return await mapStandIn(req, res, drawer, pathname, query);
       let m = /^(.*)\/Services\/([A-Za-z0-9_]+)\.aspx$/.exec(pathname);
-      if (m) return await service(req, res, state, m[2], query, `http://${req.headers.host}${m[1]}`);
-      m = /\/Images\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.png$/.exec(pathname);
-      if (m) return picture(res, m[1], m[2], query);
+      if (m) return await service(req, res, { state, drawer }, m[2], query, `http://${req.headers.host}${m[1]}`);
+      const picture = pictureAsked(pathname, query);
+      if (picture) return await drawn(req, res, drawer, picture, 'image/png');
       m = /\/Res\/([a-z_]+)\.png$/.exec(pathname);
-      if (m && Object.hasOwn(SHARE_ICONS, m[1])) return shareIcon(res, SHARE_ICONS[m[1]]);
+      if (m && Object.hasOwn(SHARE_ICONS, m[1])) return await drawn(req, res, drawer, { job: ['share', m[1]] }, 'image/png');
       return await staticFile(req, res, root, pathname);
     } catch (e) {
       if (res.headersSent) return res.destroy();
@@ -424,12 +428,14 @@ export async function startServer({ port = 8080, appDir = 'dist', host, drawPict
   });
   await listen(server, port, host ?? '127.0.0.1');
   const actualPort = server.address().port;
-  server.on('request', createHandler({ appDir, port: actualPort, crossOrigins }));
-  if (drawPicturesAhead) {
-    let closed = false;
-    server.on('close', () => (closed = true));
-    drawAhead(() => closed);
-  }
+  const drawer = createDrawer();
+  let closed = false;
+  server.on('close', () => {
+    closed = true;
+    void drawer.close();
+  });
+  server.on('request', createHandler({ appDir, port: actualPort, crossOrigins, drawer }));
+  if (drawPicturesAhead) void drawAhead(drawer.draw, () => closed);
   if (host === undefined) {
     const v6 = net.createServer((socket) => server.emit('connection', socket));
     v6.on('error', () => {}); // no IPv6 loopback here: 127.0.0.1 serves alone

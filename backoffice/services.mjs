@@ -1,6 +1,6 @@
 // The back-office services: one handler per service page, answering from the demo data.
 import { xmlList } from './lib/markup.mjs';
-import { advertisementPng, moduleIconPng } from './pictures.mjs';
+import { advertisementJob, iconJob, pictureAddress } from './pictures.mjs';
 import {
   APP_ID, CATALOGUE_INSTANCE_ID, MODULES, PHOTO_GALLERIES, VIDEO_GALLERIES, BANDEAU, ADVERTISEMENT,
   NEWS, GUEST_BOOK, NEWS_REVIEWS,
@@ -65,9 +65,11 @@ export const json = (body) => ({ type: 'json', body });
 
 // ---- pictures ----
 
-export const picture = (ctx, kind, id, w, h) => `${ctx.base}/Images/${kind}/${encodeURIComponent(id)}.png?w=${w}&h=${h}`;
+/** The address of a content picture that a reply names. */
+export const picture = (ctx, kind, id, w, h) => pictureAddress(ctx.base, kind, id, w, h);
 
-const iconBase64 = (module, size) => moduleIconPng(module, size).toString('base64');
+/** A picture that a reply holds itself, drawn by the server's drawer (`ctx.draw`), in base64. */
+export const drawnBase64 = async (ctx, job) => (await ctx.draw(job)).toString('base64');
 
 // ---- records ----
 
@@ -184,16 +186,17 @@ const products = {
 };
 
 /**
- * name -> { method, handle(ctx) }. A handler answers { type, body } or throws HttpError.
- * `ctx.query` holds the query as [key, value] pairs in the order sent.
+ * name -> { method, handle(ctx) }. A handler answers { type, body } (or a promise of it) or throws
+ * HttpError. `ctx.query` holds the query as [key, value] pairs in the order sent; `ctx.draw(job)`
+ * draws a picture (drawer.mjs).
  */
 const SERVICES = {
   SyncConfig: {
-    handle(ctx) {
+    async handle(ctx) {
       need(ctx, 'ApplicationID', 'DeviceID', 'IconWidth');
       const size = Math.min(512, Math.max(16, wholeNumber(ctx, 'IconWidth', { min: 1, max: 4096 })));
       const modules = isDemoApp(value(ctx, 'ApplicationID')) ? MODULES : [];
-      const records = modules.map((m) => ({ ...m, drawable: iconBase64(m, size) }));
+      const records = await Promise.all(modules.map(async (m) => ({ ...m, drawable: await drawnBase64(ctx, iconJob(m, size)) })));
       return { type: 'xml', body: xmlList('Modules', 'Module', records, ['id', 'moduleid', 'name', 'moduletitle', 'activity', 'drawable']) };
     },
   },
@@ -222,11 +225,11 @@ const SERVICES = {
   },
 
   GetAdvertisement2: {
-    handle(ctx) {
+    async handle(ctx) {
       need(ctx, 'ApplicationID', 'DeviceID', 'Width', 'Height');
       if (!isDemoApp(value(ctx, 'ApplicationID'))) return json([]);
       const { width, height } = pictureBox(ctx);
-      const image = advertisementPng(width, height, ADVERTISEMENT.colour).toString('base64');
+      const image = await drawnBase64(ctx, advertisementJob(width, height, ADVERTISEMENT.colour));
       return json([{ URL: ADVERTISEMENT.URL, Image: image }]);
     },
   },
@@ -382,13 +385,13 @@ function serviceFor(name, ctx) {
   return Object.hasOwn(SERVICES, name) ? SERVICES[name] : undefined;
 }
 
-/** Runs one service; answers { status, type, body } where body is a text or a Buffer. */
-export function runService(name, ctx) {
+/** Runs one service; answers a promise of { status, type, body } where body is a text or a Buffer. */
+export async function runService(name, ctx) {
   const service = serviceFor(name, ctx);
   if (!service) throw new HttpError(404, `unknown service ${name}`);
   const method = methodOf(service);
   if (ctx.method !== method) throw new HttpError(405, `${name} answers ${method} only`);
-  const { type, body } = service.handle(ctx);
+  const { type, body } = await service.handle(ctx);
   if (type === 'xml') return { status: 200, type: 'text/xml; charset=utf-8', body };
   if (type === 'svg') return { status: 200, type: 'image/svg+xml; charset=utf-8', body };
   return { status: 200, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };

@@ -16,7 +16,7 @@ describe('pictures drawn ahead', () => {
     const server = await startServer({ port: 0, appDir: 'no-app', host: '127.0.0.1', ...opts });
     await new Promise((r) => server.close(r));
     expect(drawAhead).toHaveBeenCalledTimes(times);
-    if (times) expect(vi.mocked(drawAhead).mock.calls[0][0]()).toBe(true);
+    if (times) expect(vi.mocked(drawAhead).mock.calls[0][1]()).toBe(true);
   });
 
   it.each([

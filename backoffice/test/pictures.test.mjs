@@ -4,7 +4,8 @@ import { PIECES } from '../../scripts/lib/bakery.mjs';
 import { GLYPHS, GLYPH_BY_ACTIVITY } from '../../scripts/lib/pictograms.mjs';
 import { CATEGORIES, PRODUCTS } from '../data/catalogue.mjs';
 import { MODULES } from '../data/business.mjs';
-import { advertisementPng, moduleIconPng, pictureOf, picturePng } from '../pictures.mjs';
+import { advertisementPng, boundedSize, moduleIconPng, pictureAddress, pictureOf, picturePng } from '../pictures.mjs';
+import { useDemoServer } from './demoServer.mjs';
 
 /** How many different colours a picture holds, rounded to steps of 16. */
 function colours({ data }) {
@@ -49,5 +50,51 @@ describe('demo pictures', () => {
     expect([icon.width, icon.height]).toEqual([64, 64]);
     const alpha = (x, y) => icon.data[(y * 64 + x) * 4 + 3];
     expect([alpha(0, 0), alpha(63, 63), alpha(32, 2), alpha(32, 32)]).toEqual([0, 0, 255, 255]);
+  });
+});
+
+describe('pictures served', () => {
+  const demo = useDemoServer();
+  const sizeOf = (png) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+  const get = async (path) => {
+    const res = await fetch(`${demo.base}${path}`);
+    return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+  };
+
+  it.each([
+    ['the size asked, within the largest box', 430, 932, [430, 932]],
+    ['a square too large for any screen, fitted', 2048, 2048, [860, 860]],
+    ['a strip twice a desktop window wide, fitted', 3840, 360, [860, 81]],
+    ['an absurd strip, no side under 8 pixels', 99999, 10, [860, 8]],
+  ])('draw %s', async (_what, w, h, drawn) => {
+    const { status, bytes } = await get(`/Talmorin2.5/Images/flyer/77.png?w=${w}&h=${h}`);
+    expect(status).toBe(200);
+    expect(sizeOf(bytes)).toEqual(drawn);
+    expect(boundedSize(w, h)).toEqual(drawn);
+  });
+
+  it('name in their addresses the size they are drawn at', async () => {
+    const products = await (await fetch(`${demo.base}/Talmorin2.5/Services/SyncProducts3.aspx?ApplicationID=1234&DeviceID=TEST&Version=0&CategoryID=200&Width=1920&Height=1080&page=1`)).json();
+    const photo = products[0].Photos[0].Photo;
+    expect(photo).toMatch(/\.png\?w=860&h=81$/);
+    expect(sizeOf((await get(new URL(photo).pathname + new URL(photo).search)).bytes)).toEqual([860, 81]);
+    expect(pictureAddress('http://x.test/App', 'news', '5-1', 640, 360)).toBe('http://x.test/App/Images/news/5-1.png?w=640&h=360');
+  });
+
+  it.each(['/Talmorin2.5/Images/product/2001.svg?w=128&h=112', '/Talmorin2.5/Images/product/2001.jpg'])('refuse %s, a picture of another type than they are', async (path) => {
+    const { status, type } = await get(path);
+    expect(status).toBe(404);
+    expect(type).toMatch(/^text\/plain/);
+  });
+
+  it('leave a plain request answered at once while a burst of large ones is drawn', async () => {
+    const burst = Array.from({ length: 8 }, (_, i) => demo.raw('GET', `/Talmorin2.5/Images/news/burst${i}-${Date.now()}.png?w=2048&h=2048`));
+    await new Promise((r) => setTimeout(r, 30));
+    const started = performance.now();
+    const plain = await demo.raw('GET', '/Talmorin2.5/Services/SyncBandeau.aspx?nocache=3&applicationID=1234');
+    const took = performance.now() - started;
+    expect(plain.status).toBe(200);
+    expect(took).toBeLessThan(200);
+    expect((await Promise.all(burst)).map((r) => r.status)).toEqual(Array(8).fill(200));
   });
 });
