@@ -5,7 +5,7 @@ import { MODULES } from './data/business.mjs';
 import { SHARE_ICONS } from './data/publications.mjs';
 import { iconPng } from './lib/png.mjs';
 import { tilePng } from './map.mjs';
-import { advertisementPng, moduleIconPng, picturePng } from './pictures.mjs';
+import { advertisementPng, moduleIconPng, picturePng, stillJpeg } from './pictures.mjs';
 
 const byId = (list, id) => list.find((x) => x.id === id);
 
@@ -15,6 +15,7 @@ export const DRAWINGS = {
   advertisement: advertisementPng,
   icon: (moduleId, size) => moduleIconPng(byId(MODULES, moduleId), size),
   share: (name) => iconPng(64, SHARE_ICONS[name].colour, SHARE_ICONS[name].letter),
+  still: stillJpeg,
   tile: tilePng,
 };
 

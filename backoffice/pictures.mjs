@@ -1,9 +1,9 @@
 // The demo's pictures, drawn on request at the size asked, within the largest that a screen shows:
 // module icons, the photos and thumbnails of products, categories and the other content (drawn
-// bakery pieces, without words); their addresses, and the jobs that draw them
+// bakery pieces, without words), the stills of the videos; their addresses, and the jobs that draw them
 // on the drawer's threads (drawer.mjs, drawWorker.mjs).
 import { PIECES, illustration } from '../scripts/lib/bakery.mjs';
-import { BLACK, WHITE, Canvas, clamp01, hex, mix } from '../scripts/lib/draw.mjs';
+import { BLACK, WHITE, Canvas, clamp01, hex, mix, polygon, roundRect } from '../scripts/lib/draw.mjs';
 import { GLYPH_BY_ACTIVITY, pictogram } from '../scripts/lib/pictograms.mjs';
 import { iconPng } from './lib/png.mjs';
 import { MODULES } from './data/business.mjs';
@@ -129,6 +129,36 @@ export function moduleIconPng(module, size) {
   const glyph = Object.hasOwn(GLYPH_BY_ACTIVITY, module.activity) ? GLYPH_BY_ACTIVITY[module.activity] : undefined;
   return glyph ? pictogram(size, module.colour, glyph).png() : iconPng(size, module.colour, module.letter);
 }
+
+/**
+ * What an address under /stills/ asks, as YouTube's still addresses read: `/stills/vi/<video>/0.jpg`
+ * gives `{ job }`, any other one `{ refused }`.
+ */
+export function stillAsked(pathname) {
+  const m = /^\/stills\/vi\/([A-Za-z0-9_-]{1,64})\/0\.jpg$/.exec(pathname);
+  return m ? { job: ['still', m[1]] } : { refused: 'no such still' };
+}
+
+/** The size of a video's still, as YouTube's 0.jpg: 480 x 360, the 16:9 frame between black bands. */
+export const STILL = { width: 480, height: 360, frame: 270 };
+
+/** A video's stand-in still: a drawn scene chosen by the video's ID, with the player's play mark. */
+export function stillPicture(videoId) {
+  const { piece, seed } = pictureOf('still', videoId);
+  const { width, height, frame } = STILL;
+  const scene = illustration(piece, width, frame, seed);
+  const still = new Canvas(width, height);
+  const top = (height - frame) / 2;
+  still.c.set(scene.c, top * width * 3);
+  still.a.set(scene.a, top * width);
+  const [cx, cy] = [width / 2, height / 2];
+  still.paint(roundRect(cx - 34, cy - 24, cx + 34, cy + 24, 12), hex('#e62117'), 0.9);
+  still.paint(polygon([[cx - 10, cy - 12], [cx - 10, cy + 12], [cx + 14, cy]]), WHITE);
+  return still;
+}
+
+/** The still as a JPEG file: the bare bands above and below the frame come out black. */
+export const stillJpeg = (videoId) => stillPicture(videoId).jpeg();
 
 /**
  * Draws the module icons and the catalogue's thumbnails ahead with `draw` (the drawer's), one at a

@@ -1,5 +1,6 @@
 // Demo back-office: answers the app's service pages from the demo data, serves the built app,
-// stands in for the PayPal checkout and the payment pages, and keeps what it received for tests.
+// stands in for the PayPal checkout and the payment pages, the map's services (/map/) and the
+// videos' stills (/stills/vi/<video>/0.jpg, as YouTube's), and keeps what it received for tests.
 //
 //   node backoffice/server.mjs [--port N] [--app DIR] [--host H] [--draw-ahead]
 import http from 'node:http';
@@ -17,7 +18,7 @@ import { escapeMarkup, htmlPage } from './lib/markup.mjs';
 import { SHARE_ICONS } from './data/publications.mjs';
 import { createDrawer } from './drawer.mjs';
 import { mapAnswer } from './map.mjs';
-import { drawAhead, pictureAsked } from './pictures.mjs';
+import { drawAhead, pictureAsked, stillAsked } from './pictures.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -385,6 +386,7 @@ function createHandler({ appDir = 'dist', port = 8080, crossOrigins = new Set(),
       if (pathname === '/paypal/checkout') return await paypalCheckout(req, res, state, query);
       if (pathname.startsWith('/payment/')) return await paymentPage(req, res, state, pathname, query);
       if (pathname.startsWith('/map/')) return await mapStandIn(req, res, drawer, pathname, query);
+      if (pathname.startsWith('/stills/')) return await drawn(req, res, drawer, stillAsked(pathname), 'image/jpeg');
       let m = /^(.*)\/Services\/([A-Za-z0-9_]+)\.aspx$/.exec(pathname);
       if (m) return await service(req, res, { state, drawer }, m[2], query, `http://${req.headers.host}${m[1]}`);
       const picture = pictureAsked(pathname, query);

@@ -4,7 +4,7 @@ import { PIECES } from '../../scripts/lib/bakery.mjs';
 import { GLYPHS, GLYPH_BY_ACTIVITY } from '../../scripts/lib/pictograms.mjs';
 import { CATEGORIES, PRODUCTS } from '../data/catalogue.mjs';
 import { MODULES } from '../data/business.mjs';
-import { advertisementPng, boundedSize, moduleIconPng, pictureAddress, pictureOf, picturePng } from '../pictures.mjs';
+import { advertisementPng, boundedSize, moduleIconPng, pictureAddress, pictureOf, picturePng, stillPicture } from '../pictures.mjs';
 import { useDemoServer } from './demoServer.mjs';
 
 /** How many different colours a picture holds, rounded to steps of 16. */
@@ -53,6 +53,21 @@ describe('demo pictures', () => {
   });
 });
 
+describe('video stills', () => {
+  it('stand in for a video\'s still: its frame between black bands, the play mark in the middle, a scene of its own', () => {
+    const still = stillPicture('Tl1BaguetT1');
+    expect([still.w, still.h]).toEqual([480, 360]);
+    const at = (x, y) => [...still.c.subarray((y * 480 + x) * 3, (y * 480 + x) * 3 + 3)].map(Math.round).concat(Math.round(still.a[y * 480 + x] * 255));
+    // bare above and below the 16:9 frame (black in the JPEG), drawn within it
+    expect([at(240, 10)[3], at(240, 350)[3], at(20, 100)[3], at(20, 300)[3]]).toEqual([0, 0, 255, 255]);
+    const [white, red] = [at(236, 180), at(214, 170)];
+    expect(white.slice(0, 3).every((v) => v > 240)).toBe(true);
+    expect(red[0] - red[1]).toBeGreaterThan(120);
+    const other = stillPicture('Tl3FeuBois3');
+    expect(other.c.some((v, i) => Math.abs(v - still.c[i]) > 30)).toBe(true);
+  });
+});
+
 describe('pictures served', () => {
   const demo = useDemoServer();
   const sizeOf = (png) => [png.readUInt32BE(16), png.readUInt32BE(20)];
@@ -85,6 +100,19 @@ describe('pictures served', () => {
     const { status, type } = await get(path);
     expect(status).toBe(404);
     expect(type).toMatch(/^text\/plain/);
+  });
+
+  it('serve a video\'s still as YouTube\'s 0.jpg: a 480 x 360 JPEG, the same for the same video', async () => {
+    const one = await get('/stills/vi/Tl1BaguetT1/0.jpg');
+    expect([one.status, one.type]).toEqual([200, 'image/jpeg']);
+    expect([...one.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const sof = one.bytes.indexOf(Buffer.from([0xff, 0xc0]));
+    expect([one.bytes.readUInt16BE(sof + 7), one.bytes.readUInt16BE(sof + 5)]).toEqual([480, 360]);
+    expect((await get('/stills/vi/Tl1BaguetT1/0.jpg')).bytes.equals(one.bytes)).toBe(true);
+    expect((await get('/stills/vi/Tl3FeuBois3/0.jpg')).bytes.equals(one.bytes)).toBe(false);
+    for (const path of ['/stills/vi/a%2Fb/0.jpg', '/stills/vi/Tl1BaguetT1/1.jpg', '/stills/vi/Tl1BaguetT1/0.png', '/stills/Tl1BaguetT1.jpg']) {
+      expect((await get(path)).status, path).toBe(404);
+    }
   });
 
   it('leave a plain request answered at once while a burst of large ones is drawn', async () => {
