@@ -1,5 +1,7 @@
 // Baseline JPEG encoding: YCbCr without subsampling, the usual quantisation tables scaled by a
-// quality from 1 to 100, and the usual Huffman tables. Used by the resource generator.
+// quality from 1 to 100, and the usual Huffman tables. Used by the resource generator and the demo
+// back-office. Every table is built once (the quantisation tables and the file's header once per
+// quality), not at every picture.
 import { Buffer } from 'node:buffer';
 
 const ZIGZAG = [
@@ -45,16 +47,20 @@ const AC_CHROMA = {
   ],
 };
 
-/** value -> [code, length] for a table given by its code counts per length. */
+/** The codes of a table given by its code counts per length: code and length by value. */
 function huffmanCodes({ bits, values }) {
-  const codes = new Map();
-  let code = 0;
+  const code = new Uint16Array(256);
+  const length = new Uint8Array(256);
+  let next = 0;
   let k = 0;
   for (let len = 1; len <= 16; len++) {
-    for (let i = 0; i < bits[len - 1]; i++) codes.set(values[k++], [code++, len]);
-    code <<= 1;
+    for (let i = 0; i < bits[len - 1]; i++) {
+      code[values[k]] = next++;
+      length[values[k++]] = len;
+    }
+    next <<= 1;
   }
-  return codes;
+  return { code, length };
 }
 
 const LUMA_CODES = { dc: huffmanCodes(DC_LUMA), ac: huffmanCodes(AC_LUMA) };
@@ -66,13 +72,39 @@ function scaledTable(table, quality) {
   return table.map((v) => Math.min(255, Math.max(1, Math.floor((v * s + 50) / 100))));
 }
 
-const COS = Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i >> 3) + 1) * (i & 7) * Math.PI) / 16)); // [x][u]
+const u16 = (n) => [(n >> 8) & 0xff, n & 0xff];
+const segment = (marker, body) => [0xff, marker, ...u16(body.length + 2), ...body];
+const dhtBody = (cls, id, t) => [(cls << 4) | id, ...t.bits, ...t.values];
+
+const START = [0xff, 0xd8, ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0])];
+const HUFFMAN_AND_SCAN = Buffer.from([
+  ...segment(0xc4, [...dhtBody(0, 0, DC_LUMA), ...dhtBody(1, 0, AC_LUMA), ...dhtBody(0, 1, DC_CHROMA), ...dhtBody(1, 1, AC_CHROMA)]),
+  ...segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
+]);
+const END = Buffer.from([0xff, 0xd9]);
+
+/** quality -> the quantisation of each component, in zigzag order, and the file's start up to the frame. */
+const byQuality = new Map();
+
+function tablesFor(quality) {
+  let t = byQuality.get(quality);
+  if (!t) {
+    const luma = scaledTable(LUMA_Q, quality);
+    const chroma = scaledTable(CHROMA_Q, quality);
+    const zigzag = (q) => Float64Array.from(ZIGZAG, (i) => q[i]);
+    const quant = [zigzag(luma), zigzag(chroma), zigzag(chroma)];
+    const start = Buffer.from([...START, ...segment(0xdb, [0x00, ...quant[0], 0x01, ...quant[1]])]);
+    t = { quant, start };
+    byQuality.set(quality, t);
+  }
+  return t;
+}
+
+const COS = Float64Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i >> 3) + 1) * (i & 7) * Math.PI) / 16)); // [x][u]
 const C = (u) => (u === 0 ? Math.SQRT1_2 : 1);
 
-/** The 8×8 forward DCT of a block in natural order. */
-function fdct(block) {
-  const tmp = new Float64Array(64);
-  const out = new Float64Array(64);
+/** The 8×8 forward DCT of a block in natural order, into `out`; `tmp` is room for the rows' pass. */
+function fdct(block, tmp, out) {
   for (let y = 0; y < 8; y++) {
     for (let u = 0; u < 8; u++) {
       let s = 0;
@@ -90,8 +122,10 @@ function fdct(block) {
   return out;
 }
 
+/** The entropy-coded bytes, 0xff bytes stuffed with a 0, in a buffer that grows as needed. */
 class BitWriter {
-  bytes = [];
+  bytes = new Uint8Array(1 << 16);
+  size = 0;
   acc = 0;
   count = 0;
   write(code, len) {
@@ -101,24 +135,30 @@ class BitWriter {
     }
   }
   flushByte() {
-    this.bytes.push(this.acc);
-    if (this.acc === 0xff) this.bytes.push(0);
+    if (this.size + 2 > this.bytes.length) {
+      const more = new Uint8Array(this.bytes.length * 2);
+      more.set(this.bytes);
+      this.bytes = more;
+    }
+    this.bytes[this.size++] = this.acc;
+    if (this.acc === 0xff) this.bytes[this.size++] = 0;
     this.acc = 0;
     this.count = 0;
   }
   finish() {
     while (this.count !== 0) this.write(1, 1);
-    return this.bytes;
+    return this.bytes.subarray(0, this.size);
   }
 }
 
 const bitLength = (n) => (n === 0 ? 0 : 32 - Math.clz32(Math.abs(n)));
 
-function encodeBlock(w, coeffs, q, previousDc, dc, ac) {
-  const z = ZIGZAG.map((i) => Math.round(coeffs[i] / q[i]));
+/** Writes one block's coefficients, quantised in zigzag order into `z`; answers its DC value. */
+function encodeBlock(w, coeffs, quant, z, previousDc, { dc, ac }) {
+  for (let k = 0; k < 64; k++) z[k] = Math.round(coeffs[ZIGZAG[k]] / quant[k]);
   const diff = z[0] - previousDc;
   const cat = bitLength(diff);
-  w.write(...dc.get(cat));
+  w.write(dc.code[cat], dc.length[cat]);
   if (cat) w.write(diff < 0 ? diff + (1 << cat) - 1 : diff, cat);
   let run = 0;
   for (let k = 1; k < 64; k++) {
@@ -127,34 +167,30 @@ function encodeBlock(w, coeffs, q, previousDc, dc, ac) {
       continue;
     }
     while (run > 15) {
-      w.write(...ac.get(0xf0));
+      w.write(ac.code[0xf0], ac.length[0xf0]);
       run -= 16;
     }
     const size = bitLength(z[k]);
-    w.write(...ac.get((run << 4) | size));
+    const symbol = (run << 4) | size;
+    w.write(ac.code[symbol], ac.length[symbol]);
     w.write(z[k] < 0 ? z[k] + (1 << size) - 1 : z[k], size);
     run = 0;
   }
-  if (run > 0) w.write(...ac.get(0x00));
+  if (run > 0) w.write(ac.code[0x00], ac.length[0x00]);
   return z[0];
 }
 
-const u16 = (n) => [(n >> 8) & 0xff, n & 0xff];
-const segment = (marker, body) => [0xff, marker, ...u16(body.length + 2), ...body];
-const dhtBody = (cls, id, t) => [(cls << 4) | id, ...t.bits, ...t.values];
+const CODES = [LUMA_CODES, CHROMA_CODES, CHROMA_CODES];
 
 /** Encodes `rgba` (width*height*4 bytes, alpha ignored) as a JPEG file. */
 export function encodeJpeg(width, height, rgba, quality = 88) {
-  const qLuma = scaledTable(LUMA_Q, quality);
-  const qChroma = scaledTable(CHROMA_Q, quality);
-  const tables = [
-    { q: qLuma, ...LUMA_CODES },
-    { q: qChroma, ...CHROMA_CODES },
-    { q: qChroma, ...CHROMA_CODES },
-  ];
+  const { quant, start } = tablesFor(quality);
   const w = new BitWriter();
   const previous = [0, 0, 0];
   const blocks = [new Float64Array(64), new Float64Array(64), new Float64Array(64)];
+  const tmp = new Float64Array(64);
+  const coeffs = new Float64Array(64);
+  const z = new Int32Array(64);
   for (let by = 0; by < height; by += 8) {
     for (let bx = 0; bx < width; bx += 8) {
       for (let i = 0; i < 64; i++) {
@@ -169,17 +205,9 @@ export function encodeJpeg(width, height, rgba, quality = 88) {
         blocks[1][i] = -0.168736 * r - 0.331264 * g + 0.5 * b;
         blocks[2][i] = 0.5 * r - 0.418688 * g - 0.081312 * b;
       }
-      for (let c = 0; c < 3; c++) previous[c] = encodeBlock(w, fdct(blocks[c]), tables[c].q, previous[c], tables[c].dc, tables[c].ac);
+      for (let c = 0; c < 3; c++) previous[c] = encodeBlock(w, fdct(blocks[c], tmp, coeffs), quant[c], z, previous[c], CODES[c]);
     }
   }
-  const data = w.finish();
-  const bytes = [
-    0xff, 0xd8,
-    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    ...segment(0xdb, [0x00, ...ZIGZAG.map((i) => qLuma[i]), 0x01, ...ZIGZAG.map((i) => qChroma[i])]),
-    ...segment(0xc0, [8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
-    ...segment(0xc4, [...dhtBody(0, 0, DC_LUMA), ...dhtBody(1, 0, AC_LUMA), ...dhtBody(0, 1, DC_CHROMA), ...dhtBody(1, 1, AC_CHROMA)]),
-    ...segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
-  ];
-  return Buffer.concat([Buffer.from(bytes), Buffer.from(data), Buffer.from([0xff, 0xd9])]);
+  const frame = Buffer.from(segment(0xc0, [8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]));
+  return Buffer.concat([start, frame, HUFFMAN_AND_SCAN, w.finish(), END]);
 }
