@@ -1,7 +1,9 @@
 // The Chromium that the browser tests and the bench drive: CHROMIUM_PATH, else `chromium` (then
-// `chromium-browser`) found on PATH. No browser is ever downloaded.
+// `chromium-browser`) found on PATH. No browser is ever downloaded. As a command
+// (`node scripts/chromium.mjs`), it prints the browser's path, or says how to get one and fails.
 import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -25,4 +27,13 @@ export function chromiumPath(env = process.env) {
     }
   }
   throw new Error('Chromium not found on PATH: install it (on Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  try {
+    console.log(chromiumPath());
+  } catch (e) {
+    console.error(e.message);
+    process.exitCode = 1;
+  }
 }

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
 import { delimiter, join } from 'node:path';
 import { chromiumPath } from './chromium.mjs';
 
@@ -37,5 +38,15 @@ describe('the Chromium lookup', () => {
 
   it.each([[{ PATH: dirOnly }], [{}]])('says how to get one when there is none (%j)', (env) => {
     expect(() => chromiumPath(env)).toThrow(/CHROMIUM_PATH/);
+  });
+
+  const command = (env) => execFileSync(process.execPath, ['scripts/chromium.mjs'], { env, encoding: 'utf8', stdio: 'pipe' });
+
+  it('as a command, prints the browser it finds', () => {
+    expect(command({ PATH: [first, second].join(delimiter) }).trim()).toBe(join(second, 'chromium'));
+  });
+
+  it('as a command, fails and says how to get one when there is none', () => {
+    expect(() => command({ PATH: dirOnly })).toThrow(expect.objectContaining({ status: 1, stderr: expect.stringMatching(/CHROMIUM_PATH/) }));
   });
 });
