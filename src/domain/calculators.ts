@@ -8,10 +8,35 @@ export function readDecimal(text: string): number {
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : NaN;
 }
 
-/** A text read as a whole number: leading blanks skipped, then an optional sign and the digits up to the first other character. */
-export function readWhole(text: string): number {
-  const m = /^\s*([+-]?\d+)/.exec(text);
-  return m ? Number(m[1]) : NaN;
+/**
+ * A sum of money in cents: blanks around the text ignored, an optional sign, a point or a comma
+ * as decimal mark, digits beyond the cent rounded half up; null for a text that does not read so
+ * or whose value is not finite.
+ */
+export function readCents(text: string): bigint | null {
+  const m = /^([+-]?)(\d*)(?:[.,](\d*))?$/.exec(text.trim());
+  if (!m) return null;
+  const [, sign, whole, fraction = ''] = m;
+  if (whole === '' && fraction === '') return null;
+  if (!Number.isFinite(Number(`${whole || '0'}.${fraction}0`))) return null;
+  const digits = fraction.padEnd(3, '0');
+  const cents = BigInt(`${whole}${digits.slice(0, 2)}`) + (digits[2] >= '5' ? 1n : 0n);
+  return sign === '-' ? -cents : cents;
+}
+
+/** A whole number of cents divided by 100, rounded to the cent, halves away from zero. */
+function hundredth(n: bigint): bigint {
+  const q = n / 100n;
+  const r = n % 100n;
+  if (r >= 50n) return q + 1n;
+  return r <= -50n ? q - 1n : q;
+}
+
+/** Cents shown as euros: the cents after a point, without trailing zeros (6.87, 4.5, 10). */
+function centsText(cents: bigint): string {
+  const abs = cents < 0n ? -cents : cents;
+  const rest = (abs % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  return `${cents < 0n ? '-' : ''}${abs / 100n}${rest ? `.${rest}` : ''}`;
 }
 
 /** A result shown unrounded, as the shortest decimal text that reads back as the same value. */
@@ -48,10 +73,10 @@ export interface PourboireResult {
   addition: string;
 }
 
-/** Tip at a rate in percent on a total read as a whole number. */
+/** Tip at a whole rate in percent on a sum of money, worked in cents: the tip rounded to the cent, and the sum with it. */
 export function pourboire(total: string, rate: number | null): PourboireResult {
-  const t = readWhole(total);
-  if (Number.isNaN(t) || rate === null) return { total_pourboire: '', addition: '' };
-  const tip = (t * rate) / 100;
-  return { total_pourboire: shown(tip), addition: shown(t + tip) };
+  const t = readCents(total);
+  if (t === null || rate === null || !Number.isInteger(rate)) return { total_pourboire: '', addition: '' };
+  const tip = hundredth(t * BigInt(rate));
+  return { total_pourboire: centsText(tip), addition: centsText(t + tip) };
 }

@@ -1,11 +1,11 @@
-// The tip calculator: a total and a rate of 5 to 20 % give the tip and the bill with it.
+// The tip calculator: a total and a rate of 5 to 20 % give the tip and the bill with it, to the cent.
 import { pourboire } from '../domain/calculators';
 import { CalculatorScreen, HALF } from './calculators/calculatorScreen';
 
 const QUARTER = '25%';
 
 export class PanelSecretPourboire extends CalculatorScreen {
-  private readonly total = this.input({ name: 'total', label: 'Total', inputMode: 'numeric' });
+  private readonly total = this.input({ name: 'total', label: 'Total', inputMode: 'decimal' });
   private readonly tip = this.result('total_pourboire', 'Total pourboire');
   private readonly addition = this.result('addition', 'Addition');
 

@@ -47,13 +47,16 @@ test('price by surface: the product of the two, emptied by a comma', async ({ pa
   await expectValues(page, { prix_m2: '' });
 });
 
-test('tip: a rate chosen after the total, and the total read as a whole number', async ({ page }) => {
+test('tip: a rate chosen after the total, and the total read to the cent with a point or a comma', async ({ page }) => {
   await openCalculator(page, 'Pourboire');
   await expect(current(page).locator('input[name="pourboire"]')).toHaveCount(4);
   await field(page, 'total').pressSequentially('45.80');
   await expectValues(page, { total_pourboire: '', addition: '' });
   await field(page, 'pourboire', '15').tap();
-  await expectValues(page, { total_pourboire: '6.75', addition: '51.75' });
+  await expectValues(page, { total_pourboire: '6.87', addition: '52.67' });
+  await field(page, 'total').fill('45,80');
+  await field(page, 'pourboire', '10').tap();
+  await expectValues(page, { total_pourboire: '4.58', addition: '50.38' });
   await field(page, 'total').fill('abc');
   await expectValues(page, { total_pourboire: '', addition: '' });
   await current(page).locator('[data-item-id="PanelSecretPourboire_HomeButton"]').tap();
