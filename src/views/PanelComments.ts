@@ -2,7 +2,7 @@
 // to write one. A copy of the comments serves when the back-office cannot be reached.
 import './news/news.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
-import { run, titleRule, type CommentRequest } from '../globals';
+import { run, type CommentRequest } from '../globals';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { readJsonList } from '../data/readers';
 import { LocalStore, type Rec } from '../data/store';
@@ -55,7 +55,7 @@ export class PanelComments extends Screen<CommentRequest> {
       id: 'StylePanelComments_List',
       cls: 'x-comments-list',
       store: this.copy,
-      itemTpl: (rec) => commentBubble(rec, titleRule(rec.Title)),
+      itemTpl: (rec) => commentBubble(rec),
       onItemTap: (_i, _rec, row) => this.selectRow(row),
     });
     this.list.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;

@@ -347,7 +347,9 @@ test.describe('guest book', () => {
     await expect(toolbarTitle(page)).toHaveText("Livre d'or <3");
     expect(of(seen, 'SyncComments2')[0].keys).toEqual([['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['Version', '0'], ['Filter', 'LIVREDOR']]);
     await expect(comments(page)).toHaveCount(4);
-    await expect(comments(page).locator('.x-comment-title')).toHaveText(['Un accueil adorable', "Gâteau d'anniversa...", 'Terrasse agréable', 'Les meilleures cho...']);
+    // A bubble holds its whole title, however long (the last is 34 characters): only the toolbar cuts titles.
+    await expect(comments(page).locator('.x-comment-title')).toHaveText(['Un accueil adorable', "Gâteau d'anniversaire parfait", 'Terrasse agréable', 'Les meilleures chouquettes de Lyon']);
+    expect(await comments(page).last().locator('.x-comment-title').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await expect(comments(page).first().locator('.x-comment-date')).toHaveText('Le 25/10/2025');
     expect((await stored(page, 'helloworld'))!.map((c) => c.ID)).toEqual(['801', '802', '804', '807']);
 
@@ -609,7 +611,7 @@ test.describe('back-office markup', () => {
     await tapModule(page, "Livre d'or");
     await expect(page.locator('.x-panelcomments')).toHaveCount(1);
     const bubble = current(page).locator('#StylePanelComments_List .x-comment');
-    await expect(bubble.locator('.x-comment-title')).toHaveText(`${payload.slice(0, 18)}...`);
+    await expect(bubble.locator('.x-comment-title')).toHaveText(payload);
     await expect(bubble.locator('.x-comment-text')).toHaveText(`<b>d</b>${payload}`);
     await expect(bubble.locator('img')).toHaveCount(0);
     expect(await bubble.evaluate((el) => [el.getAttribute('style') ?? '', getComputedStyle(el).color])).toEqual(['', 'rgb(34, 34, 34)']);

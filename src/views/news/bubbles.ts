@@ -33,10 +33,10 @@ function stretched(src: string | null, cls: string): HTMLElement | null {
   return img;
 }
 
-/** One comment in its bubble: the title, "Le " and the date, then the text, all as text. */
-export function commentBubble(rec: Rec, title: string): HTMLElement {
+/** One comment in its bubble: the whole title, "Le " and the date, then the text, all as text. */
+export function commentBubble(rec: Rec): HTMLElement {
   const lines = [
-    h('div', { cls: 'x-comment-title', text: title }),
+    h('div', { cls: 'x-comment-title', text: textOf(rec.Title) }),
     h('div', { cls: 'x-comment-date', text: `Le ${textOf(rec.DateComment)}` }),
     h('div', { cls: 'x-comment-text', text: rec.Description ?? '' }),
   ];
