@@ -400,6 +400,8 @@ test.describe('product screen', () => {
       await expect(avis.locator('.x-avis-item')).toHaveCount(Math.max(n, 0));
       await expect(page.locator('#noComment')).toBeVisible({ visible: expectText });
       if (expectText) await expect(page.locator('#noComment')).toHaveText('Soyez le premier à commenter.');
+      // The news screen's block is drawn otherwise; the product's keeps its own look.
+      if (expectText) expect(await page.locator('#noComment').evaluate((el) => getComputedStyle(el).paddingTop)).toBe('24px');
       const [style, content] = await avis.evaluate((el) => [(el as HTMLElement).style.height, (el.querySelector('.x-avis-list') as HTMLElement).scrollHeight]);
       if (n === 30) expect(style).toBe(`${content}px`);
       if (n === 30) expect(content).toBeGreaterThan(465);

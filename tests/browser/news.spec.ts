@@ -246,6 +246,8 @@ test.describe('news screen', () => {
     await expect(avis).toBeVisible();
     await expect(page.locator('#StylePanelNewDetails')).toBeHidden();
     await expect(page.locator('#noComment')).toHaveText('Soyez le premier à commenter.');
+    const look = (el: Element) => ['padding', 'fontSize', 'textAlign'].map((k) => getComputedStyle(el)[k as 'padding']);
+    expect(await page.locator('#noComment').evaluate(look)).toEqual(['10px', '16px', 'center']);
     expect(await avis.evaluate((el) => (el as HTMLElement).style.height)).toBe('465px');
     await page.locator('#PanelProductDescButId').tap();
     await expect(page.locator('#StylePanelNewDetails')).toBeVisible();
