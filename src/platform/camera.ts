@@ -1,5 +1,6 @@
 // The camera scanner of a browser: the rear camera's picture covers the app, with a cancel
-// button, until a frame yields a code. The stream is stopped whatever ends the scan.
+// button, until a frame yields a code. The stream is stopped whatever ends the scan, and while
+// the page is hidden.
 import './scanner.css';
 import { frameReader, type FrameReader } from './barcodes';
 import { ABORTED, type ScanOutcome } from './scanOutcome';
@@ -53,7 +54,11 @@ function grab(video: HTMLVideoElement, canvas: HTMLCanvasElement): ImageData | n
 
 const stopStream = (s: MediaStream | null) => s?.getTracks().forEach((t) => t.stop());
 
-/** Scans one code with the camera; a refused or missing camera is a failure. */
+/**
+ * Scans one code with the camera; a refused or missing camera is a failure. The camera is off
+ * while the page is hidden: the stream stops when the page is hidden or left, and the open scan
+ * takes the camera again when the page is shown.
+ */
 export function cameraScan(signal?: AbortSignal): Promise<ScanOutcome> {
   const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
   if (!media || typeof media.getUserMedia !== 'function') return Promise.resolve({ status: 'failed', error: 'no camera' });
@@ -65,16 +70,27 @@ export function cameraScan(signal?: AbortSignal): Promise<ScanOutcome> {
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;
+    // Each start of the camera has its number; a pause or the end of the scan drops the start on its way.
+    let start = 0;
+    let cameraOn = false;
 
-    const finish = (outcome: ScanOutcome) => {
-      if (done) return;
-      done = true;
+    const stopCamera = () => {
+      start++;
+      cameraOn = false;
       clearTimeout(timer);
       stopStream(stream);
       stream = null;
       video.srcObject = null;
+    };
+    const finish = (outcome: ScanOutcome) => {
+      if (done) return;
+      done = true;
+      stopCamera();
       root.remove();
       signal?.removeEventListener('abort', onAbort);
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', stopCamera);
+      window.removeEventListener('pageshow', onVisibility);
       resolve(outcome);
     };
     const onAbort = () => finish({ status: 'failed', error: ABORTED });
@@ -85,9 +101,9 @@ export function cameraScan(signal?: AbortSignal): Promise<ScanOutcome> {
     });
     document.body.append(root);
 
-    const scanFrames = (reader: FrameReader) => {
+    const scanFrames = (reader: FrameReader, mine: number) => {
       const tick = async () => {
-        if (done) return;
+        if (done || mine !== start) return;
         const frame = grab(video, canvas);
         let text: string | null = null;
         try {
@@ -98,7 +114,7 @@ export function cameraScan(signal?: AbortSignal): Promise<ScanOutcome> {
         }
         if (done) return;
         if (text !== null) finish({ status: 'scanned', text });
-        else timer = setTimeout(() => void tick(), FRAME_MS);
+        else if (mine === start) timer = setTimeout(() => void tick(), FRAME_MS);
       };
       void tick();
     };
@@ -106,10 +122,13 @@ export function cameraScan(signal?: AbortSignal): Promise<ScanOutcome> {
     // The decoder loads while the camera starts.
     const reader = frameReader();
     reader.catch(() => undefined);
-    void (async () => {
+    const startCamera = async () => {
+      if (done || cameraOn || document.visibilityState === 'hidden') return;
+      cameraOn = true;
+      const mine = ++start;
       try {
         const s = await media.getUserMedia(CONSTRAINTS);
-        if (done) {
+        if (mine !== start) {
           stopStream(s);
           return;
         }
@@ -117,10 +136,19 @@ export function cameraScan(signal?: AbortSignal): Promise<ScanOutcome> {
         video.srcObject = s;
         await video.play();
         const r = await reader;
-        if (!done) scanFrames(r);
+        if (mine === start) scanFrames(r, mine);
       } catch (error) {
-        finish({ status: 'failed', error });
+        // A play cut short by a pause is no failure: the next start plays again.
+        if (mine === start) finish({ status: 'failed', error });
       }
-    })();
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') stopCamera();
+      else void startCamera();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', stopCamera);
+    window.addEventListener('pageshow', onVisibility);
+    void startCamera();
   });
 }

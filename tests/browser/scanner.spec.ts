@@ -129,6 +129,65 @@ test('cancel goes home and stops the camera', async ({ camera }) => {
   expect(await trackStates(page)).toEqual(['ended']);
 });
 
+/** Makes the page hidden or shown, as when the phone locks or another app comes in front, and says so to the page. */
+const setHidden = (page: Page, hidden: boolean, event: 'visibilitychange' | 'pagehide' | 'pageshow' = 'visibilitychange') =>
+  page.evaluate(([h, e]) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    (e === 'visibilitychange' ? document : window).dispatchEvent(new Event(e as string));
+  }, [hidden, event] as const);
+
+test('the camera is off while the page is hidden, and the open scan takes it again when the page is shown', async ({ camera }) => {
+  const page = await camera(blank());
+  await openScanner(page);
+  await expect.poll(() => trackStates(page)).toEqual(['live']);
+  await setHidden(page, true);
+  expect(await trackStates(page)).toEqual(['ended']);
+  await expect(overlay(page)).toHaveCount(1);
+  // Hidden twice, or shown twice, opens no second camera.
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await setHidden(page, false);
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'live']);
+  await expect(overlay(page).locator('video')).toBeVisible();
+  // Leaving the page stops it too; coming back to it starts it again.
+  await setHidden(page, true, 'pagehide');
+  expect(await trackStates(page)).toEqual(['ended', 'ended']);
+  await setHidden(page, false, 'pageshow');
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended', 'live']);
+
+  // Once the scan is over, the page shown again opens no camera.
+  await overlay(page).getByRole('button', { name: 'Annuler' }).tap();
+  await expect(page.locator('.x-panelscanner')).toHaveCount(0);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await page.waitForTimeout(300);
+  expect(await trackStates(page)).toEqual(['ended', 'ended', 'ended']);
+});
+
+test('a page hidden while the camera starts leaves it off, and a code is still read once the page is shown', async ({ camera }) => {
+  const page = await camera(await code('A&B=C 1'));
+  await answer(page, 'SyncProduct3', scanned());
+  await page.addInitScript(() => {
+    // The page is hidden while the camera is asked for.
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    media.getUserMedia = async (c) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      media.getUserMedia = open;
+      return open(c);
+    };
+  });
+  await openScanner(page);
+  await expect.poll(() => trackStates(page)).toEqual(['ended']);
+  await expect(page.locator('.x-panelproduct')).toHaveCount(0);
+  await setHidden(page, false);
+  await expect(page.locator('.x-panelproduct')).toHaveCount(1);
+  expect(await trackStates(page)).toEqual(['ended', 'ended']);
+});
+
 test('a success status whose body is not a product object keeps the scanner', async ({ camera }) => {
   const page = await camera(await code('A&B=C 1'));
   const seen = trackRequests(page);
