@@ -20,6 +20,7 @@ export default defineConfig({
       g_MapTilesUrl: 'http://tiles.test/{z}/{x}/{y}.png',
       g_MapRouteUrl: 'http://route.test',
       g_MapGeocodeUrl: 'http://geo.test',
+      g_VideoStillsUrl: 'https://img.youtube.com',
     }),
   },
   test: {

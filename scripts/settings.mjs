@@ -41,7 +41,11 @@ export const SETTINGS = {
   g_MapTilesUrl: [tileTemplateOrEmpty, 'empty, or an http:// or https:// address holding {z}, {x} and {y}'],
   g_MapRouteUrl: [serviceOrEmpty, 'empty, or an http:// or https:// address with no trailing "/"'],
   g_MapGeocodeUrl: [serviceOrEmpty, 'empty, or an http:// or https:// address with no trailing "/"'],
+  g_VideoStillsUrl: [serviceOrEmpty, 'empty, or an http:// or https:// address with no trailing "/"'],
 };
+
+/** The settings that a file may leave out, with the value they then take. */
+export const DEFAULTS = { g_VideoStillsUrl: 'https://img.youtube.com' };
 
 export class SettingsError extends Error {}
 
@@ -50,6 +54,7 @@ export function validateSettings(obj, source = 'settings') {
   if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) {
     throw new SettingsError(`${source}: the settings file must hold one JSON object`);
   }
+  obj = { ...DEFAULTS, ...obj };
   const problems = [];
   for (const [name, [check, expected]] of Object.entries(SETTINGS)) {
     if (!(name in obj)) problems.push(`${name} is missing (expected ${expected})`);

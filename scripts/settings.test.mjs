@@ -31,12 +31,21 @@ describe('build settings', () => {
     ['g_MapTilesUrl', 'javascript:{z}{x}{y}'],
     ['g_MapRouteUrl', 'http://route.example.fr/'],
     ['g_MapGeocodeUrl', 'file:///etc'],
+    ['g_VideoStillsUrl', 'http://stills.example.fr/'],
+    ['g_VideoStillsUrl', 'javascript:alert(1)'],
+    ['g_VideoStillsUrl', 'img.youtube.com'],
+    ['g_VideoStillsUrl', null],
   ])('names %s when it is %j', (name, value) => {
     expect(() => validateSettings({ ...demo, [name]: value })).toThrow(new RegExp(`${name} is malformed`));
   });
-  it('takes an empty map service address as that service switched off', () => {
-    const off = validateSettings({ ...demo, g_MapTilesUrl: '', g_MapRouteUrl: '', g_MapGeocodeUrl: '' });
-    expect([off.g_MapTilesUrl, off.g_MapRouteUrl, off.g_MapGeocodeUrl]).toEqual(['', '', '']);
+  it('takes an empty map service or stills address as that service switched off', () => {
+    const off = validateSettings({ ...demo, g_MapTilesUrl: '', g_MapRouteUrl: '', g_MapGeocodeUrl: '', g_VideoStillsUrl: '' });
+    expect([off.g_MapTilesUrl, off.g_MapRouteUrl, off.g_MapGeocodeUrl, off.g_VideoStillsUrl]).toEqual(['', '', '', '']);
+  });
+  it("takes YouTube's picture host for the videos' stills when the file names none", () => {
+    const { g_VideoStillsUrl: _dropped, ...rest } = demo;
+    expect(validateSettings(rest).g_VideoStillsUrl).toBe('https://img.youtube.com');
+    expect(validateSettings({ ...demo, g_VideoStillsUrl: 'https://stills.example.fr/yt' }).g_VideoStillsUrl).toBe('https://stills.example.fr/yt');
   });
   it('names a missing setting', () => {
     const { g_PaymentPagesUrl: _dropped, ...rest } = demo;

@@ -21,6 +21,8 @@ export interface BuildSettings {
   g_MapRouteUrl: string;
   /** Reverse-geocoding service; empty: no addresses. */
   g_MapGeocodeUrl: string;
+  /** Host of the videos' still pictures, asked as /vi/<id>/0.jpg; empty: no stills. */
+  g_VideoStillsUrl: string;
 }
 
 declare const __APP_SETTINGS__: BuildSettings;
@@ -45,6 +47,7 @@ export const {
   g_MapTilesUrl,
   g_MapRouteUrl,
   g_MapGeocodeUrl,
+  g_VideoStillsUrl,
 } = settings;
 
 /** A whole-number setting held as text, read as a decimal number. */

@@ -1,8 +1,8 @@
-// The video list: each video as its YouTube still with the title over its bottom; a tap opens
+// The video list: each video as its still picture with the title over its bottom; a tap opens
 // the video's YouTube page outside the app. Asked on every visit; the copy stands in on failure.
 import './pages/pages.css';
 import { REQUEST_TIMEOUT } from '../data/http';
-import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
+import { g_ApplicationID, g_ToolbarHeight, g_VideoStillsUrl } from '../GlobalsDynamic';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
 import { readJsonList } from '../data/readers';
@@ -22,14 +22,16 @@ export const VIDEO_COPY_FIELDS = ['ID', 'Title', 'Description', 'Url', 'Thumbnai
 const segment = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : '');
 /** YouTube's page of a video. */
 export const videoPageUrl = (youtubeId: unknown) => `https://www.youtube.com/v/${segment(youtubeId)}`;
-/** YouTube's still picture of a video. */
-export const videoStillUrl = (youtubeId: unknown) => `https://img.youtube.com/vi/${segment(youtubeId)}/0.jpg`;
+/** The still picture of a video at the stills' host of the build (YouTube's by default); null when the build has none. */
+export const videoStillUrl = (youtubeId: unknown, stills = g_VideoStillsUrl): string | null => (stills ? `${stills}/vi/${segment(youtubeId)}/0.jpg` : null);
 
-function cell(rec: Rec): HTMLElement {
-  const still = h('img', { cls: 'x-video-still', attrs: { alt: '', decoding: 'async', loading: 'lazy', src: videoStillUrl(rec.Url) } });
+/** A video's cell: its still as a link to its page, and its title over the still's bottom. */
+export function videoCell(rec: Rec, stills = g_VideoStillsUrl): HTMLElement {
+  const src = videoStillUrl(rec.Url, stills);
+  const still = src === null ? null : h('img', { cls: 'x-video-still', attrs: { alt: '', decoding: 'async', loading: 'lazy', src } });
   // A still that does not load leaves the cell without picture.
-  still.addEventListener('error', () => (still.style.visibility = 'hidden'), { once: true });
-  return h('div', { cls: 'x-video-cell' }, [outsideLink(videoPageUrl(rec.Url), [still], { cls: 'x-video-link' }), h('div', { cls: 'x-video-band', text: rec.Title })]);
+  still?.addEventListener('error', () => (still.style.visibility = 'hidden'), { once: true });
+  return h('div', { cls: 'x-video-cell' }, [outsideLink(videoPageUrl(rec.Url), still ? [still] : [], { cls: 'x-video-link' }), h('div', { cls: 'x-video-band', text: rec.Title })]);
 }
 
 export class PanelVideoThumbnails extends Screen {
@@ -49,7 +51,7 @@ export class PanelVideoThumbnails extends Screen {
         const cells = h('div');
         return { root: cells, cells };
       },
-      cell,
+      cell: (rec) => videoCell(rec),
       tapSelector: '.x-video-cell',
     });
     this.dataView.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;

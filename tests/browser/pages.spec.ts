@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { answer, answeredAndSettled, answers, fail, networkSettled, openApp, reportNetwork, swipeLeft, tapModule, trackRequests, visibleIcons, type SeenRequest } from './helpers';
 import { current, settled, tapItem } from './catalogue-helpers';
 import { settledHome, tapGridModule } from './homes-helpers';
+import { ORIGIN } from './variants';
 
 const of = (seen: SeenRequest[], service: string) => seen.filter((r) => r.service === service);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -376,8 +377,8 @@ test.describe('photo grid and carousel', () => {
 });
 
 test.describe('video list', () => {
-  test('shows the ADD videos as stills linking to their pages over https; the copy stands in on failure', async ({ page }) => {
-    await page.route('https://img.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360"/>' }));
+  test('shows the ADD videos as stills of the build host linking to their pages over https; the copy stands in on failure', async ({ page }) => {
+    await page.route(`${ORIGIN}/stills/**`, (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360"/>' }));
     await page.context().route('https://www.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>vidéo</title>' }));
     await answer(page, 'SyncVideos2', JSON.stringify([
       { ID: '1', Action: 'ADD', Title: 'Baguettes', Description: '', Url: 'Tl1BaguetT1', Thumbnail: '' },
@@ -395,8 +396,8 @@ test.describe('video list', () => {
       ['https://www.youtube.com/v/..%2F..%2Fevil%3Fx%3D1%23y', '_blank'],
     ]);
     expect(await cells.locator('img').evaluateAll((els) => els.map((i) => i.getAttribute('src')))).toEqual([
-      'https://img.youtube.com/vi/Tl1BaguetT1/0.jpg',
-      'https://img.youtube.com/vi/..%2F..%2Fevil%3Fx%3D1%23y/0.jpg',
+      `${ORIGIN}/stills/vi/Tl1BaguetT1/0.jpg`,
+      `${ORIGIN}/stills/vi/..%2F..%2Fevil%3Fx%3D1%23y/0.jpg`,
     ]);
     await expect.poll(() => cells.first().locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(480);
     expect((await cells.first().boundingBox())!.height).toBe(300);

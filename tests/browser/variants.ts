@@ -14,6 +14,7 @@ const base = {
   g_FacebookRedirectUri: `${origin}/`,
   g_WebSiteUrl: origin,
   ...mapServices(origin),
+  g_VideoStillsUrl: `${origin}/stills`,
 };
 
 export const VARIANTS: Record<string, Record<string, unknown>> = {

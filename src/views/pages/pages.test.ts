@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { pagePictureBox } from '../../domain/pictureBox';
 import { contactPageUrl } from '../PanelText';
 import { cardFrame } from '../PanelTextesFormate';
-import { videoPageUrl, videoStillUrl } from '../PanelVideoThumbnails';
+import { videoCell, videoPageUrl, videoStillUrl } from '../PanelVideoThumbnails';
 
 describe('addresses built from back-office values', () => {
   it.each<[string, string, string, string, string | null]>([
@@ -25,6 +25,18 @@ describe('addresses built from back-office values', () => {
 
   it('video addresses are https with the ID as one path segment', () => {
     expect([videoPageUrl('a/b?c'), videoStillUrl('a/b?c')]).toEqual(['https://www.youtube.com/v/a%2Fb%3Fc', 'https://img.youtube.com/vi/a%2Fb%3Fc/0.jpg']);
+  });
+
+  it.each<[string, string | null]>([
+    ['http://localhost:8405/stills', 'http://localhost:8405/stills/vi/a%2Fb%3Fc/0.jpg'],
+    ['https://img.youtube.com', 'https://img.youtube.com/vi/a%2Fb%3Fc/0.jpg'],
+    ['', null],
+  ])('a video cell at the stills host %j', (stills, src) => {
+    const cell = videoCell({ Url: 'a/b?c', Title: '<b>Baguettes</b>' }, stills);
+    expect(cell.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+    // Without a still, the link to the video and the title band stay.
+    expect(cell.querySelector('a')?.getAttribute('href')).toBe('https://www.youtube.com/v/a%2Fb%3Fc');
+    expect(cell.querySelector('.x-video-band')?.textContent).toBe('<b>Baguettes</b>');
   });
 
   it.each([
