@@ -1,7 +1,7 @@
 // Double taps, and the zoom overlay that shows one picture large over a masked screen.
 import './widgets.css';
 import { Component } from './component';
-import { h } from './dom';
+import { fittedPicture, h } from './dom';
 
 export interface DoubleTapOptions {
   /** Longest time between the two taps (ms). */
@@ -39,8 +39,7 @@ export class ZoomOverlay extends Component<HTMLDivElement> {
 
   constructor(src: string) {
     super(h('div', { cls: 'x-zoom-mask', attrs: { role: 'presentation' } }));
-    const img = h('img', { cls: 'x-zoom-picture', attrs: { alt: '', decoding: 'async', draggable: 'false' } });
-    if (src) img.src = src;
+    const img = fittedPicture(src, 'x-zoom-picture');
     this.panel = h('div', { cls: 'x-zoom-overlay', attrs: { role: 'dialog', 'aria-modal': 'true' } }, [h('div', { cls: 'x-zoom-body' }, [img])]);
     this.el.append(this.panel);
     this.own(onDoubleTap(this.panel, () => this.destroy()));

@@ -6,7 +6,7 @@ import { readJsonList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
 import { ModelAdvertisement } from '../../models/ModelAdvertisement';
 import { openWebPage } from '../../platform/links';
-import { h, pictureSrc } from '../../toolkit/dom';
+import { fittedPicture, h } from '../../toolkit/dom';
 import { Screen } from '../../toolkit/screen';
 import { loadForScreen } from '../pages/load';
 import { advertisementSize, advertisementUrl } from './lists';
@@ -36,9 +36,7 @@ export class PanelAdvertisement extends Screen<{ onButtonCloseAd: [] }> {
   }
 
   private showAdvertisement(ad: Rec): void {
-    const src = pictureSrc(ad.Image);
-    const picture = h('img', { cls: 'x-advertisement-picture', attrs: { alt: '', decoding: 'async', draggable: 'false', width: String(this.width), height: String(this.height) } });
-    if (src) picture.src = src;
+    const picture = fittedPicture(ad.Image, 'x-advertisement-picture', { width: String(this.width), height: String(this.height) });
     const close = h('img', { cls: 'x-advertisement-close', attrs: { src: 'closead.png', alt: 'Fermer', role: 'button', width: '32', height: '32', draggable: 'false' } });
     this.listen(picture, 'click', () => openWebPage(ad.URL));
     this.listen(close, 'click', (ev) => {

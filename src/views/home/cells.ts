@@ -2,7 +2,7 @@
 // modules that the homes draw hidden.
 import { textOf } from '../../base/values';
 import type { Rec } from '../../data/store';
-import { h, pictureSrc } from '../../toolkit/dom';
+import { fittedPicture, h, pictureSrc } from '../../toolkit/dom';
 
 export function moduleCell(rec: Rec, index: number): HTMLElement {
   const src = pictureSrc(rec.drawable);
@@ -10,7 +10,7 @@ export function moduleCell(rec: Rec, index: number): HTMLElement {
   const dataset = { index: String(index) };
   return h('div', { cls: 'StylePanelMainThumbnail_Cell', dataset }, [
     h('div', { cls: 'StylePanelMainThumbnail_Image', dataset, attrs: { role: 'button', 'aria-label': name } }, [
-      src ? h('img', { attrs: { alt: '', decoding: 'async', draggable: 'false', src } }) : null,
+      src ? fittedPicture(src, '') : null,
     ]),
     h('div', { cls: 'StylePanelMainThumbnail_Label', text: name }),
   ]);
