@@ -39,6 +39,22 @@ describe('form', () => {
     expect(clear?.hidden).toBe(true);
   });
 
+  it('grows a text area with its lines, typed or set, between its rows and its most rows', () => {
+    const f = new TextAreaField({ name: 'n', rows: 2, maxRows: 4, value: 'a' });
+    const type = (text: string) => {
+      f.input.value = text;
+      f.input.dispatchEvent(new Event('input'));
+    };
+    expect(f.input.rows).toBe(2);
+    type('a\nb\nc');
+    expect(f.input.rows).toBe(3);
+    f.setValue('1\n2\n3\n4\n5\n6');
+    expect(f.input.rows).toBe(4);
+    f.reset();
+    expect([f.getValue(), f.input.rows]).toEqual(['a', 2]);
+    f.destroy();
+  });
+
   it.each<[string, () => [Field, HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement]]>([
     ['a text field', () => { const f = new TextField({ name: 'n', disabled: true }); return [f, f.input]; }],
     ['a text area', () => { const f = new TextAreaField({ name: 'n', disabled: true }); return [f, f.input]; }],

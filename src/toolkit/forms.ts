@@ -145,52 +145,42 @@ function inputText(v: unknown, input: HTMLInputElement | HTMLTextAreaElement): s
   return input.maxLength >= 0 && text.length > input.maxLength ? text.slice(0, input.maxLength) : text;
 }
 
-export interface TextFieldConfig extends FieldConfig {
+/** What a one-line input and a text area are built with alike. */
+interface TypedTextConfig extends FieldConfig {
   placeholder?: string;
-  /** A button that empties the field, shown while it holds text (default true). */
-  clearIcon?: boolean;
   /** Automatic capitalisation of the phone's keyboard. */
   autoCapitalize?: boolean;
   maxLength?: number;
-  /** The keyboard the phone shows, such as "numeric" or "tel". */
-  inputMode?: string;
 }
 
-/** A one-line text input; its value is the text as typed. */
-export class TextField extends Field {
-  readonly kind: FieldKind;
-  readonly input: HTMLInputElement;
+/**
+ * A field whose value is the text of its input (a one-line input or a text area) as typed: set
+ * values go in as text, cut to the input's maximum length, and a clear button, when the field has
+ * one, shows while there is text.
+ */
+abstract class TypedTextField<E extends HTMLInputElement | HTMLTextAreaElement> extends Field {
+  readonly input: E;
   private clearBtn: HTMLButtonElement | null = null;
 
-  constructor(cfg: TextFieldConfig, kind: 'text' | 'email' | 'tel' | 'number' = 'text', type = 'text') {
-    super(cfg, 'x-field-text');
-    this.kind = kind;
-    this.input = this.setControl(h('input', { cls: 'x-input', attrs: { type, name: cfg.name, autocomplete: 'off' } }));
-    if (cfg.placeholder !== undefined) this.input.placeholder = cfg.placeholder;
-    this.input.setAttribute('autocapitalize', cfg.autoCapitalize ? 'on' : 'off');
-    this.input.autocapitalize = cfg.autoCapitalize ? 'on' : 'off';
-    this.input.setAttribute('autocorrect', 'off');
-    if (cfg.maxLength !== undefined) this.input.maxLength = cfg.maxLength;
-    if (cfg.inputMode) this.input.inputMode = cfg.inputMode;
-    if (this.labelEl) {
-      const inputId = cfg.id ? `${cfg.id}-input` : undefined;
-      if (inputId) {
-        this.input.id = inputId;
-        this.labelEl.setAttribute('for', inputId);
-      }
-    } else if (cfg.placeholder) {
-      this.input.setAttribute('aria-label', cfg.placeholder);
-    }
+  protected constructor(cfg: TypedTextConfig, extraCls: string, input: E) {
+    super(cfg, extraCls);
+    this.input = this.setControl(input);
+    if (cfg.placeholder !== undefined) setPlaceholder(input, cfg.placeholder, this.labelEl === null && cfg.placeholder !== '');
+    input.setAttribute('autocapitalize', cfg.autoCapitalize ? 'on' : 'off');
+    if (cfg.maxLength !== undefined) input.maxLength = cfg.maxLength;
+  }
+
+  /** Puts the input in the field, with a clear button when asked, and takes the value the field is built with. */
+  protected fill(value: unknown, clearIcon: boolean): void {
     this.body.append(this.input);
-    if (cfg.clearIcon !== false) {
-      this.clearBtn = this.addClearButton(this.input);
-      this.listen(this.input, 'input', () => this.syncClear());
-    }
-    this.setValue(cfg.value ?? '');
+    if (clearIcon) this.clearBtn = this.addClearButton(this.input);
+    this.listen(this.input, 'input', () => this.textChanged());
+    this.setValue(value ?? '');
     this.originalValue = this.input.value;
   }
 
-  private syncClear(): void {
+  /** After each change of the text, typed or set. */
+  protected textChanged(): void {
     if (this.clearBtn) this.clearBtn.hidden = this.input.value === '';
   }
 
@@ -203,7 +193,32 @@ export class TextField extends Field {
   }
   setValue(v: unknown): void {
     this.input.value = inputText(v, this.input);
-    this.syncClear();
+    this.textChanged();
+  }
+}
+
+export interface TextFieldConfig extends TypedTextConfig {
+  /** A button that empties the field, shown while it holds text (default true). */
+  clearIcon?: boolean;
+  /** The keyboard the phone shows, such as "numeric" or "tel". */
+  inputMode?: string;
+}
+
+/** A one-line text input; its value is the text as typed. */
+export class TextField extends TypedTextField<HTMLInputElement> {
+  readonly kind: FieldKind;
+
+  constructor(cfg: TextFieldConfig, kind: 'text' | 'email' | 'tel' | 'number' = 'text', type = 'text') {
+    super(cfg, 'x-field-text', h('input', { cls: 'x-input', attrs: { type, name: cfg.name, autocomplete: 'off' } }));
+    this.kind = kind;
+    this.input.autocapitalize = cfg.autoCapitalize ? 'on' : 'off';
+    this.input.setAttribute('autocorrect', 'off');
+    if (cfg.inputMode) this.input.inputMode = cfg.inputMode;
+    if (this.labelEl && cfg.id) {
+      this.input.id = `${cfg.id}-input`;
+      this.labelEl.setAttribute('for', this.input.id);
+    }
+    this.fill(cfg.value, cfg.clearIcon !== false);
   }
 }
 
@@ -226,10 +241,7 @@ export class NumberField extends TextField {
   }
 }
 
-export interface TextAreaConfig extends FieldConfig {
-  placeholder?: string;
-  autoCapitalize?: boolean;
-  maxLength?: number;
+export interface TextAreaConfig extends TypedTextConfig {
   /** Rows shown however short the text (default 3). */
   rows?: number;
   /** The area grows with its text up to this many rows. */
@@ -238,49 +250,24 @@ export interface TextAreaConfig extends FieldConfig {
   clearIcon?: boolean;
 }
 
-export class TextAreaField extends Field {
+/** A text area that grows with its lines; its value is the text as typed. */
+export class TextAreaField extends TypedTextField<HTMLTextAreaElement> {
   readonly kind: FieldKind = 'textarea';
-  readonly input: HTMLTextAreaElement;
   private readonly rows: number;
   private readonly maxRows: number;
-  private clearBtn: HTMLButtonElement | null = null;
 
   constructor(cfg: TextAreaConfig) {
-    super(cfg, 'x-field-textarea');
-    this.rows = cfg.rows ?? 3;
-    this.maxRows = Math.max(this.rows, cfg.maxRows ?? 10);
-    this.input = this.setControl(h('textarea', { cls: 'x-input', attrs: { name: cfg.name, rows: String(this.rows) } }));
-    if (cfg.placeholder !== undefined) {
-      this.input.placeholder = cfg.placeholder;
-      if (!this.labelEl) this.input.setAttribute('aria-label', cfg.placeholder);
-    }
-    this.input.setAttribute('autocapitalize', cfg.autoCapitalize ? 'on' : 'off');
-    if (cfg.maxLength !== undefined) this.input.maxLength = cfg.maxLength;
-    this.body.append(this.input);
-    this.listen(this.input, 'input', () => this.fitRows());
-    if (cfg.clearIcon === true) {
-      this.clearBtn = this.addClearButton(this.input);
-    }
-    this.setValue(cfg.value ?? '');
-    this.originalValue = this.input.value;
+    const rows = cfg.rows ?? 3;
+    super(cfg, 'x-field-textarea', h('textarea', { cls: 'x-input', attrs: { name: cfg.name, rows: String(rows) } }));
+    this.rows = rows;
+    this.maxRows = Math.max(rows, cfg.maxRows ?? 10);
+    this.fill(cfg.value, cfg.clearIcon === true);
   }
 
-  private fitRows(): void {
+  protected override textChanged(): void {
     const lines = this.input.value.split('\n').length;
     this.input.rows = Math.min(this.maxRows, Math.max(this.rows, lines));
-    if (this.clearBtn) this.clearBtn.hidden = this.input.value === '';
-  }
-
-  setPlaceholder(text: string): void {
-    setPlaceholder(this.input, text, this.labelEl === null);
-  }
-
-  getValue(): unknown {
-    return this.input.value;
-  }
-  setValue(v: unknown): void {
-    this.input.value = inputText(v, this.input);
-    this.fitRows();
+    super.textChanged();
   }
 }
 
