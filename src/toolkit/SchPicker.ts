@@ -4,8 +4,8 @@
 import { isPlainObject } from '../data/records';
 import { Component } from './component';
 import { closestTo, h } from './dom';
-import type { FieldKind } from './field';
-import { Field, registerFieldType, sameChoice, type FieldConfig, type FieldDescription } from './forms';
+import { sameChoice, type FieldKind } from './field';
+import { Field, registerFieldType, type FieldConfig, type FieldDescription } from './forms';
 import { button } from './toolbar';
 
 // ---- the picker sheet ----

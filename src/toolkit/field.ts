@@ -1,4 +1,5 @@
-// What every form field offers to the form checks, and the required-fields check.
+// What every form field offers to the form checks, when two choice values are the same, and the
+// required-fields check.
 import { textOf } from '../base/values';
 
 export type FieldKind = 'text' | 'number' | 'email' | 'tel' | 'textarea' | 'select' | 'date' | 'picker' | 'checkbox' | 'radio' | 'hidden';
@@ -17,6 +18,9 @@ export interface FormLike {
   /** Every field of the form in its order, hidden or visible. */
   getFields(): readonly FormField[];
 }
+
+/** Two choice values are the same when both are present and read as the same text. */
+export const sameChoice = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** Kinds whose emptiness is judged on the value itself rather than on its text. */
 export const VALUE_KINDS: ReadonlySet<FieldKind> = new Set(['select', 'date', 'picker']);

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Store } from '../data/store';
 import { dateOfSlots, DatePickerField } from './datepicker';
 import { resetDateNames, installFrenchDateNames } from '../base/dates';
-import { CheckboxField, Field, Form, SelectField, TextAreaField, TextField, getCmp, setFieldHidden, setFieldRequired } from './forms';
+import { CheckboxField } from './checkbox';
+import { Field, Form, TextAreaField, TextField, getCmp, setFieldHidden, setFieldRequired } from './forms';
+import { SelectField } from './storeselect';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -78,38 +80,6 @@ describe('form', () => {
     expect(f.hidden && f.el.hidden && f.required).toBe(true);
     f.destroy();
     expect(getCmp('someField')).toBeUndefined();
-  });
-
-  it('tells a check box change to its listeners only when the user ticks it', () => {
-    const box = new CheckboxField({ name: 'b', id: 'box', label: 'Retrait sur place' });
-    document.body.append(box.el);
-    const seen: boolean[] = [];
-    box.onCheckChange((on) => seen.push(on));
-    box.setChecked(true);
-    box.input.click();
-    box.input.click();
-    expect(seen).toEqual([false, true]);
-    expect(box.el.textContent).toBe('Retrait sur place');
-    box.destroy();
-  });
-});
-
-describe('select bound to a store', () => {
-  const shops = (n: number) => Array.from({ length: n }, (_, i) => ({ ID: i + 1, Libelle: `Boutique ${i + 1}` }));
-
-  it('follows its store and keeps a chosen value', () => {
-    const store = new Store<Record<string, unknown>>();
-    const sel = new SelectField({ name: 'location', store, displayField: 'Libelle', valueField: 'ID' });
-    expect(sel.getValue()).toBeNull();
-    store.setData(shops(3));
-    expect(sel.getValue()).toBe(1);
-    expect(Array.from(sel.select.options).map((o) => o.textContent)).toEqual(['Boutique 1', 'Boutique 2', 'Boutique 3']);
-    sel.select.selectedIndex = 2;
-    sel.select.dispatchEvent(new Event('change'));
-    expect(sel.getValue()).toBe(3);
-    store.setData(shops(4));
-    expect(sel.getValue()).toBe(3);
-    sel.destroy();
   });
 });
 

@@ -1,12 +1,13 @@
-// Form fields and forms: text, number, e-mail, text area, select bound to a store, check box and
-// label rows; the form that holds them in order, its reset, and the hidden and required states.
-// Every field implements FormField, so the required-fields check reads any form alike.
+// Form fields and forms: the field base with the app-wide component ids, text, number, e-mail, text
+// area and label rows; the form that holds them in order, its reset, and the hidden and required
+// states. Every field implements FormField, so the required-fields check reads any form alike. The
+// select bound to a store, the check box, the radio choice and the pickers have files of their own.
 import { textOf } from '../base/values';
 import './forms.css';
 import { Component } from './component';
 import { h } from './dom';
 import type { FieldKind, FormField, FormLike } from './field';
-import type { Rec, Store } from '../data/store';
+import type { Rec } from '../data/store';
 
 // ---- component ids ----
 // Component ids are app-wide; a field is found by its id for as long as it lives.
@@ -287,138 +288,6 @@ export class LabelField extends Field {
   }
 }
 
-// ---- select ----
-
-export interface SelectFieldConfig extends FieldConfig {
-  store: Store<Rec>;
-  displayField?: string;
-  valueField?: string;
-  /** With no value, the first record is chosen as soon as the store holds one (default true). */
-  autoSelect?: boolean;
-}
-
-/** Two choice values are the same when both are present and read as the same text. */
-export const sameChoice = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
-/** A select whose choices are the records of a store; its value is the chosen record's value field. */
-export class SelectField extends Field {
-  readonly kind: FieldKind = 'select';
-  readonly select: HTMLSelectElement;
-  readonly store: Store<Rec>;
-  readonly displayField: string;
-  readonly valueField: string;
-  private readonly autoSelect: boolean;
-  private value: unknown = null;
-  private storeListeners: (() => void)[] = [];
-
-  constructor(cfg: SelectFieldConfig) {
-    super(cfg, 'x-field-select');
-    this.store = cfg.store;
-    this.displayField = cfg.displayField ?? 'text';
-    this.valueField = cfg.valueField ?? 'value';
-    this.autoSelect = cfg.autoSelect !== false;
-    this.select = this.setControl(h('select', { cls: 'x-input', attrs: { name: cfg.name } }));
-    if (this.labelEl && cfg.id) {
-      this.select.id = `${cfg.id}-input`;
-      this.labelEl.setAttribute('for', this.select.id);
-    }
-    this.body.append(this.select);
-    this.listen(this.select, 'change', () => {
-      const rec = this.store.getAt(this.select.selectedIndex);
-      this.value = rec ? rec[this.valueField] : null;
-    });
-    this.own(this.store.onChange(() => this.onStoreChange()));
-    this.value = cfg.value ?? null;
-    this.originalValue = this.value;
-    this.renderOptions();
-  }
-
-  getStore(): Store<Rec> {
-    return this.store;
-  }
-
-  /** Runs fn after every change of the store, once the choices are redrawn. */
-  onStoreChanged(fn: () => void): void {
-    this.storeListeners.push(fn);
-  }
-
-  private onStoreChange(): void {
-    this.renderOptions();
-    for (const fn of this.storeListeners.slice()) fn();
-  }
-
-  private indexOfValue(v: unknown): number {
-    return this.store.records.findIndex((r) => sameChoice(r[this.valueField], v));
-  }
-
-  private renderOptions(): void {
-    const opts = this.store.records.map((r) =>
-      h('option', { text: r[this.displayField] ?? '', attrs: { value: String(r[this.valueField] ?? '') } }),
-    );
-    this.select.replaceChildren(...opts);
-    if (this.indexOfValue(this.value) < 0 && this.autoSelect && this.store.getCount() > 0) this.value = this.store.getAt(0)?.[this.valueField] ?? null;
-    this.select.selectedIndex = this.indexOfValue(this.value);
-  }
-
-  getValue(): unknown {
-    return this.value === undefined ? null : this.value;
-  }
-  setValue(v: unknown): void {
-    this.value = v === undefined ? null : v;
-    this.renderOptions();
-  }
-}
-
-// ---- check box ----
-
-export interface CheckboxConfig extends FieldConfig {
-  checked?: boolean;
-}
-
-export class CheckboxField extends Field {
-  readonly kind: FieldKind = 'checkbox';
-  readonly input: HTMLInputElement;
-  private checkListeners: ((checked: boolean) => void)[] = [];
-
-  constructor(cfg: CheckboxConfig) {
-    super({ ...cfg, label: undefined }, 'x-field-checkbox');
-    this.input = this.setControl(h('input', { cls: 'x-checkbox', attrs: { type: 'checkbox', name: cfg.name } }));
-    const label = h('label', { cls: 'x-form-label' }, [h('span', { cls: 'x-checkbox-text', text: cfg.label ?? '' })]);
-    if (cfg.labelWidth) label.style.width = cfg.labelWidth;
-    this.el.classList.add('x-label-beside');
-    this.el.insertBefore(label, this.body);
-    this.body.append(this.input);
-    if (cfg.id) {
-      this.input.id = `${cfg.id}-input`;
-      label.htmlFor = this.input.id;
-    }
-    this.input.checked = cfg.checked === true;
-    this.originalValue = this.input.checked;
-    this.listen(this.input, 'change', () => {
-      for (const fn of this.checkListeners.slice()) fn(this.input.checked);
-    });
-  }
-
-  /** Runs fn each time the user ticks or unticks the box. */
-  onCheckChange(fn: (checked: boolean) => void): void {
-    this.checkListeners.push(fn);
-  }
-
-  isChecked(): boolean {
-    return this.input.checked;
-  }
-  /** Ticks or unticks the box without telling the listeners. */
-  setChecked(v: boolean): void {
-    this.input.checked = v;
-  }
-  getValue(): unknown {
-    return this.input.checked;
-  }
-  setValue(v: unknown): void {
-    this.input.checked = v === true;
-  }
-}
-
 // ---- fields by type name ----
 
 export interface FieldDescription {
@@ -444,8 +313,6 @@ registerFieldType('textfield', (c) => new TextField(c as unknown as TextFieldCon
 registerFieldType('emailfield', (c) => new EmailField(c as unknown as TextFieldConfig));
 registerFieldType('numberfield', (c) => new NumberField(c as unknown as TextFieldConfig));
 registerFieldType('textareafield', (c) => new TextAreaField(c as unknown as TextAreaConfig));
-registerFieldType('selectfield', (c) => new SelectField(c as unknown as SelectFieldConfig));
-registerFieldType('checkboxfield', (c) => new CheckboxField(c as unknown as CheckboxConfig));
 
 // ---- the form ----
 

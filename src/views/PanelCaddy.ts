@@ -8,7 +8,7 @@ import { quantityOf, roundCents, setQuantity, totalStaysFinite, type CartLine } 
 import { GetTotalCaddy, getTotalProductsNumber, storeCaddy } from '../Panier';
 import { shortestNumberText, toInteger, toNumber } from '../data/records';
 import { closestTo, h, pictureSrc } from '../toolkit/dom';
-import { CheckboxField } from '../toolkit/forms';
+import { CheckboxField } from '../toolkit/checkbox';
 import { vbox } from '../toolkit/layout';
 import { List } from '../toolkit/list';
 import { showMessage } from '../toolkit/messagebox';

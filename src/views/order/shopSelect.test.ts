@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { Store } from '../../data/store';
-import { SelectField, TextField } from '../../toolkit/forms';
+import { TextField } from '../../toolkit/forms';
+import { SelectField } from '../../toolkit/storeselect';
 import { hideEnseigneWithOneValue } from './shopSelect';
 
 afterEach(() => document.body.replaceChildren());

@@ -1,5 +1,6 @@
 // The shop select of the collection form: shown only when there is a shop to choose.
-import { SelectField, getCmp } from '../../toolkit/forms';
+import { getCmp } from '../../toolkit/forms';
+import { SelectField } from '../../toolkit/storeselect';
 
 /**
  * Hides a select whose store offers no real choice: with 0 or 1 records the field becomes optional
