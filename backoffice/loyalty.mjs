@@ -1,7 +1,7 @@
 // Services of the loyalty programmes and of the product scanner: the subscription status, the
 // subscriptions, the card picture, the purchases reported by a scan, and the product of a barcode.
 import { escapeMarkup } from './lib/markup.mjs';
-import { HttpError, bad, cartLinesOf, isDemoApp, json, need, parseJsonBody, postedRecord, productRecord, registerServices, value } from './services.mjs';
+import { HttpError, bad, cartLinesOf, isDemoApp, json, need, parseJsonBody, postedRecord, productRecord, value } from './services.mjs';
 import { CATALOGUE_INSTANCE_ID } from './data/business.mjs';
 import { PRODUCTS } from './data/catalogue.mjs';
 import { BARCODES, PROGRAMMES } from './data/loyalty.mjs';
@@ -63,7 +63,7 @@ function cardSvg(p, member) {
   ].join('\n');
 }
 
-registerServices({
+export const LOYALTY_SERVICES = {
   GetFideSubscriptionStatus: {
     handle(ctx) {
       const p = programme(ctx);
@@ -113,4 +113,4 @@ registerServices({
       return json({ InstanceID: CATALOGUE_INSTANCE_ID, ID, Name, Description, Price, CategoryID, TemplateID, Thumbnail, Photos, Fields });
     },
   },
-});
+};

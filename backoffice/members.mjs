@@ -2,7 +2,7 @@
 // photos, catalogue, places and contact details. Other applications, and the member's loyalty
 // programme (backoffice/loyalty.mjs), go on to the demo business's services.
 import { xmlList } from './lib/markup.mjs';
-import { json, need, pageOf, picture, pictureBox, productRecord, registerServices, value, wholeNumber } from './services.mjs';
+import { json, need, onlyFor, pageOf, picture, pictureBox, productRecord, value, wholeNumber } from './services.mjs';
 import {
   MEMBER_APP_ID, MEMBER_CATEGORIES, MEMBER_INFOS, MEMBER_LOCATIONS, MEMBER_PHOTOS, MEMBER_PRODUCTS,
 } from './data/members.mjs';
@@ -17,7 +17,8 @@ const productsOf = (ctx) => {
 
 const products = { handle: (ctx) => json(productsOf(ctx)) };
 
-registerServices({
+/** The member's services: each answers the member's application alone. */
+export const MEMBER_SERVICES = onlyFor(MEMBER_APP_ID, {
   SyncPhotos: {
     handle(ctx) {
       need(ctx, 'ApplicationID', 'DeviceID', 'Version');
@@ -51,4 +52,4 @@ registerServices({
       return json(list);
     },
   },
-}, { application: MEMBER_APP_ID });
+});

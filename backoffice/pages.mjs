@@ -2,12 +2,12 @@
 // photos and videos.
 import { xmlList } from './lib/markup.mjs';
 import { pictureJob } from './pictures.mjs';
-import { drawnBase64, isDemoApp, json, need, picture, pictureBox, registerServices, value, wholeNumber } from './services.mjs';
+import { drawnBase64, isDemoApp, json, need, picture, pictureBox, value, wholeNumber } from './services.mjs';
 import { BLOG_ENTRIES, INFOS, PHOTOS, RICH_TEXTS, TEXT_CARDS, VIDEOS } from './data/pages.mjs';
 
 const forDemo = (ctx, list) => (isDemoApp(value(ctx, 'ApplicationID')) ? list : []);
 
-registerServices({
+export const PAGE_SERVICES = {
   SyncInfos2: {
     async handle(ctx) {
       need(ctx, 'ApplicationID', 'DeviceID', 'Width', 'Height');
@@ -54,4 +54,4 @@ registerServices({
       return json(forDemo(ctx, VIDEOS));
     },
   },
-});
+};

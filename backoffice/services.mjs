@@ -1,4 +1,5 @@
-// The back-office services: one handler per service page, answering from the demo data.
+// The back-office services of the demo business, answering from the demo data, and the helpers
+// that every file of services shares.
 import { xmlList } from './lib/markup.mjs';
 import { advertisementJob, iconJob, pictureAddress } from './pictures.mjs';
 import {
@@ -62,6 +63,9 @@ export function pageOf(list, ctx) {
 
 export const isDemoApp = (id) => id === APP_ID;
 export const json = (body) => ({ type: 'json', body });
+
+/** A table of services that answer the requests of one application alone (see dispatch.mjs). */
+export const onlyFor = (application, table) => Object.fromEntries(Object.entries(table).map(([name, service]) => [name, { ...service, application }]));
 
 // ---- pictures ----
 
@@ -185,12 +189,8 @@ const products = {
   },
 };
 
-/**
- * name -> { method, handle(ctx) }. A handler answers { type, body } (or a promise of it) or throws
- * HttpError. `ctx.query` holds the query as [key, value] pairs in the order sent; `ctx.draw(job)`
- * draws a picture (drawer.mjs).
- */
-const SERVICES = {
+/** The demo business's own services, as every file of services gives them (see dispatch.mjs). */
+export const BUSINESS_SERVICES = {
   SyncConfig: {
     async handle(ctx) {
       need(ctx, 'ApplicationID', 'DeviceID', 'IconWidth');
@@ -361,39 +361,3 @@ const SERVICES = {
     },
   },
 };
-
-/** The services that one application answers in its own way, by its ApplicationID: name -> { method, handle(ctx) }. */
-const OWN_SERVICES = new Map();
-
-/**
- * Adds the services of another file: name -> { method, handle(ctx) }. With `application`, they
- * answer only that application's GET or POST as they declare; its other requests go on to the
- * services of every application.
- */
-export function registerServices(more, { application } = {}) {
-  if (application !== undefined && !OWN_SERVICES.has(application)) OWN_SERVICES.set(application, {});
-  const table = application === undefined ? SERVICES : OWN_SERVICES.get(application);
-  for (const name of Object.keys(more)) if (Object.hasOwn(table, name)) throw new Error(`service ${name} registered twice`);
-  Object.assign(table, more);
-}
-
-const methodOf = (service) => service.method ?? 'GET';
-
-function serviceFor(name, ctx) {
-  const own = OWN_SERVICES.get(value(ctx, 'ApplicationID'));
-  if (own && Object.hasOwn(own, name) && methodOf(own[name]) === ctx.method) return own[name];
-  return Object.hasOwn(SERVICES, name) ? SERVICES[name] : undefined;
-}
-
-/** Runs one service; answers a promise of { status, type, body } where body is a text or a Buffer. */
-export async function runService(name, ctx) {
-  const service = serviceFor(name, ctx);
-  if (!service) throw new HttpError(404, `unknown service ${name}`);
-  const method = methodOf(service);
-  if (ctx.method !== method) throw new HttpError(405, `${name} answers ${method} only`);
-  const { type, body } = await service.handle(ctx);
-  if (type === 'xml') return { status: 200, type: 'text/xml; charset=utf-8', body };
-  if (type === 'svg') return { status: 200, type: 'image/svg+xml; charset=utf-8', body };
-  return { status: 200, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };
-}
-

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, describe, expect, it } from 'vitest';
 import { createDrawer } from '../drawer.mjs';
-import { runService } from '../services.mjs';
-import '../pages.mjs';
+import { runService } from '../dispatch.mjs';
 
 const drawer = createDrawer();
 afterAll(() => drawer.close());
