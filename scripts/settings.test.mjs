@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -86,25 +86,75 @@ describe('the demo served on another port', () => {
   });
 
   it('npm start builds the app for the port it serves', async () => {
-    const port = await new Promise((resolve) => {
-      const probe = createServer().listen(0, '127.0.0.1', () => {
-        const { port: free } = probe.address();
-        probe.close(() => resolve(free));
-      });
-    });
     const out = mkdtempSync(join(tmpdir(), 'start-'));
-    const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port), OUT_DIR: out }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const demoStarted = await startDemo({ OUT_DIR: out });
     try {
-      await new Promise((resolve, reject) => {
-        child.stdout.on('data', (d) => String(d).includes(` on http://localhost:${port}/`) && resolve());
-        child.on('exit', (code) => reject(new Error(`npm start ended with ${code}`)));
-      });
-      const page = await (await fetch(`http://localhost:${port}/`)).text();
-      expect(page).toContain(`http://localhost:${port}/Talmorin2.5/Services/SyncConfig.aspx?`);
+      const page = await demoStarted.page();
+      expect(page).toContain(`http://localhost:${demoStarted.port}/Talmorin2.5/Services/SyncConfig.aspx?`);
       expect(page).not.toContain('localhost:8080');
     } finally {
-      child.kill();
+      await demoStarted.stop();
       rmSync(out, { recursive: true, force: true });
     }
   }, 60000);
+
+  it('two demos side by side keep their own builds, and a taken port leaves its demo as it was', async () => {
+    const started = [];
+    try {
+      const bar = await startDemo({ APP_SETTINGS: 'settings/demo.json' });
+      started.push(bar);
+      const grid = await startDemo({ APP_SETTINGS: 'settings/demo-grid.json' });
+      started.push(grid);
+      const asked = (p, iconWidth) => `http://localhost:${p.port}/Talmorin2.5/Services/SyncConfig.aspx?ApplicationID=1234&DeviceID=TEST&IconWidth=${iconWidth}`;
+      const [barPage, gridPage] = await Promise.all([bar.page(), grid.page()]);
+      expect(barPage).toContain(asked(bar, 64));
+      expect(gridPage).toContain(asked(grid, 128));
+      expect(barPage).not.toContain(`localhost:${grid.port}`);
+      expect(existsSync(`.demo-builds/demo-${bar.port}/index.html`) && existsSync(`.demo-builds/demo-grid-${grid.port}/index.html`)).toBe(true);
+
+      // Another start on the bar's port stops before building over the bar's demo.
+      const again = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, PORT: String(bar.port), APP_SETTINGS: 'settings/demo-grid.json' }, stdio: 'ignore' });
+      expect(await new Promise((resolve) => again.on('exit', resolve))).toBe(1);
+      expect(await bar.page()).toBe(barPage);
+    } finally {
+      for (const s of started) await s.stop();
+      for (const s of started) if (s.dir) rmSync(s.dir, { recursive: true, force: true });
+    }
+  }, 120000);
 });
+
+/** A port that nothing listens on. */
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs `npm start` on a free port until it serves: its port, its build folder, its start page and its stop. */
+async function startDemo(env) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, ...env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill();
+    await ended;
+  };
+  let out = '';
+  try {
+    await new Promise((resolve, reject) => {
+      child.stdout.on('data', (d) => {
+        out += String(d);
+        if (out.includes(` on http://localhost:${port}/`)) resolve();
+      });
+      child.once('exit', (code) => reject(new Error(`npm start ended with ${code}`)));
+    });
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  const dir = /into (.*) \.\.\.\n/.exec(out)?.[1];
+  return { port, dir, stop, page: async () => (await fetch(`http://localhost:${port}/`)).text() };
+}
