@@ -52,14 +52,17 @@ for (const [variant, iconWidth] of [['grid', '128'], ['coverflow', '64']] as con
       await answer(page, 'SyncConfig', modulesXml(TAGGED), 'text/xml');
       await openHome(page, variant);
       const tap = (name: string) => (variant === 'grid' ? tapGridModule(page, name) : covers(page).filter({ hasText: name }).tap());
-      await tap('Un');
-      await networkSettled(page);
-      await expect(page.locator('#viewport1 > .x-screen')).toHaveCount(1);
+      // Both stand beside the front cover: the coverflow shows only the covers that fit in the window.
       await tap('Quatre');
       await expect(current(page).locator('input[name="prix"]')).toBeVisible();
       await expect(titleOf(page, 'mytoolbar')).toHaveText('Secret');
       await settledHome(page);
       await current(page).locator('[data-item-id="PanelSecretSurface_HomeButton"]').tap();
+      await expect(current(page).locator('[data-item-id="albumToolbar2"]')).toBeVisible();
+      await settledHome(page);
+      await tap('Un');
+      await networkSettled(page);
+      await expect(page.locator('#viewport1 > .x-screen')).toHaveCount(1);
       await expect(current(page).locator('[data-item-id="albumToolbar2"]')).toBeVisible();
     });
   });
@@ -193,6 +196,28 @@ test.describe('coverflow', () => {
     await expect(page.locator('#viewport1 > .x-screen')).toHaveCount(1);
     await covers(page).filter({ hasText: 'Boutique' }).tap();
     await expect.poll(() => keysOf(seen, 'SyncCategories2')).toEqual(CATALOGUE_KEYS);
+  });
+
+  test('a long name is cut with "..." on its cover; covers beyond those that fit show as a swipe brings them in', async ({ page }) => {
+    const long = 'Nos partenaires gourmands de la Croix-Rousse';
+    await answer(page, 'SyncConfig', modulesXml([...TAGGED.slice(0, 2), { ...TAGGED[2], name: long }, TAGGED[3], { ...TAGGED[3], id: '5', name: 'Cinq' }, { ...TAGGED[3], id: '6', name: 'Six' }]), 'text/xml');
+    await openHome(page, 'coverflow');
+    const label = frontCover(page).locator('.StylePanelMainThumbnail_Label');
+    await expect(label).toHaveText(long);
+    expect(await label.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth])).toEqual(['ellipsis', true]);
+    const [labelBox, iconBox] = [await label.boundingBox(), await frontCover(page).locator('.StylePanelMainThumbnail_Image').boundingBox()];
+    expect(labelBox!.width).toBeLessThanOrEqual(iconBox!.width);
+    await expect(frontCover(page).locator('[role="button"]')).toHaveAttribute('aria-label', long);
+    // With the third cover in front, the sixth stands three away: out of sight until a swipe brings it nearer.
+    const six = covers(page).filter({ hasText: 'Six' });
+    await expect(six).toBeHidden();
+    const box = (await page.locator('[data-item-id="cover"]').boundingBox())!;
+    await page.mouse.move(box.x + 200, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 140, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(frontCover(page)).toHaveAttribute('data-index', '3');
+    await expect(six).toBeVisible();
   });
 
   test('shows only the first advertisement, which opens its page', async ({ page }) => {

@@ -20,6 +20,8 @@ interface ScreenCase {
   name: string;
   /** From a fresh page to the screen on show, its slide over. */
   reach: (page: Page) => Promise<void>;
+  /** What the screen must look like at this size, besides filling the window. */
+  check?: (page: Page, width: number, height: number) => Promise<void>;
 }
 
 async function barHome(page: Page): Promise<void> {
@@ -38,6 +40,67 @@ async function gridModule(page: Page, label: string): Promise<void> {
   await tapGridModule(page, label);
   await expect(homeScreen(page)).not.toHaveClass(/StylePanelMainThumbnail/);
   await settledHome(page);
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The covers shown, as the eye sees them: the icon's box, the label's box and whether it is the front one. */
+const shownCovers = (page: Page) =>
+  page.locator('[data-item-id="cover"] .x-cover').evaluateAll((els) =>
+    els
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden' && Number(getComputedStyle(el).opacity) > 0)
+      .map((el) => {
+        const box = (sel: string) => {
+          const r = el.querySelector(sel)!.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        };
+        return { front: el.classList.contains('x-cover-front'), icon: box('.StylePanelMainThumbnail_Image'), label: box('.StylePanelMainThumbnail_Label'), labels: el.querySelectorAll('.StylePanelMainThumbnail_Label').length };
+      }),
+  );
+
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * The coverflow between the toolbar and the advertisement: the front cover about a third of the
+ * window's width, in the middle; the others smaller and on either side; every cover shown lies in
+ * the window with one label, and no two covers or labels overlap.
+ */
+async function coversFillTheirRoom(page: Page, width: number): Promise<void> {
+  const shown = await shownCovers(page);
+  const room = (await page.locator('[data-item-id="cover"]').boundingBox())!;
+  const toolbar = (await page.locator('[data-item-id="albumToolbar2"]').boundingBox())!;
+  const ad = (await page.locator('.x-advertisement').boundingBox())!;
+  expect(room.y).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 1);
+  expect(room.y + room.height).toBeLessThanOrEqual(ad.y + 1);
+  const front = shown.filter((c) => c.front);
+  expect(front).toHaveLength(1);
+  const f = front[0].icon;
+  expect(f.width / width).toBeGreaterThan(0.28);
+  expect(f.width / width).toBeLessThan(0.38);
+  expect(Math.abs(f.x + f.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+  expect(f.y).toBeGreaterThan(room.y);
+  expect(front[0].label.y + front[0].label.height).toBeLessThan(room.y + room.height);
+  const sides = shown.filter((c) => !c.front);
+  // Two covers at least on either side of the front one (the demo's third module is in front).
+  expect(sides.filter((c) => c.icon.x > f.x).length).toBeGreaterThanOrEqual(2);
+  expect(sides.filter((c) => c.icon.x < f.x).length).toBeGreaterThanOrEqual(2);
+  for (const c of sides) expect(c.icon.height).toBeLessThan(f.height);
+  for (const c of shown) {
+    expect(c.labels).toBe(1);
+    expect(c.label.x).toBeGreaterThanOrEqual(-0.5);
+    expect(c.label.x + c.label.width).toBeLessThanOrEqual(width + 0.5);
+  }
+  for (const [i, a] of shown.entries()) {
+    for (const b of shown.slice(i + 1)) {
+      expect(overlap(a.label, b.label), 'two labels overlap').toBe(false);
+      expect(overlap(a.icon, b.icon), 'two covers overlap').toBe(false);
+    }
+  }
 }
 
 async function barModule(page: Page, label: string, screen: string): Promise<void> {
@@ -98,6 +161,7 @@ const SCREENS: ScreenCase[] = [
       await expect(covers(page).first()).toBeVisible();
       await expect(page.locator('.x-advertisement-picture')).toBeVisible();
     },
+    check: (page, width) => coversFillTheirRoom(page, width),
   },
   { name: 'categories', reach: (page) => openCatalogue(page) },
   {
@@ -261,6 +325,7 @@ for (const [width, height] of SIZES) {
       test(`${screen.name} fills the window`, async ({ page }) => {
         await screen.reach(page);
         await page.evaluate(() => document.fonts.ready);
+        await screen.check?.(page, width, height);
         await expect.poll(() => page.evaluate(shownPicturesLoaded)).toBe(true);
         const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
         mkdirSync(PICTURES, { recursive: true });
