@@ -12,6 +12,11 @@ function postTaskOf(): ((fn: () => void, opts: { priority: Priority }) => Promis
   return (fn, opts) => Reflect.apply(postTask, scheduler, [fn, opts]);
 }
 
+/** Work under way that nothing waits for: a failure is written to the console, never left unhandled. */
+export function report(p: Promise<unknown>): void {
+  p.catch((e: unknown) => console.error(e));
+}
+
 /**
  * Runs `fn` in a new task, ahead of the timers already waiting: through the browser's scheduler where
  * it has one, else through a message to the page itself, else a timer.
@@ -19,7 +24,7 @@ function postTaskOf(): ((fn: () => void, opts: { priority: Priority }) => Promis
 export function inNewTask(fn: () => void): void {
   const postTask = postTaskOf();
   if (postTask) {
-    void postTask(fn, { priority: 'user-blocking' }).catch((e: unknown) => console.error(e));
+    report(postTask(fn, { priority: 'user-blocking' }));
     return;
   }
   if (typeof MessageChannel === 'function') {

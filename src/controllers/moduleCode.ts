@@ -7,7 +7,7 @@ import { prepareMarkupReader } from '../toolkit/formatting';
 import type { Rec } from '../data/store';
 import { noScreenOpening, prefetchView, prepareScreenText } from '../views';
 import { moduleEntry, type ActionChunk } from './modules';
-import type { ActionFunctions, ActionName } from './shared';
+import { report, type ActionFunctions, type ActionName } from './shared';
 
 /** A piece of the controller's code: how it is fetched, where its actions are in it, and their names. */
 export interface Chunk<M, K extends ActionName> {
@@ -74,14 +74,7 @@ export function prepareModules(modules: readonly Rec[]): void {
       prepareScreenText();
       return prepareMarkupReader();
     }
-    whenIdle(
-      () =>
-        void noScreenOpening()
-          .then(load)
-          .catch(() => undefined)
-          .then(next),
-      2000,
-    );
+    whenIdle(() => report(noScreenOpening().then(load).catch(() => undefined).then(next)), 2000);
   };
   next();
 }

@@ -25,7 +25,7 @@ export function theController(): MainController {
 }
 
 /** An action's pending work: a failure is written to the console, never left unhandled. */
-export const report = (p: Promise<unknown>): void => void p.catch((e: unknown) => console.error(e));
+export { report } from '../base/tasks';
 
 /** Back to the home, sliding right. */
 export const goHome = (): void => theController().ActionShowMain('right');

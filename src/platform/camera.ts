@@ -4,6 +4,7 @@
 import './scanner.css';
 import { frameReader, type FrameReader } from './barcodes';
 import { ABORTED, type ScanOutcome } from './scanOutcome';
+import { report } from '../base/tasks';
 
 /** Pause between two decoded frames. */
 const FRAME_MS = 120;
@@ -114,9 +115,9 @@ export function cameraScan(signal?: AbortSignal): Promise<ScanOutcome> {
         }
         if (done) return;
         if (text !== null) finish({ status: 'scanned', text });
-        else if (mine === start) timer = setTimeout(() => void tick(), FRAME_MS);
+        else if (mine === start) timer = setTimeout(() => report(tick()), FRAME_MS);
       };
-      void tick();
+      report(tick());
     };
 
     // The decoder loads while the camera starts.
@@ -144,11 +145,11 @@ export function cameraScan(signal?: AbortSignal): Promise<ScanOutcome> {
     };
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') stopCamera();
-      else void startCamera();
+      else report(startCamera());
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', stopCamera);
     window.addEventListener('pageshow', onVisibility);
-    void startCamera();
+    report(startCamera());
   });
 }

@@ -1,6 +1,6 @@
 // Small DOM building helpers: every text goes in as text, never as markup.
 import { textOf } from '../base/values';
-import { afterNextPaint } from '../base/tasks';
+import { afterNextPaint, report } from '../base/tasks';
 
 export interface ElOptions {
   id?: string;
@@ -69,22 +69,24 @@ export function picturesPainted(root: ParentNode, signal: AbortSignal, maxMs: nu
     const limit = setTimeout(done, maxMs);
     if (signal.aborted) return done();
     signal.addEventListener('abort', done, { once: true });
-    void picturesDecoded(root).then(() => {
-      if (settled) return;
-      const left = new Set<Element>(Array.from(root.querySelectorAll('img[elementtiming]')).filter((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0));
-      if (left.size === 0 || typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
-        afterNextPaint(done);
-        return;
-      }
-      observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          const shown = (entry as PerformanceEntry & { element?: Element | null }).element;
-          if (shown) left.delete(shown);
+    report(
+      picturesDecoded(root).then(() => {
+        if (settled) return;
+        const left = new Set<Element>(Array.from(root.querySelectorAll('img[elementtiming]')).filter((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0));
+        if (left.size === 0 || typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
+          afterNextPaint(done);
+          return;
         }
-        if (left.size === 0) done();
-      });
-      observer.observe({ type: 'element', buffered: true });
-    });
+        observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            const shown = (entry as PerformanceEntry & { element?: Element | null }).element;
+            if (shown) left.delete(shown);
+          }
+          if (left.size === 0) done();
+        });
+        observer.observe({ type: 'element', buffered: true });
+      }),
+    );
   });
 }
 

@@ -1,5 +1,6 @@
 // Load masks. The page-wide mask blocks every input while it shows.
 import { h } from './dom';
+import { report } from '../base/tasks';
 
 export class LoadMask {
   readonly el: HTMLElement;
@@ -30,7 +31,7 @@ export class LoadMask {
   /** Shows the mask until the function it gives is called; counted with the tasks of `during`. */
   hold(): () => void {
     let release: () => void = () => undefined;
-    void this.during(new Promise<void>((resolve) => (release = resolve)));
+    report(this.during(new Promise<void>((resolve) => (release = resolve))));
     return release;
   }
   /** Shows the mask while a task runs (nested tasks keep it up until the last ends). */

@@ -21,6 +21,7 @@ import { ModelCaddyForm } from '../domain/orderBodies';
 import { paidOrderSender, type PaidOrderSender } from './order/orderSending';
 import { paypalAccount, screenPaymentSettings } from '../domain/paymentSettings';
 import { CONTACT_KEYS, remembered } from './order/remembered';
+import { report } from '../base/tasks';
 
 type Rec = Record<string, unknown>;
 
@@ -36,7 +37,7 @@ export class PanelCaddyForm extends Screen<OrderFormEvents> {
 
   constructor() {
     super({ id: 'panelCaddyFormId', cls: 'x-order-form' });
-    ({ form: this.form, scroll: this.scroll } = mountOrderForm(this, 'theRetraitFormPanel', () => void this.onSend()));
+    ({ form: this.form, scroll: this.scroll } = mountOrderForm(this, 'theRetraitFormPanel', () => report(this.onSend())));
     this.ready = this.build();
   }
 

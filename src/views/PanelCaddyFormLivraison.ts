@@ -21,6 +21,7 @@ import { ModelCaddyFormLivraison } from '../domain/orderBodies';
 import { paidOrderSender, type PaidOrderSender } from './order/orderSending';
 import { paypalAccount, screenPaymentSettings } from '../domain/paymentSettings';
 import { ADDRESS_KEYS, CONTACT_KEYS, remembered } from './order/remembered';
+import { report } from '../base/tasks';
 
 export function deliveryScheduleUrl(): string {
   return serviceUrl('SyncHorairesLivraison', [['applicationID', g_ApplicationID]]);
@@ -39,7 +40,7 @@ export class PanelCaddyFormLivraison extends Screen<OrderFormEvents> {
 
   constructor() {
     super({ id: 'panelCaddyFormLivraisonId', cls: 'x-order-form' });
-    ({ form: this.form, scroll: this.scroll } = mountOrderForm(this, 'theFormLivraisonId', () => void this.onSend()));
+    ({ form: this.form, scroll: this.scroll } = mountOrderForm(this, 'theFormLivraisonId', () => report(this.onSend())));
     this.ready = this.build();
   }
 

@@ -12,6 +12,7 @@ import { Screen } from '../toolkit/screen';
 import type { OrderFormEvents } from './order/allForms';
 import { orderToolbars, requiredFieldsFilled } from './order/allForms';
 import { ModelCaddyFormSansPaiement, cartIdsAndQuantities, orderRecord } from '../domain/orderBodies';
+import { report } from '../base/tasks';
 
 export function addOrder2Url(): string {
   return serviceUrl('AddOrder2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['sanssalle', '1']]);
@@ -38,7 +39,7 @@ export class PanelCaddyFormSansPaiement extends Screen<OrderFormEvents> {
     this.listen(bars.clearButton, 'click', () => {
       for (const f of this.form.getFields()) f.setValue('');
     });
-    this.listen(bars.sendButton, 'click', () => void this.onSend());
+    this.listen(bars.sendButton, 'click', () => report(this.onSend()));
   }
 
   async onSend(): Promise<void> {

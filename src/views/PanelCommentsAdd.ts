@@ -15,6 +15,7 @@ import { vbox } from '../toolkit/layout';
 import { showMessage } from '../toolkit/messagebox';
 import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
+import { report } from '../base/tasks';
 
 export const COMMENT_MAX_LENGTH = 512;
 
@@ -60,7 +61,7 @@ export class PanelCommentsAdd extends Screen<{ onOrderSuccess: [] }> {
     this.listen(this.clearButton, 'click', () => {
       for (const f of this.form.getFields()) f.setValue('');
     });
-    this.listen(this.sendButton, 'click', () => void this.onSend());
+    this.listen(this.sendButton, 'click', () => report(this.onSend()));
   }
 
   /** The typed values, read by field name, as typed. */

@@ -11,6 +11,7 @@ import { Screen } from '../toolkit/screen';
 import { Toolbar, button } from '../toolkit/toolbar';
 import { topBar } from './loyalty/topBar';
 import { requiredFieldsFilled } from './order/allForms';
+import { report } from '../base/tasks';
 
 /** The form's fields in order: label, and the record field the value is sent as. */
 const FIELDS = [
@@ -47,7 +48,7 @@ export class PanelFideSubscribe extends Screen<{ onSubscribeSuccess: [] }> {
     this.form.el.append(h('fieldset', { cls: 'x-fieldset' }, fields.map((f) => f.el)));
     this.el.append(top.el, vbox({ cls: 'x-fide-scroll', scroll: 'vertical' }, [this.form.el]), bottom.el);
     this.listen(this.clearButton, 'click', () => this.form.reset());
-    this.listen(this.sendButton, 'click', () => void this.onSend());
+    this.listen(this.sendButton, 'click', () => report(this.onSend()));
   }
 
   /** The application and the loyalty module that the subscription goes to. */

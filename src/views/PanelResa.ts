@@ -28,6 +28,7 @@ import { addDateRow } from './order/formParts';
 import { chosenTime, told } from './order/hoursChecks';
 import { PERSONS_SHEET_ID, PERSONS_SHEET_LAYOUT } from './order/pickerSheets';
 import { loadForScreen } from './pages/load';
+import { report } from '../base/tasks';
 
 const TITLE = 'Réservation';
 const FORM_ID = 'FormPanelReservation';
@@ -200,7 +201,7 @@ export class PanelResa extends Screen<{ onOrderSuccess: [] }> {
   onSend(): void {
     if (!this.requiredFilled()) return;
     if (!told(this.availability())) return;
-    void this.submit();
+    report(this.submit());
   }
 
   /** Checks once more and sends the booking; false when a check stops it. */

@@ -4,6 +4,7 @@ import './loyalty/loyalty.css';
 import { scanBarcode } from '../platform/scanner';
 import { Screen } from '../toolkit/screen';
 import { topBar } from './loyalty/topBar';
+import { report } from '../base/tasks';
 
 /** A scan gives the code read; a cancelled scan gives nothing. */
 export type ScannerEvents = { onBarcodeScanned: [code: string]; onBarcodeCancelled: [] };
@@ -19,7 +20,7 @@ export class PanelScanner extends Screen<ScannerEvents> {
 
   override activate(): void {
     super.activate();
-    void this.scan();
+    report(this.scan());
   }
 
   /**

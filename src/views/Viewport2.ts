@@ -1,6 +1,6 @@
 // The module-bar home: the card area above a horizontally scrolling bar of module icons.
 import { g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
-import { afterNextPaint, inNewTask, nextTask } from '../base/tasks';
+import { afterNextPaint, inNewTask, nextTask, report } from '../base/tasks';
 import { textOf } from '../base/values';
 import { launchQuery, run } from '../globals';
 import { LocalCopy, isAbort } from '../data/localcopy';
@@ -78,7 +78,7 @@ export class Viewport2 extends Component<HTMLDivElement> {
    */
   start(): void {
     loadModuleList(HOME_ICON_WIDTH.MainTemplate02, this.signal).then(
-      this.alive((records: Rec[]) => void this.onModulesLoaded(records)),
+      this.alive((records: Rec[]) => report(this.onModulesLoaded(records))),
       this.alive((e: unknown) => {
         if (isAbort(e)) return;
         console.warn('module list: load failed, showing the local copy', e);
@@ -133,12 +133,14 @@ export class Viewport2 extends Component<HTMLDivElement> {
     this.runWithIcons();
     if (this.waitingRuns) return;
     this.waitingRuns = true;
-    void picturesPainted(this.viewport.el, this.signal, PICTURES_WAIT_MS).then(
-      this.alive(() => {
-        const waiting = this.waiting ?? [];
-        this.waiting = null;
-        for (const fn of waiting) inNewTask(fn);
-      }),
+    report(
+      picturesPainted(this.viewport.el, this.signal, PICTURES_WAIT_MS).then(
+        this.alive(() => {
+          const waiting = this.waiting ?? [];
+          this.waiting = null;
+          for (const fn of waiting) inNewTask(fn);
+        }),
+      ),
     );
   }
 

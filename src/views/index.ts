@@ -12,6 +12,7 @@ import type { TextConfig } from './PanelText';
 import { sanitizerReady } from '../toolkit/formatting';
 import { prepareGlyphs, type TextStyle } from '../toolkit/glyphs';
 import { stylesheetsLoaded } from '../toolkit/stylesheets';
+import { report } from '../base/tasks';
 
 const views = {
   'gallery-panelmaincontent': () => () => new PanelMainContent(),
@@ -159,7 +160,7 @@ const SCREEN_TEXT: readonly TextStyle[] = [
 
 /** Has the browser ready the fonts and letters of the screens' text, once the screens' style sheets are in. */
 export function prepareScreenText(): void {
-  void stylesheetsLoaded().then(() => prepareGlyphs(SCREEN_TEXT));
+  report(stylesheetsLoaded().then(() => prepareGlyphs(SCREEN_TEXT)));
 }
 
 /** Builds a screen at once when its code is in (the homes, and what preloadView fetched); null otherwise. */

@@ -1,6 +1,6 @@
 // The booking action: the booking form, always sliding in from the left.
 import type { MainController } from '../types';
-import { buildScreen, Helper_GetAnimation, showScreen, theController } from '../shared';
+import { buildScreen, Helper_GetAnimation, report, showScreen, theController } from '../shared';
 
 async function showResa(): Promise<void> {
   const screen = await buildScreen('gallery-panelresa');
@@ -12,6 +12,6 @@ async function showResa(): Promise<void> {
 
 export const bookingActions: Pick<MainController, 'ActionShowResa'> = {
   ActionShowResa() {
-    void showResa().catch((e: unknown) => console.error(e));
+    report(showResa());
   },
 };

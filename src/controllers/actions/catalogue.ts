@@ -13,7 +13,7 @@ import type { Screen } from '../../toolkit/screen';
 import { showItemApplication } from './memberBusiness';
 import { categoriesUrl } from '../../views/product/categoryLevel';
 import type { CategoryParent, MainController } from '../types';
-import { buildScreen, Helper_GetAnimation, setTitle, showScreen, theController, titleRule } from '../shared';
+import { buildScreen, Helper_GetAnimation, report, setTitle, showScreen, theController, titleRule } from '../shared';
 
 type Parent = CategoryParent;
 
@@ -28,17 +28,19 @@ function oneAtATime(): (open: () => Promise<boolean> | boolean, undo?: () => voi
   return (open, undo) => {
     if (busy) return;
     busy = true;
-    void Promise.resolve()
-      .then(open)
-      .catch((e: unknown) => {
-        console.error(e);
-        return false;
-      })
-      .then((opened) => {
-        if (opened) return;
-        undo?.();
-        busy = false;
-      });
+    report(
+      Promise.resolve()
+        .then(open)
+        .catch((e: unknown) => {
+          console.error(e);
+          return false;
+        })
+        .then((opened) => {
+          if (opened) return;
+          undo?.();
+          busy = false;
+        }),
+    );
   };
 }
 
@@ -56,7 +58,7 @@ function fillAndShow(screen: ListScreen, copy: LocalCopy, url: string, slideDire
   // A request already sent for the screen (at the tap that opened it) is taken over.
   if (copy.offlineShortcut() && !hasEarly(url)) screen.offlineLoad();
   else screen.startLoad(url);
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  report(showScreen(screen, Helper_GetAnimation(slideDirection)));
   whenIdle(() => void next().catch(() => undefined), 2000);
   return true;
 }
@@ -190,21 +192,23 @@ async function showProduct(
   });
   run.produs = product;
   screen.setProduct(product, photos, fields);
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  report(showScreen(screen, Helper_GetAnimation(slideDirection)));
   return true;
 }
 
 export const catalogueActions: Pick<MainController, 'ActionShowProductCategories' | 'ActionShowProducts' | 'ActionShowProduct'> = {
   ActionShowProductCategories(applicationID, instanceID, parentCategory, slideDirection) {
-    void showProductCategories(applicationID, instanceID, parentCategory, slideDirection);
+    report(showProductCategories(applicationID, instanceID, parentCategory, slideDirection));
   },
   ActionShowProducts(applicationID, instanceID, title, category, parentCategory, slideDirection) {
-    void showProducts(applicationID, instanceID, title, category, parentCategory, slideDirection);
+    report(showProducts(applicationID, instanceID, title, category, parentCategory, slideDirection));
   },
   ActionShowProduct(applicationID, instanceID, product, category, parentCategory, photos, fields, slideDirection) {
-    void showProduct(applicationID, instanceID, product, category, parentCategory, photos ?? [], fields ?? [], slideDirection).then((opened) => {
-      // The product list answers taps again when the tapped product opened nothing.
-      if (!opened) run.isActionStarted = false;
-    });
+    report(
+      showProduct(applicationID, instanceID, product, category, parentCategory, photos ?? [], fields ?? [], slideDirection).then((opened) => {
+        // The product list answers taps again when the tapped product opened nothing.
+        if (!opened) run.isActionStarted = false;
+      }),
+    );
   },
 };

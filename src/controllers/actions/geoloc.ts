@@ -1,7 +1,7 @@
 // The locations map action.
 import type { Direction } from '../../toolkit/cards';
 import type { MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, report, setTitle, showScreen, theController, titleRule } from '../shared';
 
 /** The map keeps 20 characters of a long title. */
 export const GEOLOC_TITLE_KEEP = 20;
@@ -17,6 +17,6 @@ async function showGeoloc(title: string, slideDirection?: Direction): Promise<vo
 
 export const geolocActions: Pick<MainController, 'ActionShowGeoloc'> = {
   ActionShowGeoloc(title, _records, slideDirection) {
-    void showGeoloc(title, slideDirection).catch((e: unknown) => console.error(e));
+    report(showGeoloc(title, slideDirection));
   },
 };

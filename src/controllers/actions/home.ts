@@ -7,7 +7,7 @@ import type { Direction } from '../../toolkit/cards';
 import { createViewNow } from '../../views';
 import { Viewport2 } from '../../views/Viewport2';
 import { prepareModules } from '../moduleCode';
-import { Helper_GetAnimation, showScreen, theController } from '../shared';
+import { Helper_GetAnimation, report, showScreen, theController } from '../shared';
 
 export const homeActions = {
   ActionShowMain(direction?: Direction): void {
@@ -34,7 +34,7 @@ export const homeActions = {
     const screen = createViewNow('gallery-panelmaincontent');
     if (!screen) return;
     const owner = Gallery.viewport?.owner;
-    void showScreen(screen, Helper_GetAnimation(direction));
+    report(showScreen(screen, Helper_GetAnimation(direction)));
     if (!(owner instanceof Viewport2)) return screen.getPromoIfAvailable();
     owner.mycontroller = theController();
     // At start the banner is asked once the bar's icons are drawn; on a return home, at once.

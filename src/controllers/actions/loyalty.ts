@@ -34,18 +34,20 @@ function purchaseScans(screen: PanelFideCard, subscriptionID: string, instID: st
   return () => {
     if (scanning) return;
     scanning = true;
-    void screen.whileAlive(scanBarcode(screen.signal)).then((outcome) => {
-      scanning = false;
-      if (outcome.status === 'cancelled') {
-        window.alert('the user cancelled the scan');
-      } else if (outcome.status === 'scanned') {
-        window.alert(`we got a barcode: ${outcome.text}`);
-        // The answer is not read: the purchase is reported even when the user leaves the card.
-        getText(fidePurchaseUrl(subscriptionID, instID, outcome.text)).catch((e: unknown) => console.warn('loyalty: AddFidePurchase failed', e));
-      } else {
-        console.warn('loyalty: no scan', outcome.error);
-      }
-    });
+    report(
+      screen.whileAlive(scanBarcode(screen.signal)).then((outcome) => {
+        scanning = false;
+        if (outcome.status === 'cancelled') {
+          window.alert('the user cancelled the scan');
+        } else if (outcome.status === 'scanned') {
+          window.alert(`we got a barcode: ${outcome.text}`);
+          // The answer is not read: the purchase is reported even when the user leaves the card.
+          getText(fidePurchaseUrl(subscriptionID, instID, outcome.text)).catch((e: unknown) => console.warn('loyalty: AddFidePurchase failed', e));
+        } else {
+          console.warn('loyalty: no scan', outcome.error);
+        }
+      }),
+    );
   };
 }
 

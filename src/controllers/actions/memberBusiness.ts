@@ -4,7 +4,7 @@ import { run } from '../../globals';
 import type { Rec } from '../../data/store';
 import type { Direction } from '../../toolkit/cards';
 import type { CategoryParent } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule } from '../shared';
+import { Helper_GetAnimation, buildScreen, report, setTitle, showScreen, theController, titleRule } from '../shared';
 
 
 /** Opens the member-business screen; false when it could not be built. */
@@ -32,6 +32,6 @@ export async function showItemApplication(
   setTitle(screen, 'albumToolbar', titleRule(category ? category.Name : product.Name));
   run.produs = product;
   screen.setProduct(product, photos, fields);
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  report(showScreen(screen, Helper_GetAnimation(slideDirection)));
   return true;
 }

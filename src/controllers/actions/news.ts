@@ -15,10 +15,12 @@ async function showNews(title: string, slideDirection?: Direction): Promise<void
   const screen = await buildScreen('gallery-panelnews');
   if (!screen) return;
   screen.on('onNewsSelected', (item: Rec, photos: Rec[]) => {
-    void showNew(title, item, photos, 'left').then((opened) => {
-      // The list answers taps again when the tapped item opened nothing.
-      if (!opened) run.isActionStarted = false;
-    });
+    report(
+      showNew(title, item, photos, 'left').then((opened) => {
+        // The list answers taps again when the tapped item opened nothing.
+        if (!opened) run.isActionStarted = false;
+      }),
+    );
   });
   screen.onTap('PanelNews_HomeButton', goHome);
   setTitle(screen, 'mytoolbar', titleRule(title));
@@ -36,7 +38,7 @@ async function showNew(title: string, item: Rec, photos: Rec[], slideDirection?:
   screen.onTap('homeButton', goHome);
   setTitle(screen, 'albumToolbar', titleRule(title));
   screen.setNews(item, photos);
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  report(showScreen(screen, Helper_GetAnimation(slideDirection)));
   return true;
 }
 

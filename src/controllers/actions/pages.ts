@@ -8,7 +8,7 @@ import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { Direction } from '../../toolkit/cards';
 import type { Screen } from '../../toolkit/screen';
 import type { MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule, goHome } from '../shared';
+import { Helper_GetAnimation, buildScreen, report, setTitle, showScreen, theController, titleRule, goHome } from '../shared';
 
 
 /** Sends a screen's button home. */
@@ -30,7 +30,7 @@ async function showInfos(slideDirection?: Direction): Promise<void> {
   if (!screen) return;
   homeOn(screen, 'PanelInfos_BackButton');
   screen.load(serviceUrl('SyncInfos2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ...pictureBoxKeys()]));
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  await showScreen(screen, Helper_GetAnimation(slideDirection));
 }
 
 async function showText(title: string, instanceID: string, slideDirection?: Direction): Promise<void> {
@@ -39,7 +39,7 @@ async function showText(title: string, instanceID: string, slideDirection?: Dire
   homeOn(screen, 'PanelText_BackButton');
   setTitle(screen, 'mytoolbar', titleRule(title));
   screen.load(serviceUrl('SyncTexts2', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['InstanceID', instanceID], ...pictureBoxKeys()]));
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  await showScreen(screen, Helper_GetAnimation(slideDirection));
 }
 
 async function showTextesFormate(title: string, slideDirection?: Direction): Promise<void> {
@@ -48,7 +48,7 @@ async function showTextesFormate(title: string, slideDirection?: Direction): Pro
   homeOn(screen, 'PanelTextesF_BackButton');
   setTitle(screen, 'mytoolbar', titleRule(title));
   globalLoadingMask().hide();
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  await showScreen(screen, Helper_GetAnimation(slideDirection));
 }
 
 async function showBlog(slideDirection?: Direction): Promise<void> {
@@ -58,7 +58,7 @@ async function showBlog(slideDirection?: Direction): Promise<void> {
   screen.on('onBlogEntrySelected', () => undefined);
   homeOn(screen, 'PanelBlogEntries_BackButton');
   screen.Initialize(g_ApplicationID);
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  await showScreen(screen, Helper_GetAnimation(slideDirection));
 }
 
 const galleryTitle = (gallery: Rec | null | undefined) => titleRule(gallery?.Title);
@@ -73,7 +73,7 @@ async function showPhotoThumbnails(gallery: Rec, slideDirection?: Direction): Pr
   else screen.startLoad(serviceUrl('SyncPhotos', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['Version', '0']]));
   homeOn(screen, 'backButton');
   setTitle(screen, 'albumToolbar', galleryTitle(gallery));
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  await showScreen(screen, Helper_GetAnimation(slideDirection));
 }
 
 async function showCarousel(gallery: Rec, index: number, photos: Rec[]): Promise<void> {
@@ -84,7 +84,7 @@ async function showCarousel(gallery: Rec, index: number, photos: Rec[]): Promise
   // Turned to the tapped photo before it shows, so that it slides in on that photo.
   screen.showPhoto(index);
   // Always forward, whatever way the grid came in.
-  void showScreen(screen, Helper_GetAnimation('left'));
+  await showScreen(screen, Helper_GetAnimation('left'));
 }
 
 async function showVideoThumbnails(gallery: Rec, slideDirection?: Direction): Promise<void> {
@@ -92,7 +92,7 @@ async function showVideoThumbnails(gallery: Rec, slideDirection?: Direction): Pr
   if (!screen) return;
   homeOn(screen, 'backButton');
   setTitle(screen, 'albumToolbar', galleryTitle(gallery));
-  void showScreen(screen, Helper_GetAnimation(slideDirection));
+  await showScreen(screen, Helper_GetAnimation(slideDirection));
 }
 
 export const pageActions: Pick<
@@ -100,24 +100,24 @@ export const pageActions: Pick<
   'ActionShowInfos' | 'ActionShowText' | 'ActionShowTextesFormate' | 'ActionShowBlog' | 'ActionShowPhotoThumbnails' | 'ActionShowCarousel' | 'ActionShowVideoThumbnails'
 > = {
   ActionShowInfos(slideDirection) {
-    void showInfos(slideDirection);
+    report(showInfos(slideDirection));
   },
   ActionShowText(title, instanceID, slideDirection) {
-    void showText(title, instanceID, slideDirection);
+    report(showText(title, instanceID, slideDirection));
   },
   ActionShowTextesFormate(title, slideDirection) {
-    void showTextesFormate(title, slideDirection);
+    report(showTextesFormate(title, slideDirection));
   },
   ActionShowBlog(slideDirection) {
-    void showBlog(slideDirection);
+    report(showBlog(slideDirection));
   },
   ActionShowPhotoThumbnails(gallery, slideDirection) {
-    void showPhotoThumbnails(gallery, slideDirection);
+    report(showPhotoThumbnails(gallery, slideDirection));
   },
   ActionShowCarousel(gallery, _grid, index, photos, _slideDirection) {
-    void showCarousel(gallery, index, photos);
+    report(showCarousel(gallery, index, photos));
   },
   ActionShowVideoThumbnails(gallery, slideDirection) {
-    void showVideoThumbnails(gallery, slideDirection);
+    report(showVideoThumbnails(gallery, slideDirection));
   },
 };

@@ -6,7 +6,7 @@ import { isProductFound, productByBarcodeUrl, scannedProduct } from '../../domai
 import type { Direction } from '../../toolkit/cards';
 import type { PanelScanner } from '../../views/PanelScanner';
 import type { MainController } from '../types';
-import { buildScreen, Helper_GetAnimation, showScreen, theController } from '../shared';
+import { buildScreen, Helper_GetAnimation, report, showScreen, theController } from '../shared';
 
 /** Looks the code up; anything but a product found leaves the scanner screen as it is, with no message. */
 async function lookUp(screen: PanelScanner, code: string): Promise<void> {
@@ -25,7 +25,7 @@ async function lookUp(screen: PanelScanner, code: string): Promise<void> {
 async function showScanner(slideDirection?: Direction): Promise<void> {
   const screen = await buildScreen('gallery-panelscanner');
   if (!screen) return;
-  screen.on('onBarcodeScanned', (code: string) => void lookUp(screen, code));
+  screen.on('onBarcodeScanned', (code: string) => report(lookUp(screen, code)));
   screen.on('onBarcodeCancelled', () => theController().ActionShowMain('right'));
   screen.onTap('PanelScanner_BackButton', () => theController().ActionShowMain('right'));
   await showScreen(screen, Helper_GetAnimation(slideDirection));
@@ -33,6 +33,6 @@ async function showScanner(slideDirection?: Direction): Promise<void> {
 
 export const scannerActions: Pick<MainController, 'ActionShowScanner'> = {
   ActionShowScanner(slideDirection) {
-    void showScanner(slideDirection).catch((e: unknown) => console.error(e));
+    report(showScanner(slideDirection));
   },
 };

@@ -1,6 +1,7 @@
 // The member business's tabs: its description, its own catalogue ("Menu", which only goes down
 // the tree), the map of its places ("Plan") and its contact details.
 import './member.css';
+import { report } from '../../base/tasks';
 import { textOf } from '../../base/values';
 import type { LocalCopy } from '../../data/localcopy';
 import type { Rec } from '../../data/store';
@@ -109,7 +110,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
       if (category.HasChildCategories === true) this.ShowProductCategories(applicationID, category, 'left');
       else this.ShowProducts(applicationID, textOf(category.Name), category, parentCategory, 'left');
     });
-    void this.menu.setActiveItem(list, slide(slideDirection));
+    report(this.menu.setActiveItem(list, slide(slideDirection)));
   }
 
   /** The member's products of a category, ten at a time, in the "Menu" tab; a tap on one opens nothing. */
@@ -130,6 +131,6 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
         ['Height', Math.round(window.innerHeight)],
       ]),
     );
-    void this.menu.setActiveItem(list, slide(slideDirection));
+    report(this.menu.setActiveItem(list, slide(slideDirection)));
   }
 }
