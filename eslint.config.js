@@ -20,6 +20,16 @@ export default tseslint.config(
       ],
     },
   },
+  // Promises: every one is awaited, returned or handled; `void` does not hide one, and none goes
+  // where a function's result is not looked at.
+  {
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   // Layering: each layer of src/ imports only what its entry in scripts/lint/layers.mjs lists.
   {
     files: ['src/**/*.ts'],

@@ -21,12 +21,13 @@ it.each([
   priorities.length = 0;
   const order: string[] = [];
   inNewTask(() => order.push('a'));
-  void nextTask().then(() => order.push('b'));
+  const b = nextTask().then(() => order.push('b'));
   inNewTask(() => order.push('c'));
   await Promise.resolve();
   await Promise.resolve();
   order.push('this task');
   await new Promise((r) => setTimeout(r, 20));
+  await b;
   expect(order).toEqual(['this task', 'a', 'b', 'c']);
   // Work that the user waits for: ahead of what the page does meanwhile.
   expect(priorities).toEqual(how === 'the browser scheduler' ? ['user-blocking', 'user-blocking', 'user-blocking'] : []);

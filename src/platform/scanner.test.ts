@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { bridge } from './bridge';
 import { ABORTED, bridgeOutcome, scanBarcode } from './scanner';
 
@@ -38,7 +38,7 @@ describe("the phone's scanner", () => {
 
 describe('the camera scanner', () => {
   let stopped: number;
-  let getUserMedia: ReturnType<typeof vi.fn>;
+  let getUserMedia: Mock<(constraints: MediaStreamConstraints) => Promise<unknown>>;
   const stream = () => ({ getTracks: () => [{ stop: () => (stopped += 1) }] });
 
   beforeEach(() => {

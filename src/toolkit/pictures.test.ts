@@ -45,7 +45,10 @@ function box(decoded = true) {
 
 const settled = async (p: Promise<void>) => {
   let done = false;
-  void p.then(() => (done = true));
+  p.then(
+    () => (done = true),
+    () => (done = true),
+  );
   await vi.advanceTimersByTimeAsync(50);
   return done;
 };

@@ -14,7 +14,10 @@ function loadingSheet(): HTMLLinkElement {
 /** Whether a promise has settled after the pending microtasks and timers run. */
 async function settledNow(p: Promise<unknown>): Promise<boolean> {
   let done = false;
-  void p.then(() => (done = true));
+  p.then(
+    () => (done = true),
+    () => (done = true),
+  );
   await vi.advanceTimersByTimeAsync(0);
   return done;
 }

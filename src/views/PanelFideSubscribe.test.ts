@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { closeMessage, currentMessage } from '../toolkit/messagebox';
 import { PanelFideSubscribe } from './PanelFideSubscribe';
 
@@ -16,7 +16,7 @@ function filledForm(): PanelFideSubscribe {
 }
 
 describe('subscription sending', () => {
-  let fetch: ReturnType<typeof vi.fn>;
+  let fetch: Mock<typeof silent>;
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -39,8 +39,10 @@ describe('subscription sending', () => {
     await vi.advanceTimersByTimeAsync(1);
     await send;
     expect(currentMessage()).toEqual({ title: 'Commande', text: 'Une erreur est survenue' });
-    void screen.onSend();
+    const again = screen.onSend();
     expect(fetch).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(20000);
+    await again;
   });
 
   it('a reply after the form was left changes nothing', async () => {
@@ -49,11 +51,15 @@ describe('subscription sending', () => {
     const screen = filledForm();
     const fired = vi.fn();
     screen.on('onSubscribeSuccess', fired);
-    void screen.onSend();
+    let settled = false;
+    screen.onSend().then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     screen.destroy();
     answer(new Response('[{"RETOUR":"OK"}]'));
     await vi.advanceTimersByTimeAsync(10);
-    expect([currentMessage(), fired.mock.calls.length]).toEqual([null, 0]);
+    expect([currentMessage(), fired.mock.calls.length, settled]).toEqual([null, 0, false]);
   });
 
   it('success says so, and closing the message fires onSubscribeSuccess', async () => {

@@ -1,4 +1,4 @@
-// The source's structure: the layer allow-list of the lint, and no import cycles.
+// The source's structure: the layer allow-list and the promise rules of the lint, and no import cycles.
 import { ESLint } from 'eslint';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,14 +6,34 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { cyclesOf, importGraph, importsOf } from './importGraph';
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const eslint = new ESLint({ cwd: projectDir });
+// Most modules linted below are not on disk: the type-aware rules read those in a project of their own,
+// with the app's compiler settings.
+const eslint = new ESLint({
+  cwd: projectDir,
+  overrideConfig: {
+    files: ['src/**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: ['src/*/fixture.ts', 'src/*/*/fixture.ts', 'src/views/PanelFixture.ts'],
+          defaultProject: 'tsconfig.json',
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 64,
+        },
+      },
+    },
+  },
+});
 
 const LAYER_RULES = new Set(['layers/allowed-imports', 'no-restricted-imports']);
+const PROMISE_RULES = new Set(['@typescript-eslint/no-floating-promises', '@typescript-eslint/no-misused-promises']);
 
-/** What the layering rules of the lint report for a module at `file` holding `code`. */
-async function lintErrors(file: string, code: string): Promise<string[]> {
+/** The rules that reported, leaving out what the parser reported. */
+const ruleIds = (errors: readonly string[]) => [...new Set(errors.map((e) => e.slice(0, e.indexOf(':'))).filter((id) => id !== 'null'))];
+
+/** What the given rules of the lint (and the parser) report for a module at `file` holding `code`. */
+async function lintErrors(file: string, code: string, rules = LAYER_RULES): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(projectDir, file) });
-  return result.messages.filter((m) => m.ruleId === null || LAYER_RULES.has(m.ruleId)).map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === null || rules.has(m.ruleId)).map((m) => `${m.ruleId}: ${m.message}`);
 }
 
 describe('layer allow-list', () => {
@@ -45,7 +65,7 @@ describe('layer allow-list', () => {
     ['a screen reaches another screen', 'src/views/PanelFixture.ts', "import { PanelCaddy } from './PanelCaddy';"],
     ['a module lies in no layer', 'src/elsewhere/fixture.ts', 'export const x = 1;'],
   ])('%s', async (_name, file, code) => {
-    expect(await lintErrors(file, code)).not.toEqual([]);
+    expect(ruleIds(await lintErrors(file, code))).not.toEqual([]);
   });
 
   it.each<[string, string, string]>([
@@ -56,6 +76,34 @@ describe('layer allow-list', () => {
     ['the controller reads everything', 'src/controllers/actions/fixture.ts', "import { PanelCaddy } from '../../views/PanelCaddy';\nimport { Gallery } from '../../app';\nexport const x = [PanelCaddy, Gallery];"],
   ])('%s passes', async (_name, file, code) => {
     expect(await lintErrors(file, code)).toEqual([]);
+  });
+});
+
+describe('promises', () => {
+  beforeAll(() => lintErrors('src/views/fixture.ts', '', PROMISE_RULES), 120000);
+
+  const declared = "import { report } from '../base/tasks';\nconst load = async (): Promise<number> => 1;\nconst el = document.body;\nexport const used = [report, load, el];\n";
+
+  // Each row is a module whose promise may fail with nobody to hear it, and the rule that refuses it.
+  it.each<[string, string, string]>([
+    ['a call whose promise is dropped', 'load();', 'no-floating-promises'],
+    ['a promise hidden behind void', 'void load();', 'no-floating-promises'],
+    ['a promise followed without a rejection handler', 'load().then((n) => n + 1);', 'no-floating-promises'],
+    ['a listener that gives a promise', "el.addEventListener('click', async () => {\n  await load();\n});", 'no-misused-promises'],
+    ['a promise where a function\'s result is not looked at', '[1, 2].forEach(async () => {\n  await load();\n});', 'no-misused-promises'],
+    ['a promise as a condition', 'if (load()) el.hidden = true;', 'no-misused-promises'],
+  ])('%s is refused', async (_name, code, rule) => {
+    expect(ruleIds(await lintErrors('src/views/fixture.ts', declared + code, PROMISE_RULES))).toEqual([`@typescript-eslint/${rule}`]);
+  });
+
+  it.each<[string, string]>([
+    ['a failure given to report', 'report(load());'],
+    ['a promise awaited', 'export async function run(): Promise<number> {\n  return (await load()) + 1;\n}'],
+    ['a promise whose rejection is caught', 'load().catch(() => undefined);'],
+    ['a listener that reports its promise', "el.addEventListener('click', () => report(load()));"],
+    ['a value that is not a promise behind void', 'void el.offsetWidth;'],
+  ])('%s passes', async (_name, code) => {
+    expect(await lintErrors('src/views/fixture.ts', declared + code, PROMISE_RULES)).toEqual([]);
   });
 });
 
