@@ -27,11 +27,27 @@ export function theController(): MainController {
 /** An action's pending work: a failure is written to the console, never left unhandled. */
 export { report } from '../base/tasks';
 
-/** Back to the home, sliding right. */
-export const goHome = (): void => theController().ActionShowMain('right');
+/** Back to the home, sliding right; true, for what counts the screens that a tap opened. */
+export const goHome = (): true => {
+  theController().ActionShowMain('right');
+  return true;
+};
 
 export function mainContainer(): CardContainer | null {
   return Gallery.viewport;
+}
+
+/** The active card of the main container, if any. */
+export function activeScreen(): Screen | null {
+  return mainContainer()?.active ?? null;
+}
+
+/**
+ * Whether the screen that was active when some work began (`activeScreen()` then) still is and is not
+ * gone: false once the user has gone elsewhere meanwhile, and what the work would open is dropped.
+ */
+export function stillActive(from: Screen | null): boolean {
+  return activeScreen() === from && !from?.destroyed;
 }
 
 /**
@@ -64,14 +80,14 @@ export function onFirstUse<M, K extends ActionName>(
   ahead?: (...args: ActionArgs[K]) => () => void,
 ): (...args: ActionArgs[K]) => void {
   return (...args: ActionArgs[K]) => {
-    const from = mainContainer()?.active ?? null;
+    const from = activeScreen();
     const undo = ahead?.(...args);
     // Until the action has started building its screen (which marks its own opening).
     const opened = screenOpening();
     load()
       .then(
         (m) => {
-          if ((mainContainer()?.active ?? null) !== from) return undo?.();
+          if (!stillActive(from)) return undo?.();
           const action: ActionFunctions[K] = pick(m)[name];
           action(...args);
         },
@@ -95,7 +111,7 @@ function readiness(screen: object): Promise<unknown> | undefined {
  * or when another screen became active meanwhile: the user has gone elsewhere.
  */
 export async function buildScreen<K extends ViewType>(viewType: K, ...config: ViewConfig[K]): Promise<ViewMap[K] | null> {
-  const from = mainContainer()?.active ?? null;
+  const from = activeScreen();
   let screen: ViewMap[K];
   const opened = screenOpening();
   try {
@@ -107,7 +123,7 @@ export async function buildScreen<K extends ViewType>(viewType: K, ...config: Vi
   } finally {
     opened();
   }
-  if (screen.destroyed || (mainContainer()?.active ?? null) !== from) {
+  if (screen.destroyed || !stillActive(from)) {
     screen.destroy();
     return null;
   }

@@ -2,14 +2,14 @@
 import type { Direction } from '../../toolkit/cards';
 import type { CalculatorScreen } from '../../views/calculators/calculatorScreen';
 import type { MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule, report } from '../shared';
+import { buildScreen, goHome, Helper_GetAnimation, report, setTitle, showScreen, titleRule } from '../shared';
 
 type CalculatorType = 'gallery-panelsecretpoidsideal' | 'gallery-panelsecretsurface' | 'gallery-panelsecretpourboire';
 
 async function showCalculator(viewType: CalculatorType, homeItemId: string, title: string, slideDirection?: Direction): Promise<void> {
   const screen: CalculatorScreen | null = await buildScreen(viewType);
   if (!screen) return;
-  screen.onTap(homeItemId, () => theController().ActionShowMain('right'));
+  screen.onTap(homeItemId, goHome);
   setTitle(screen, 'mytoolbar', titleRule(title));
   const shown = showScreen(screen, Helper_GetAnimation(slideDirection));
   screen.startCalculating();

@@ -13,7 +13,7 @@ import type { Screen } from '../../toolkit/screen';
 import { showItemApplication } from './memberBusiness';
 import { categoriesUrl } from '../../views/product/categoryLevel';
 import type { CategoryParent, MainController } from '../types';
-import { buildScreen, Helper_GetAnimation, report, setTitle, showScreen, theController, titleRule } from '../shared';
+import { buildScreen, goHome, Helper_GetAnimation, report, setTitle, showScreen, theController, titleRule } from '../shared';
 
 type Parent = CategoryParent;
 
@@ -62,11 +62,6 @@ function fillAndShow(screen: ListScreen, copy: LocalCopy, url: string, slideDire
   whenIdle(() => void next().catch(() => undefined), 2000);
   return true;
 }
-
-const goHome = (): true => {
-  theController().ActionShowMain('right');
-  return true;
-};
 
 /** The toolbar title of a level: the module's title at the top, else the name that the parent gives. */
 export function levelTitle(parent: Parent | null | undefined): string {

@@ -1,7 +1,7 @@
 // The locations map action.
 import type { Direction } from '../../toolkit/cards';
 import type { MainController } from '../types';
-import { Helper_GetAnimation, buildScreen, report, setTitle, showScreen, theController, titleRule } from '../shared';
+import { buildScreen, goHome, Helper_GetAnimation, report, setTitle, showScreen, titleRule } from '../shared';
 
 /** The map keeps 20 characters of a long title. */
 export const GEOLOC_TITLE_KEEP = 20;
@@ -9,7 +9,7 @@ export const GEOLOC_TITLE_KEEP = 20;
 async function showGeoloc(title: string, slideDirection?: Direction): Promise<void> {
   const screen = await buildScreen('gallery-panelgeoloc');
   if (!screen) return;
-  screen.onTap('backButton', () => theController().ActionShowMain('right'));
+  screen.onTap('backButton', goHome);
   setTitle(screen, 'mytoolbar', titleRule(title, GEOLOC_TITLE_KEEP));
   // The screen asks for its places itself, once its map has rendered.
   await showScreen(screen, Helper_GetAnimation(slideDirection));

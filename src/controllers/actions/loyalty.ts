@@ -10,7 +10,7 @@ import type { Direction } from '../../toolkit/cards';
 import { showMessage } from '../../toolkit/messagebox';
 import type { PanelFideCard } from '../../views/PanelFideCard';
 import type { MainController } from '../types';
-import { buildScreen, Helper_GetAnimation, mainContainer, showScreen, theController, report, goHome } from '../shared';
+import { activeScreen, buildScreen, Helper_GetAnimation, showScreen, stillActive, theController, report, goHome } from '../shared';
 
 
 /** The member business's application ID and loyalty module, from its product fields ('' when missing). */
@@ -68,18 +68,17 @@ type LoyaltyActions = Pick<
 export const loyaltyActions: LoyaltyActions = {
   /** Asks the status, then opens the form or the card; the home stays while the request runs. */
   ActionShowFide(applicationID, instanceID) {
-    const from = mainContainer()?.active ?? null;
-    const stillThere = () => (mainContainer()?.active ?? null) === from && !from?.destroyed;
+    const from = activeScreen();
     getText(fideStatusUrl(applicationID, instanceID), { signal: from?.signal })
       .then((reply) => readSubscriptionStatus(reply.text))
       .then(
         (status) => {
-          if (!stillThere()) return;
+          if (!stillActive(from)) return;
           if (status.subscribed) theController().ActionShowFideCard2(applicationID, instanceID, 'left', status.subscriptionID);
           else theController().ActionShowFideSubscribe2(applicationID, instanceID, 'left');
         },
         (e: unknown) => {
-          if (!stillThere()) return;
+          if (!stillActive(from)) return;
           console.warn('loyalty: GetFideSubscriptionStatus failed', e);
           showMessage('Commande', 'Une erreur est survenue');
         },

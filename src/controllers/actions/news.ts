@@ -81,7 +81,7 @@ function backFromComment(returnPage: ReturnPage): void {
     case '':
       return ctl.ActionShowComments(GUEST_BOOK_TITLE, 'right');
     default:
-      return goHome();
+      goHome();
   }
 }
 

@@ -6,7 +6,7 @@ import { isProductFound, productByBarcodeUrl, scannedProduct } from '../../domai
 import type { Direction } from '../../toolkit/cards';
 import type { PanelScanner } from '../../views/PanelScanner';
 import type { MainController } from '../types';
-import { buildScreen, Helper_GetAnimation, report, showScreen, theController } from '../shared';
+import { buildScreen, goHome, Helper_GetAnimation, report, showScreen, theController } from '../shared';
 
 /** Looks the code up; anything but a product found leaves the scanner screen as it is, with no message. */
 async function lookUp(screen: PanelScanner, code: string): Promise<void> {
@@ -26,8 +26,8 @@ async function showScanner(slideDirection?: Direction): Promise<void> {
   const screen = await buildScreen('gallery-panelscanner');
   if (!screen) return;
   screen.on('onBarcodeScanned', (code: string) => report(lookUp(screen, code)));
-  screen.on('onBarcodeCancelled', () => theController().ActionShowMain('right'));
-  screen.onTap('PanelScanner_BackButton', () => theController().ActionShowMain('right'));
+  screen.on('onBarcodeCancelled', goHome);
+  screen.onTap('PanelScanner_BackButton', goHome);
   await showScreen(screen, Helper_GetAnimation(slideDirection));
 }
 
