@@ -1,24 +1,50 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { markupText } from './formatting';
-import { pageMarkup, sanitizeMarkup } from './markup';
+import { markupText, OUTSIDE_LINK } from './formatting';
+import { outsideAddress, pageMarkup, sanitizeMarkup } from './markup';
 
-const hrefOf = (markup: string): string | null => sanitizeMarkup(markup).querySelector('a')?.getAttribute('href') ?? null;
+/** What the sanitizer leaves of every link of a markup: its outside address, and any address or target of its own. */
+const linksOf = (out: DocumentFragment) =>
+  Array.from(out.querySelectorAll('a, area'), (link) => ({
+    outside: link.getAttribute(OUTSIDE_LINK),
+    own: link.getAttribute('href') ?? link.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? link.getAttribute('target'),
+  }));
 
 describe('back-office markup', () => {
   it.each([
     ['https://www.example.fr/carte', 'https://www.example.fr/carte'],
-    ['http://example.fr', 'http://example.fr'],
+    ['  HTTP://example.fr ', 'http://example.fr/'],
+    ['//cdn.example.fr/plan', 'http://cdn.example.fr/plan'],
+    ['\\\\cdn.example.fr/plan', 'http://cdn.example.fr/plan'],
     ['tel:+33102030405', 'tel:+33102030405'],
     ['mailto:contact@example.fr', 'mailto:contact@example.fr'],
-    ['#horaires', '#horaires'],
+    ['#horaires', null],
+    ['plan.html', null],
+    ['/plan?x=1', null],
+    ['?x=1', null],
+    ['', null],
     ['javascript:alert(1)', null],
     ['JaVaScRiPt:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['file:///etc/passwd', null],
     ['sms:+33102030405', null],
     ['ftp://example.fr/f', null],
     ['intent://scan/#Intent;end', null],
-  ])('a link to %s keeps %j', (href, kept) => {
-    expect(hrefOf(`<a href="${href}">lien</a>`)).toBe(kept);
+  ])('a link to %j opens %j outside, and keeps no address of its own', (href, outside) => {
+    expect(linksOf(sanitizeMarkup(`<a href="${href}" target="_top">lien</a>`))).toEqual([{ outside, own: null }]);
+    expect(outsideAddress(href)).toBe(outside);
+  });
+
+  it.each([
+    ['an image map', '<map name="plan"><area shape="rect" coords="0,0,10,10" href="//cdn.example.fr/a"><area href="#b"></map><img src="p.png" usemap="#plan">'],
+    ['SVG', '<svg><a href="https://www.example.fr/a"><text>A</text></a><a xlink:href="#b"><text>B</text></a></svg>'],
+  ])('%s: the same rule, and its text stays', (_kind, markup) => {
+    const out = pageMarkup(markup);
+    expect(linksOf(out)).toEqual([
+      { outside: expect.stringMatching(/^https?:\/\/[a-z.]+\/a$/), own: null },
+      { outside: null, own: null },
+    ]);
   });
 
   it('keeps formatting and drops what runs or restyles', () => {
@@ -64,14 +90,11 @@ describe('back-office markup', () => {
     expect(span?.getAttribute('style') ?? null).toBe(kept);
   });
 
-  it.each<[unknown, string, [string | null, string | null][]]>([
-    ['<a href="https://www.example.fr/">site</a> <a href="HTTP://example.fr">x</a>', 'site x', [['_blank', 'noopener noreferrer'], ['_blank', 'noopener noreferrer']]],
-    ['<a href="tel:+33102030405">t</a><a href="mailto:a@b.fr">m</a><a href="#haut">h</a>', 'tmh', [[null, null], [null, null], [null, null]]],
-    [42, '42', []],
-    [false, '', []],
-  ])('page markup %j: text %j, links opening outside %j', (markup, text, links) => {
-    const out = pageMarkup(markup);
-    expect(out.textContent).toBe(text);
-    expect(Array.from(out.querySelectorAll('a'), (a) => [a.getAttribute('target'), a.getAttribute('rel')])).toEqual(links);
+  it.each<[unknown, string]>([
+    ['<a href="https://www.example.fr/">site</a> <b>x</b>', 'site x'],
+    [42, '42'],
+    [false, ''],
+  ])('page markup %j shows %j', (markup, text) => {
+    expect(pageMarkup(markup).textContent).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // Back-office markup that is meant to be shown as markup goes through here: formatting kept, nothing that runs.
 import DOMPurify, { type Config } from 'dompurify';
 import { strictTextOf, textOf } from '../base/values';
+import { OUTSIDE_LINK } from './formatting';
 import { inertReader } from './inert';
 
 /** Style values that load an address or run script (or hide either behind an escape): such a declaration is dropped. */
@@ -23,7 +24,7 @@ function keepSafeStyle(el: Element): void {
 const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  // Links lead only to web pages, phone numbers and mail addresses (or within the page).
+  // Addresses lead only to web pages, phone numbers and mail addresses, or are relative.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   // The page asks for no trusted types: the sanitizer needs no policy of its own.
   TRUSTED_TYPES_POLICY: null,
@@ -59,22 +60,61 @@ function sanitizedNodes(markup: string): DocumentFragment {
   return fragment ? document.importNode(fragment, true) : document.createDocumentFragment();
 }
 
-export function sanitizeMarkup(markup: unknown): DocumentFragment {
-  const out = sanitizedNodes(textOf(markup));
-  for (const el of Array.from(out.querySelectorAll('[style]'))) keepSafeStyle(el);
-  return out;
+const XLINK = 'http://www.w3.org/1999/xlink';
+/** Two bases that differ in host and path: an address without a scheme reads alike against both when it has a host of its own. */
+const PROBE_BASES = ['https://a.invalid/b/c', 'https://d.invalid/'];
+const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+/** An address read as the URL parser reads it, or null. */
+function parsed(href: string, base?: string): URL | null {
+  try {
+    return new URL(href, base);
+  } catch {
+    return null;
+  }
+}
+
+/** A markup address read with its own scheme, or with its own host and the page's scheme; null when it is relative or a fragment. */
+function ownAddress(href: string): URL | null {
+  const absolute = parsed(href);
+  if (absolute) return absolute;
+  const [a, b] = PROBE_BASES.map((base) => parsed(href, base)?.host ?? null);
+  return a !== null && a === b ? parsed(href, document.baseURI) : null;
 }
 
 /**
- * Back-office markup of a page, a text or a number (a truth value shows nothing): sanitized, and its
- * web links open in a window of their own instead of replacing the app.
+ * The outside address of a markup link: its address, when it has a scheme or a host of its own and
+ * is a web page, a phone number or a mail address; null for a relative or a fragment address and
+ * for every other scheme.
  */
-export function pageMarkup(markup: unknown): DocumentFragment {
-  const out = sanitizeMarkup(strictTextOf(markup));
-  for (const a of Array.from(out.querySelectorAll<HTMLAnchorElement>('a[href]'))) {
-    if (!/^https?:/i.test(a.getAttribute('href') ?? '')) continue;
-    a.target = '_blank';
-    a.rel = 'noopener noreferrer';
+export function outsideAddress(href: string): string | null {
+  const url = ownAddress(href);
+  return url && OUTSIDE_SCHEMES.has(url.protocol) ? url.href : null;
+}
+
+/**
+ * Every link of the markup (`a`, `area`, SVG `a`) loses its address, so that nothing in the markup
+ * ever takes the app's page elsewhere; an allowed outside address is kept for a tap to open outside.
+ */
+function settleLinks(out: DocumentFragment): void {
+  for (const link of Array.from(out.querySelectorAll('a, area'))) {
+    const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+    link.removeAttribute('href');
+    link.removeAttributeNS(XLINK, 'href');
+    link.removeAttribute('target');
+    const address = href === null ? null : outsideAddress(href);
+    if (address) link.setAttribute(OUTSIDE_LINK, address);
   }
+}
+
+export function sanitizeMarkup(markup: unknown): DocumentFragment {
+  const out = sanitizedNodes(textOf(markup));
+  for (const el of Array.from(out.querySelectorAll('[style]'))) keepSafeStyle(el);
+  settleLinks(out);
   return out;
+}
+
+/** Back-office markup of a page, a text or a number (a truth value shows nothing): sanitized as any markup. */
+export function pageMarkup(markup: unknown): DocumentFragment {
+  return sanitizeMarkup(strictTextOf(markup));
 }

@@ -10,6 +10,8 @@ import type { CategoriesConfig } from './PanelProductCategories';
 import type { ProductsConfig } from './PanelProducts';
 import type { TextConfig } from './PanelText';
 import { sanitizerReady } from '../toolkit/formatting';
+import type { Component } from '../toolkit/component';
+import { openMarkupLink } from './pages/links';
 import { prepareGlyphs, type TextStyle } from '../toolkit/glyphs';
 import { stylesheetsLoaded } from '../toolkit/stylesheets';
 import { report } from '../base/tasks';
@@ -130,10 +132,16 @@ function makerOf<K extends ViewType>(name: K): Promise<Makers[K]> {
   return pending;
 }
 
+/** A screen that opens the outside address of a markup link of its own when it is tapped. */
+function answeringLinks<S extends Component>(screen: S): S {
+  screen.listen(screen.el, 'click', openMarkupLink);
+  return screen;
+}
+
 /** Builds a new screen of a view type, fetching its code on first use. */
 export async function createView<K extends ViewType>(name: K, ...config: ViewConfig[K]): Promise<ViewMap[K]> {
   const make = await makerOf(name);
-  return make(...config);
+  return answeringLinks(make(...config));
 }
 
 /** Fetches the code of a view type, so that createViewNow can build it at once. */
@@ -176,5 +184,5 @@ export function createViewNow<K extends ViewType>(name: K, ...config: ViewConfig
     make = got;
     ready[name] = make;
   }
-  return make(...config);
+  return answeringLinks(make(...config));
 }

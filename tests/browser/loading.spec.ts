@@ -47,7 +47,7 @@ for (const [what, text, sanitizer] of [
     await openApp(page);
     const line = page.locator('#bandeauPromotionelle .x-banner-line');
     await expect(line).toHaveText(await page.evaluate((t) => new DOMParser().parseFromString(t, 'text/html').body.textContent ?? '', text));
-    if (sanitizer) await expect(line.locator('a')).toHaveAttribute('href', 'https://www.example.fr/commande');
+    if (sanitizer) await expect(line.locator('a')).toHaveAttribute('data-outside-href', 'https://www.example.fr/commande');
     else await expect(line.locator('b')).toHaveText('-20 %');
     await page.waitForTimeout(500);
     expect(scripts.some((p) => /\/markup-[^/]*\.js$/.test(p))).toBe(sanitizer);
