@@ -47,6 +47,14 @@ describe('back-office markup', () => {
     ]);
   });
 
+  it('prefixes every id and name of the markup, so that none is one of the app\'s; an image map keeps its map', () => {
+    const out = sanitizeMarkup('<b id="frontPanierProductsNumber">3</b><a name="haut" href="#haut">h</a><svg><g id="theDetailsPanel"></g></svg><map name="plan"></map><img usemap="#plan">');
+    expect(Array.from(out.querySelectorAll('[id], [name]'), (el) => el.getAttribute('id') ?? el.getAttribute('name'))).toEqual([
+      'user-content-frontPanierProductsNumber', 'user-content-haut', 'user-content-theDetailsPanel', 'user-content-plan',
+    ]);
+    expect(out.querySelector('img')?.getAttribute('usemap')).toBe('#user-content-plan');
+  });
+
   it('keeps formatting and drops what runs or restyles', () => {
     const frag = sanitizeMarkup('<p><b>Pain</b> <i>frais</i></p><img src="x" onerror="alert(1)"><script>alert(2)</script><span style="position:fixed">x</span>');
     const host = document.createElement('div');

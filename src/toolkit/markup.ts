@@ -26,6 +26,8 @@ const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
   // Addresses lead only to web pages, phone numbers and mail addresses, or are relative.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  // The markup's ids and names are prefixed: none of them is an id of the app's own elements.
+  SANITIZE_NAMED_PROPS: true,
   // The page asks for no trusted types: the sanitizer needs no policy of its own.
   TRUSTED_TYPES_POLICY: null,
 };
@@ -61,6 +63,8 @@ function sanitizedNodes(markup: string): DocumentFragment {
 }
 
 const XLINK = 'http://www.w3.org/1999/xlink';
+/** The prefix that the sanitizer gives the markup's ids and names. */
+const NAMED_PREFIX = 'user-content-';
 /** Two bases that differ in host and path: an address without a scheme reads alike against both when it has a host of its own. */
 const PROBE_BASES = ['https://a.invalid/b/c', 'https://d.invalid/'];
 const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
@@ -104,6 +108,11 @@ function settleLinks(out: DocumentFragment): void {
     link.removeAttribute('target');
     const address = href === null ? null : outsideAddress(href);
     if (address) link.setAttribute(OUTSIDE_LINK, address);
+  }
+  // An image map keeps its map, whose name the sanitizer prefixed.
+  for (const img of Array.from(out.querySelectorAll('img[usemap]'))) {
+    const map = img.getAttribute('usemap') ?? '';
+    if (map.startsWith('#') && !map.startsWith(`#${NAMED_PREFIX}`)) img.setAttribute('usemap', `#${NAMED_PREFIX}${map.slice(1)}`);
   }
 }
 

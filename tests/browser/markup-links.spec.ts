@@ -100,3 +100,22 @@ for (const s of SCREENS) {
     await expect(markup.getByText('horaires', { exact: true })).toBeVisible();
   });
 }
+
+test('a banner holding an id of the app\'s leaves the cart badge the one element with that id; its link opens outside', async ({ page }) => {
+  await recordOutsidePages(page);
+  await answer(page, 'SyncBandeau', JSON.stringify([{ opacity: '1', position: '1', bgName: '', labelForm: '1', htmlColor: '#123456', speed: '2',
+    text: `<b id="frontPanierProductsNumber" name="frontPanierProductsNumber">7</b> <a href="${SITE}/promo">ici</a>`, textred: 0, textgreen: 0, textblue: 0, font: '3', textHasShadow: '0' }]));
+  await openApp(page);
+  const link = page.locator('#bandeauPromotionelle').getByText('ici');
+  await expect(link).toBeVisible();
+  await expect(page.locator('[id="frontPanierProductsNumber"]')).toHaveCount(1);
+  await expect(page.locator('#theBeautifulPanel [id="frontPanierProductsNumber"]')).toHaveCount(1);
+  const url = page.url();
+  await markPage(page);
+  // The line stops scrolling and stands at its start, where a finger finds the link.
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.cancel()));
+  await link.tap();
+  await expect.poll(() => outsidePages(page)).toEqual([`${SITE}/promo`]);
+  expect(page.url()).toBe(url);
+  expect(await stayed(page)).toBe(true);
+});
