@@ -1,6 +1,7 @@
 // Small DOM building helpers: every text goes in as text, never as markup.
 import { textOf } from '../base/values';
 import { afterNextPaint, report } from '../base/tasks';
+import { appFileAddress, ownAddress } from './addresses';
 
 export interface ElOptions {
   id?: string;
@@ -90,18 +91,19 @@ export function picturesPainted(root: ParentNode, signal: AbortSignal, maxMs: nu
   });
 }
 
-/** A picture address from a back-office value: a base64 PNG becomes a data: address, others are kept only when http(s) or relative. */
+/**
+ * A picture address from a back-office value: a base64 picture becomes a data: address; an address
+ * with a scheme or a host of its own is kept only when it is http(s); a relative one only when it
+ * names a file of the app's own folder.
+ */
 export function pictureSrc(value: unknown): string {
   const v = textOf(value).trim();
   if (!v) return '';
   if (/^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=\s]+$/.test(v)) return v;
   if (/^[A-Za-z0-9+/=\s]{16,}$/.test(v) && !/^https?:/i.test(v)) return `data:image/png;base64,${v.replace(/\s+/g, '')}`;
-  try {
-    const u = new URL(v, document.baseURI);
-    return u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'file:' ? u.href : '';
-  } catch {
-    return '';
-  }
+  const own = ownAddress(v);
+  if (own) return own.protocol === 'http:' || own.protocol === 'https:' ? own.href : '';
+  return appFileAddress(v)?.href ?? '';
 }
 
 /**

@@ -1,6 +1,7 @@
 // Back-office markup that is meant to be shown as markup goes through here: formatting kept, nothing that runs.
 import DOMPurify, { type Config } from 'dompurify';
 import { strictTextOf, textOf } from '../base/values';
+import { ownAddress } from './addresses';
 import { OUTSIDE_LINK } from './formatting';
 import { inertReader } from './inert';
 
@@ -65,26 +66,7 @@ function sanitizedNodes(markup: string): DocumentFragment {
 const XLINK = 'http://www.w3.org/1999/xlink';
 /** The prefix that the sanitizer gives the markup's ids and names. */
 const NAMED_PREFIX = 'user-content-';
-/** Two bases that differ in host and path: an address without a scheme reads alike against both when it has a host of its own. */
-const PROBE_BASES = ['https://a.invalid/b/c', 'https://d.invalid/'];
 const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
-
-/** An address read as the URL parser reads it, or null. */
-function parsed(href: string, base?: string): URL | null {
-  try {
-    return new URL(href, base);
-  } catch {
-    return null;
-  }
-}
-
-/** A markup address read with its own scheme, or with its own host and the page's scheme; null when it is relative or a fragment. */
-function ownAddress(href: string): URL | null {
-  const absolute = parsed(href);
-  if (absolute) return absolute;
-  const [a, b] = PROBE_BASES.map((base) => parsed(href, base)?.host ?? null);
-  return a !== null && a === b ? parsed(href, document.baseURI) : null;
-}
 
 /**
  * The outside address of a markup link: its address, when it has a scheme or a host of its own and

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { picturesPainted } from './dom';
+import { pictureSrc, picturesPainted } from './dom';
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  document.querySelector('base')?.remove();
 });
 
 /** A browser's element timing: `show(el)` reports that an element is on the screen. */
@@ -90,5 +91,37 @@ describe('waiting until the pictures are on the screen', () => {
     owner.abort();
     expect(await settled(ended)).toBe(true);
     expect(timing.listening()).toBe(false);
+  });
+});
+
+const APP = 'file:///android_asset/www/index.html';
+const WEB = 'https://app.tilleuls.example/app/index.html';
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB';
+
+describe('picture addresses from the back-office', () => {
+  it.each([
+    [APP, 'https://cdn.tilleuls.example/p.png', 'https://cdn.tilleuls.example/p.png'],
+    [APP, ' HTTP://cdn.tilleuls.example/p.png ', 'http://cdn.tilleuls.example/p.png'],
+    [APP, `data:image/png;base64,${PNG}`, `data:image/png;base64,${PNG}`],
+    [APP, PNG, `data:image/png;base64,${PNG}`],
+    [APP, 'resources/img/stock.png', 'file:///android_asset/www/resources/img/stock.png'],
+    [WEB, 'resources/img/stock.png', 'https://app.tilleuls.example/app/resources/img/stock.png'],
+    [WEB, '//cdn.tilleuls.example/p.png', 'https://cdn.tilleuls.example/p.png'],
+    [APP, '//cdn.tilleuls.example/p.png', ''],
+    [APP, 'file:///data/data/app/secret.png', ''],
+    [WEB, 'FILE:///etc/passwd', ''],
+    [APP, '../../../sdcard/x.png', ''],
+    [APP, '/sdcard/x.png', ''],
+    [WEB, '/other/p.png', ''],
+    [APP, 'content://media/external/images/1', ''],
+    [APP, 'blob:https://app.tilleuls.example/1', ''],
+    [APP, 'ftp://cdn.tilleuls.example/p.png', ''],
+    [APP, 'javascript:alert(1)', ''],
+    [APP, 'data:image/svg+xml,<svg onload="alert(1)"/>', ''],
+  ])('under a start page at %s, %j shows %j', (page, value, src) => {
+    const base = document.createElement('base');
+    base.href = page;
+    document.head.append(base);
+    expect(pictureSrc(value)).toBe(src);
   });
 });
