@@ -85,6 +85,32 @@ export function loadSettings(file) {
   return validateSettings(obj, file);
 }
 
+/** The settings whose addresses carry the orders, the PayPal account or the customers' personal data. */
+const PRIVATE_ROADS = ['g_BaseUrl', 'g_PayPalCheckoutUrl', 'g_PaymentPagesUrl'];
+
+/** Whether a host name is this machine's own. */
+const isLoopback = (host) => host === 'localhost' || host.endsWith('.localhost') || /^127(?:\.\d{1,3}){3}$/.test(host) || host === '[::1]';
+
+/**
+ * One warning for each of those settings whose address is plain http:// to another machine than
+ * this one: what goes there would travel in clear.
+ */
+export function clearTextWarnings(settings) {
+  const warnings = [];
+  for (const name of PRIVATE_ROADS) {
+    let url;
+    try {
+      url = new URL(settings[name]);
+    } catch {
+      continue;
+    }
+    if (url.protocol === 'http:' && !isLoopback(url.hostname)) {
+      warnings.push(`${name} is ${JSON.stringify(settings[name])}, plain http://: orders, the PayPal account and personal data would travel in clear (use https://)`);
+    }
+  }
+  return warnings;
+}
+
 const LOCAL_ORIGIN = /^(https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\]))(?::\d+)?(?=[/?#]|$)/;
 
 /**

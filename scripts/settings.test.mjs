@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { loadSettings, servedOn, validateSettings, SettingsError } from './settings.mjs';
+import { clearTextWarnings, loadSettings, servedOn, validateSettings, SettingsError } from './settings.mjs';
 
 const demo = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
 
@@ -66,6 +66,41 @@ describe('build settings', () => {
     }
     expect(out).toMatch(/Build stopped: bad build settings.*\n.*g_TabbarHeight is malformed: "cent"/);
   });
+});
+
+describe('addresses that would carry private data in clear', () => {
+  const https = { ...demo, g_BaseUrl: 'https://bo.example.fr/Talmorin2.5', g_PayPalCheckoutUrl: 'https://www.paypal.example/cgi-bin/webscr', g_PaymentPagesUrl: 'https://bo.example.fr' };
+  it.each([
+    ['g_BaseUrl', 'http://bo.example.fr/Talmorin2.5', true],
+    ['g_BaseUrl', 'HTTP://BO.EXAMPLE.FR:8080/Talmorin2.5', true],
+    ['g_BaseUrl', 'http://192.168.1.20/Talmorin2.5', true],
+    ['g_BaseUrl', 'http://localhost.example.fr/x', true],
+    ['g_PayPalCheckoutUrl', 'http://www.paypal.example/cgi-bin/webscr', true],
+    ['g_PaymentPagesUrl', 'http://bo.example.fr', true],
+    ['g_BaseUrl', 'https://bo.example.fr/Talmorin2.5', false],
+    ['g_BaseUrl', 'http://localhost:8080/Talmorin2.5', false],
+    ['g_PayPalCheckoutUrl', 'http://127.0.0.1:8080/paypal/checkout', false],
+    ['g_PaymentPagesUrl', 'http://[::1]:8080', false],
+    ['g_PaymentPagesUrl', 'http://shop.localhost', false],
+    ['g_WebSiteUrl', 'http://www.example.fr', false],
+    ['g_MapTilesUrl', 'http://tiles.example.fr/{z}/{x}/{y}.png', false],
+  ])('%s at %s warns: %s', (name, address, warns) => {
+    const warnings = clearTextWarnings(validateSettings({ ...https, [name]: address }));
+    expect(warnings).toEqual(warns ? [expect.stringMatching(new RegExp(`^${name} .*in clear`))] : []);
+  });
+  it('the build says so once for each such setting, and goes on', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'settings-'));
+    try {
+      const file = join(dir, 'clear.json');
+      writeFileSync(file, JSON.stringify({ ...https, g_BaseUrl: 'http://bo.example.fr/Talmorin2.5', g_PaymentPagesUrl: 'http://bo.example.fr' }));
+      const run = spawnSync(process.execPath, ['scripts/build.mjs', '--quiet'], { env: { ...process.env, APP_SETTINGS: file, OUT_DIR: join(dir, 'out') }, encoding: 'utf8' });
+      expect(run.status).toBe(0);
+      expect(run.stderr.match(/^Warning: .*$/gm)).toEqual([expect.stringMatching(/^Warning: g_BaseUrl /), expect.stringMatching(/^Warning: g_PaymentPagesUrl /)]);
+      expect(readdirSync(join(dir, 'out'))).toContain('index.html');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 120000);
 });
 
 describe('the demo served on another port', () => {
