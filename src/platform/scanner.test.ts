@@ -14,6 +14,9 @@ describe("the phone's scanner", () => {
     [{ text: '3760123450010', cancelled: false }, { status: 'scanned', text: '3760123450010' }],
     [{ text: '', cancelled: 1 }, { status: 'cancelled' }],
     [{ cancelled: 'true' }, { status: 'cancelled' }],
+    [{ text: '3760123450010', cancelled: '1' }, { status: 'cancelled' }],
+    [{ text: '3760123450010', cancelled: true }, { status: 'cancelled' }],
+    [{ text: '3760123450010', cancelled: 0 }, { status: 'scanned', text: '3760123450010' }],
     [{ text: '' }, { status: 'failed', error: 'the scanner read no text' }],
     [null, { status: 'failed', error: 'the scanner read no text' }],
   ])('answers %j as %j', (r, outcome) => {

@@ -1,5 +1,6 @@
 // The barcode scanner: the phone's own scanner when the wrapper offers one, else the camera
 // shown over the app. Either answers with the text read, a cancel by the user, or a failure.
+import { isFlagOn } from '../base/values';
 import { bridge, type BridgeScanResult } from './bridge';
 import { ABORTED, type ScanOutcome } from './scanOutcome';
 
@@ -8,7 +9,7 @@ export { ABORTED, type ScanOutcome };
 /** The answer of the phone's scanner as an outcome; an empty read counts as a failure. */
 export function bridgeOutcome(r: BridgeScanResult | null | undefined): ScanOutcome {
   const cancelled = r?.cancelled;
-  if (cancelled === true || cancelled === 1 || cancelled === '1' || cancelled === 'true') return { status: 'cancelled' };
+  if (cancelled === true || cancelled === 'true' || isFlagOn(cancelled)) return { status: 'cancelled' };
   const text = r?.text;
   if (typeof text === 'string' && text !== '') return { status: 'scanned', text };
   return { status: 'failed', error: 'the scanner read no text' };
