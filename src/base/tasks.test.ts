@@ -1,5 +1,5 @@
-import { afterEach, expect, it, vi } from 'vitest';
-import { inNewTask, nextTask } from './tasks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SLICE_MS, inNewTask, inSlices, nextTask } from './tasks';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -31,4 +31,49 @@ it.each([
   expect(order).toEqual(['this task', 'a', 'b', 'c']);
   // Work that the user waits for: ahead of what the page does meanwhile.
   expect(priorities).toEqual(how === 'the browser scheduler' ? ['user-blocking', 'user-blocking', 'user-blocking'] : []);
+});
+
+describe('inSlices', () => {
+  /** Steps that each take `ms` of the clock, noting the task they ran in. */
+  function timedSteps(ms: number) {
+    let clock = 0;
+    let task = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const ran: [index: number, task: number][] = [];
+    const onNewTask = () => (task += 1);
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((r) => setTimeout(() => (onNewTask(), r()), 0)) });
+    return { ran, step: (i: number) => (ran.push([i, task]), (clock += ms)) };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // [steps, ms each, tasks expected]
+    [3, 1, [0, 0, 0]],
+    [5, SLICE_MS / 2, [0, 0, 1, 1, 2]],
+    [3, SLICE_MS * 10, [0, 1, 2]],
+  ])('runs %i steps of %f ms in order, yielding once a slice has taken its time', async (count, ms, tasks) => {
+    const { ran, step } = timedSteps(ms);
+    await expect(inSlices(count, step)).resolves.toBe(true);
+    expect(ran).toEqual(tasks.map((t, i) => [i, t]));
+  });
+
+  it('stops at the slice after its signal aborted, and at once when it is aborted already', async () => {
+    const { ran, step } = timedSteps(SLICE_MS);
+    const ctl = new AbortController();
+    const job = inSlices(10, (i) => (step(i), i === 1 && ctl.abort()), ctl.signal);
+    await expect(job).resolves.toBe(false);
+    expect(ran.map(([i]) => i)).toEqual([0, 1]);
+    await expect(inSlices(10, step, ctl.signal)).resolves.toBe(false);
+    expect(ran).toHaveLength(2);
+  });
+
+  it('rejects with the error of a step, running none after it', async () => {
+    const { ran, step } = timedSteps(SLICE_MS);
+    const job = inSlices(5, (i) => {
+      step(i);
+      if (i === 2) throw new Error('bad record');
+    });
+    await expect(job).rejects.toThrow('bad record');
+    expect(ran.map(([i]) => i)).toEqual([0, 1, 2]);
+  });
 });

@@ -58,3 +58,35 @@ export function whenIdle(fn: () => void, timeoutMs = 1000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
   else setTimeout(fn, 0);
 }
+
+/** Time given to one slice of long work: far below the 50 ms of a long task, even on a slow phone. */
+export const SLICE_MS = 8;
+
+/**
+ * Ends the task under way so that the page serves taps and draws before the work goes on: through the
+ * browser's `scheduler.yield` where it has one (the work then comes back before other waiting tasks),
+ * else as a new task.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler: unknown = Reflect.get(globalThis, 'scheduler');
+  const yielding: unknown = typeof scheduler === 'object' && scheduler !== null ? Reflect.get(scheduler, 'yield') : undefined;
+  if (typeof yielding === 'function') return Promise.resolve(Reflect.apply(yielding, scheduler, []) as Promise<void>);
+  return nextTask();
+}
+
+/**
+ * Runs `step` for each index from 0 to `count` - 1, in order, in slices of about SLICE_MS, yielding to
+ * the page between two slices. Resolves true once every step has run, false as soon as `signal` aborts
+ * (no step runs after that). A step that throws rejects the whole.
+ */
+export async function inSlices(count: number, step: (index: number) => void, signal?: AbortSignal): Promise<boolean> {
+  let i = 0;
+  while (i < count) {
+    if (signal?.aborted) return false;
+    const start = performance.now();
+    do step(i++);
+    while (i < count && performance.now() - start < SLICE_MS);
+    if (i < count) await yieldToPage();
+  }
+  return !signal?.aborted;
+}

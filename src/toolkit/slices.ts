@@ -1,8 +1,8 @@
 // Drawing many rows without blocking the page: rows are built in slices of a few milliseconds,
 // each slice in a task of its own, so that taps and scrolls are served between two slices.
 
-/** Time given to one slice of rows; the page stays far below the 50 ms of a long task. */
-export const SLICE_MS = 8;
+import { SLICE_MS } from '../base/tasks';
+
 /** The first slice draws at least this many rows at once, so that a short list shows whole at once. */
 export const FIRST_SLICE_ROWS = 10;
 
