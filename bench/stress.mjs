@@ -1,6 +1,8 @@
 // Stress bench: how long the main thread stays blocked when the back-office sends very long lists and
 // very long texts (4x CPU slowdown). For each case: the longest task, the number of tasks over 50 ms,
-// and the time until the screen is drawn. Results go to bench/results/stress.json.
+// and the time until the screen is drawn; for the cases drawn in slices, also the longest answer to a
+// tap sent every 250 ms meanwhile (from the finger to the next frame). Results go to
+// bench/results/stress.json.
 //
 //   node bench/stress.mjs            (after npm run build; BENCH_NO_BUILD=1 keeps an earlier bench build)
 import { loadSettings, servedOn } from '../scripts/settings.mjs';
@@ -34,6 +36,8 @@ const product = (i, over = {}) => ({
   ID: String(90000 + i), Action: 'ADD', Name: `Produit ${i}`, Description: `<p>Produit <b>${i}</b></p>`, Price: 2.5, Options: [], Stock: '-1', Indisponible: '0',
   CategoryID: '200', TemplateID: 1, Thumbnail: '', SelectionColor: '#C8A165', Photos: [], Fields: [], ...over,
 });
+/** Places spread over a few degrees around Lyon, each with its own title and text. */
+const placeOf = (i) => ({ ID: i, Title: `Lieu ${i}`, Description: `${i} rue de la Gare`, Latitude: 45 + (i % 71) / 30, Longitude: 4 + Math.floor(i / 71) / 40, Distance: i, Horaires: '' });
 const review = (i, text) => ({ ID: String(i), Action: 'ADD', Title: `Avis ${i}`, Description: text, Author: 'Léa', DateComment: '2030-05-07T10:00:00', Source: 'PRODUIT', Extra: '90000' });
 const modulesXml = (n) => {
   const one = (i) => `<Module><id>${i}</id><moduleid>1</moduleid><name>Module ${i}</name><moduletitle>Module ${i}</moduletitle><activity>MyViewNews</activity><drawable></drawable></Module>`;
@@ -67,6 +71,17 @@ async function openFirstProduct(page) {
   await page.locator('.x-panelproduct').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
 }
+async function openMember(page) {
+  await openCatalogue(page);
+  await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+  await rows(page).filter({ hasText: 'Nos partenaires' }).first().tap();
+  await page.locator('.x-panelproducts').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+  await rows(page).filter({ hasText: 'Fromagerie du Marché' }).first().tap();
+  await page.locator('.x-panelitemapplication').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+}
+const countMarkers = (n) => (page) => page.waitForFunction((n) => document.querySelectorAll('.leaflet-marker-icon[src$="point_green.png"]').length >= n, n, { timeout: 300000 });
 const countRows = (n) => (page) => page.waitForFunction((n) => document.querySelectorAll('#viewport5 > .x-screen:last-child [data-item-id="MyList"] .x-list-item').length >= n, n, { timeout: 300000 });
 
 const CASES = [
@@ -86,6 +101,23 @@ const CASES = [
       await rows(page).filter({ hasText: 'Viennoiseries' }).first().tap();
     },
     done: countRows(MANY),
+  },
+  {
+    name: `${MANY} places on the map`,
+    routes: { SyncLocations2: (r) => json(r, Array.from({ length: MANY }, (_, i) => placeOf(i))) },
+    before: (page) => page.locator('#theBeautifulPanel .x-module-icon').first().waitFor(),
+    act: (page) => tapModule(page, 'Plan'),
+    tapWhileDrawing: '.x-panelgeoloc [data-item-id="mytoolbar"]',
+    done: countMarkers(MANY),
+  },
+  {
+    name: `${MANY} places on the member's map tab`,
+    // The member's own places; the build's own come beside them.
+    routes: { SyncLocations2: (r) => (new URL(r.request().url()).searchParams.get('ApplicationID') === '4321' ? json(r, Array.from({ length: MANY }, (_, i) => placeOf(i))) : r.fallback()) },
+    before: openMember,
+    act: (page) => page.locator('.x-panelitemapplication .x-tab[data-tab="Plan"]').tap(),
+    tapWhileDrawing: '.x-panelitemapplication [data-item-id="albumToolbar"]',
+    done: countMarkers(MANY),
   },
   {
     name: `${MANY} modules in the bar`,
@@ -147,6 +179,11 @@ async function run(c) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // Taps: from the finger to the frame that answers it.
+    window.__taps = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'pointerdown' || e.name === 'pointerup' || e.name === 'click') window.__taps.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   });
   const cdp = await context.newCDPSession(page);
   const slow = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -157,11 +194,24 @@ async function run(c) {
   if (!c.fromStart) await slow();
   const t0 = c.fromStart ? 0 : await page.evaluate(() => performance.now());
   await c.act(page);
-  const extra = await c.done(page);
+  // A tap every 250 ms while the case draws (on a bar that does nothing with it).
+  let drawing = !!c.tapWhileDrawing;
+  let tapsSent = 0;
+  const bar = c.tapWhileDrawing ? await page.locator(c.tapWhileDrawing).boundingBox() : null;
+  const tapping = (async () => {
+    while (drawing && bar) {
+      await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2);
+      tapsSent += 1;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  })();
+  const extra = await c.done(page).finally(() => (drawing = false));
+  await tapping;
   // Everything drawn: let the last frame be laid out and painted.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
   const t1 = await page.evaluate(() => performance.now());
   const tasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.start >= t0 - 1);
+  const taps = (await page.evaluate(() => window.__taps)).filter((t) => t.start >= t0 - 1);
   await context.close();
   const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
   return {
@@ -169,6 +219,7 @@ async function run(c) {
     longestTaskMs: Math.round(longest),
     tasksOver50Ms: tasks.filter((t) => t.duration > LONG_TASK_MS).length,
     drawnMs: Math.round(t1 - t0),
+    ...(c.tapWhileDrawing ? { tapsWhileDrawing: tapsSent, longestTapMs: Math.round(taps.reduce((m, t) => Math.max(m, t.duration), 0)) } : {}),
     ...(extra && typeof extra === 'object' && !('asElement' in extra) ? extra : {}),
   };
 }

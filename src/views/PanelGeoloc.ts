@@ -1,5 +1,6 @@
 // The locations map: the places of an application as markers with info bubbles, the user's own
 // position, and a driving route from that position to a tapped place.
+import { inSlices, yieldToPage } from '../base/tasks';
 import { textOf } from '../base/values';
 import './geoloc/geoloc.css';
 import { REQUEST_TIMEOUT } from '../data/http';
@@ -67,11 +68,14 @@ export class PanelGeoloc extends Screen {
   readonly markers: MapMarker[] = [];
   private tracker: Tracker | null = null;
   private trackingWanted = false;
-  /** Loads answered before the map rendered, drawn once it has. */
+  /** Loads answered before the map was built, drawn once it is. */
   private held: Rec[][] = [];
+  /** The loads being drawn, one after the other. */
+  private drawing: Promise<void> = Promise.resolve();
   /** Own-position markers of loads drawn before any position arrived, placed at the first one. */
   private ownMarkersWaiting = 0;
   private rendering = false;
+  private ownPlacesAsked = false;
   private routeAsked = 0;
   private addressAsked = 0;
 
@@ -149,7 +153,10 @@ export class PanelGeoloc extends Screen {
     else this.tracker.suspend();
   }
 
-  /** The map renders once the screen has a size: when it is shown, or when its tab is first opened. */
+  /**
+   * The map renders once the screen has a size: when it is shown, or when its tab is first opened. It
+   * asks for its places then, while the map library loads.
+   */
   private renderWhenShown(): void {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
@@ -163,8 +170,22 @@ export class PanelGeoloc extends Screen {
 
   private startRendering(): void {
     this.rendering = true;
-    this.whileAlive(loadMapKit()).then(
-      (kit) => this.onRendered(kit.createMap(this.mapEl, { center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM, tilesUrl: g_MapTilesUrl })),
+    if (!this.ownPlacesAsked) {
+      this.ownPlacesAsked = true;
+      this.load(locationsUrl());
+    }
+    const built = loadMapKit().then(async (kit) => {
+      // The library's code ran in the task that brought it in: the map is built in tasks of its own.
+      await yieldToPage();
+      if (this.destroyed) return null;
+      const map = await kit.createMap(this.mapEl, { center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM, tilesUrl: g_MapTilesUrl }, this.signal);
+      if (map && this.destroyed) map.destroy();
+      return this.destroyed ? null : map;
+    });
+    this.whileAlive(built).then(
+      (map) => {
+        if (map) this.onRendered(map);
+      },
       (e: unknown) => {
         this.rendering = false;
         console.error('map: the map could not be loaded', e);
@@ -181,8 +202,7 @@ export class PanelGeoloc extends Screen {
       this.lastInfowindow?.close();
       this.lastInfowindow = null;
     });
-    this.load(locationsUrl());
-    for (const records of this.held.splice(0)) this.drawLoad(records);
+    for (const records of this.held.splice(0)) this.queueDraw(records);
   }
 
   private load(url: string): void {
@@ -202,36 +222,55 @@ export class PanelGeoloc extends Screen {
   }
 
   private draw(records: Rec[]): void {
-    if (this.map) this.drawLoad(records);
+    if (this.map) this.queueDraw(records);
     else this.held.push(records);
   }
 
-  /** One marker and bubble per place, in order, the view fitted after each; then the own-position marker. */
-  private drawLoad(records: readonly Rec[]): void {
+  private queueDraw(records: readonly Rec[]): void {
+    this.drawing = this.drawing.then(() => this.drawLoad(records)).catch((e: unknown) => console.error('map: places not drawn', e));
+  }
+
+  /**
+   * One marker and bubble per place, in order, then the own-position marker. The view is fitted once,
+   * to the places drawn so far and all of this load's, before their markers come: it ends fitted to all
+   * of them as if it had been fitted after each. The markers come in slices, so that the page keeps
+   * answering taps while a long list is drawn.
+   */
+  private async drawLoad(records: readonly Rec[]): Promise<void> {
     const map = this.map;
     if (!map) return;
+    const places: { rec: Rec; point: LatLng }[] = [];
     for (const rec of records) {
       const point = latLng(rec.Latitude, rec.Longitude);
-      if (!point) continue;
-      this.bounds.extend(point);
-      map.fitBounds(this.bounds);
-      const marker = this.addMarker(map, point, PLACE_ICON, String(rec.Title ?? ''), bubbleContent(rec.Title, rec.Description));
-      marker.onTap(() => {
-        if (this.myPos.latlng) this.calcRoute(this.myPos.latlng, point);
-      });
+      if (point) places.push({ rec, point });
     }
+    for (const { point } of places) this.bounds.extend(point);
+    map.fitBounds(this.bounds);
+    const style = this.bubbleStyle();
+    const drawn = await inSlices(
+      places.length,
+      (i) => {
+        const { rec, point } = places[i];
+        const marker = this.addMarker(map, point, PLACE_ICON, String(rec.Title ?? ''), bubbleContent(rec.Title, rec.Description), style);
+        marker.onTap(() => {
+          if (this.myPos.latlng) this.calcRoute(this.myPos.latlng, point);
+        });
+      },
+      this.signal,
+    );
+    if (!drawn) return;
     if (this.myPos.latlng) this.addOwnMarker(map, this.myPos.latlng);
     else this.ownMarkersWaiting += 1;
   }
 
   private addOwnMarker(map: MapView, point: LatLng): void {
-    this.addMarker(map, point, POSITION_ICON, POSITION_TITLE, bubbleContent('Votre Position', this.myPos.address));
+    this.addMarker(map, point, POSITION_ICON, POSITION_TITLE, bubbleContent('Votre Position', this.myPos.address), this.bubbleStyle());
   }
 
   /** A marker whose tap closes the open bubble and opens its own. */
-  private addMarker(map: MapView, point: LatLng, icon: MarkerImage, title: string, content: Node): MapMarker {
+  private addMarker(map: MapView, point: LatLng, icon: MarkerImage, title: string, content: Node, style: BubbleStyle): MapMarker {
     const marker = map.addMarker({ position: point, icon, shadow: SHADOW, title });
-    const bubble = map.addBubble({ position: point, content, style: this.bubbleStyle(), lift: icon.anchor[1] });
+    const bubble = map.addBubble({ position: point, content, style, lift: icon.anchor[1] });
     marker.onTap(() => {
       this.lastInfowindow?.close();
       this.lastInfowindow = bubble;
@@ -241,6 +280,7 @@ export class PanelGeoloc extends Screen {
     return marker;
   }
 
+  /** The bubbles' look; it reads the screen's width (a layout when the page has changed since). */
   private bubbleStyle(): BubbleStyle {
     const width = this.el.clientWidth || window.innerWidth;
     return {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { current, settled, toolbarTitle, tapItem } from './catalogue-helpers';
-import { answer, answeredAndSettled, fail, networkSettled, trackRequests, visibleIcons, tapModule } from './helpers';
+import { answer, answeredAndSettled, answers, fail, networkSettled, openApp, trackRequests, visibleIcons, tapModule } from './helpers';
 import { HERE, MAP_MODULE, SHOPS, openBubbles, openMap, placeMarkers, positionMarkers, tapMarker, trackMapServices } from './geoloc-helpers';
 
 const storedCopy = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('MyOfflineStoreLocation') ?? 'null'));
@@ -89,6 +89,66 @@ test.describe('locations map', () => {
     expect(services.addresses.length).toBeGreaterThanOrEqual(1);
     await tapMarker(page, 'Ma position actuelle');
     await expect(openBubbles(page).locator('.StylePanelGeoloc_Title')).toHaveText('Votre Position');
+  });
+
+  test('the places are asked while the map library is on its way, and drawn once it is in', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const libraryHeld = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/leafletMap-[^/]*\.js$/, async (route) => {
+      await libraryHeld;
+      await route.continue();
+    });
+    await openApp(page);
+    await expect(visibleIcons(page).first()).toBeVisible();
+    await tapModule(page, MAP_MODULE.label);
+    await expect.poll(() => answers(page, 'SyncLocations2')).toBe(1);
+    await expect(page.locator('.x-panelgeoloc .leaflet-container')).toHaveCount(0);
+    release();
+    await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
+    expect(await placeMarkers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title')))).toEqual(SHOPS);
+    await expect(positionMarkers(page)).toHaveCount(1);
+  });
+
+  test('a long answer is drawn whole, in reply order, the own position after it, the view fitted to every place', async ({ page }) => {
+    const count = 1500;
+    const places = Array.from({ length: count }, (_, i) => place({ ID: i, Title: `Lieu ${i}`, Latitude: 45 + (i % 50) / 20, Longitude: 4 + Math.floor(i / 50) / 15 }));
+    await answer(page, 'SyncLocations2', JSON.stringify(places));
+    await openMap(page);
+    await expect(positionMarkers(page)).toHaveCount(1, { timeout: 20000 });
+    expect(await placeMarkers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title')))).toEqual(places.map((p) => p.Title));
+    const outside = await current(page)
+      .locator('.leaflet-container')
+      .evaluate((map) => {
+        const box = map.getBoundingClientRect();
+        // A marker's point is the bottom centre of its picture.
+        return Array.from(map.querySelectorAll<HTMLElement>('.leaflet-marker-icon[src$="point_green.png"]')).filter((m) => {
+          const r = m.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          return r.bottom < box.top || r.bottom > box.bottom || x < box.left || x > box.right;
+        }).length;
+      });
+    expect(outside).toBe(0);
+    expect((await storedCopy(page)).length).toBe(count);
+  });
+
+  test('markers and their shadows keep to their places when the map zooms', async ({ page }) => {
+    await answer(page, 'SyncLocations2', JSON.stringify([place({ ID: 1, Title: 'Ouest', Longitude: 4.8 }), place({ ID: 2, Title: 'Est', Longitude: 4.9 })]));
+    await openMap(page);
+    await expect(placeMarkers(page)).toHaveCount(2);
+    // Between the two places: the gap of their pictures, and the gap of their shadows.
+    const gaps = () =>
+      current(page)
+        .locator('.leaflet-container')
+        .evaluate((map) => ['.leaflet-marker-pane img[src$="point_green.png"]', '.leaflet-shadow-pane img'].map((sel) => {
+          const [a, b] = Array.from(map.querySelectorAll(sel), (el) => el.getBoundingClientRect().left);
+          return Math.round(b - a);
+        }));
+    const [icons, shadows] = await gaps();
+    expect(icons).toBeGreaterThan(20);
+    expect(shadows).toBe(icons);
+    await current(page).locator('.leaflet-control-zoom-out').tap();
+    // One zoom level out halves the gap (to a pixel, as positions are rounded).
+    await expect.poll(async () => (await gaps()).map((g) => Math.abs(g - icons / 2) <= 1)).toEqual([true, true]);
   });
 
   test('an answer that comes after the screen was left changes nothing', async ({ page }) => {

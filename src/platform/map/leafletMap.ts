@@ -3,6 +3,7 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
+import { yieldToPage } from '../../base/tasks';
 import { watchPosition } from '../geolocation';
 import type { Bubble, BubbleOptions, Bounds, LatLng, MapKit, MapMarker, MapOptions, MapView, MarkerImage, MarkerOptions, Tracker, TrackerOptions } from './types';
 
@@ -20,6 +21,34 @@ function icon(image: MarkerImage, shadow?: MarkerImage, className?: string): L.I
     shadowSize: shadow?.size,
     shadowAnchor: shadow?.anchor,
   });
+}
+
+/** What Leaflet's markers keep of their own and `FlatMarker` handles. */
+interface MarkerParts {
+  _icon?: HTMLElement | null;
+  _shadow?: HTMLElement | null;
+  _zIndex: number;
+  _resetZIndex(): void;
+}
+
+/**
+ * A marker placed by its left and top rather than by a transform: a transform of its own makes the
+ * browser keep every marker apart when it draws a frame, which with thousands of markers holds the
+ * page for hundreds of milliseconds at each frame. Its zoom animation slides it the same way (map.css).
+ */
+class FlatMarker extends L.Marker {
+  _setPos(pos: L.Point): void {
+    const parts = this as unknown as MarkerParts;
+    for (const el of [parts._icon, parts._shadow]) {
+      if (!el) continue;
+      // Where Leaflet reads an element's position back.
+      Object.assign(el, { _leaflet_pos: pos });
+      el.style.left = `${pos.x}px`;
+      el.style.top = `${pos.y}px`;
+    }
+    parts._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    parts._resetZIndex();
+  }
 }
 
 const toLatLng = (p: LatLng) => L.latLng(p.lat, p.lng);
@@ -99,18 +128,36 @@ class LeafletView implements MapView {
   private route: L.Polyline | null = null;
   private readonly trackers = new Set<Tracker>();
 
-  constructor(el: HTMLElement, o: MapOptions) {
+  /** The map without a view yet; `build` gives it its view, its controls and its tiles. */
+  constructor(el: HTMLElement) {
     this.map = L.map(el, {
-      center: toLatLng(o.center),
-      zoom: o.zoom,
       maxZoom: MAX_ZOOM,
       attributionControl: false,
-      zoomControl: true,
+      zoomControl: false,
       // Bubbles follow their points when the zoom ends; they hide while it runs.
       zoomAnimation: true,
     });
-    if (o.tilesUrl) L.tileLayer(o.tilesUrl, { maxZoom: MAX_ZOOM, crossOrigin: false }).addTo(this.map);
-    else el.classList.add('x-map-plain');
+  }
+
+  /**
+   * Sets the first view, then adds the zoom control and the tiles (or the plain ground): each step in a
+   * task of its own, so that building a map never holds the page long. False when `signal` aborted.
+   */
+  async build(o: MapOptions, signal?: AbortSignal): Promise<boolean> {
+    const steps = [
+      () => this.map.setView(toLatLng(o.center), o.zoom, { animate: false }),
+      () => L.control.zoom().addTo(this.map),
+      () => {
+        if (o.tilesUrl) L.tileLayer(o.tilesUrl, { maxZoom: MAX_ZOOM, crossOrigin: false }).addTo(this.map);
+        else this.map.getContainer().classList.add('x-map-plain');
+      },
+    ];
+    for (const step of steps) {
+      await yieldToPage();
+      if (signal?.aborted) return false;
+      step();
+    }
+    return true;
   }
 
   fitBounds(box: Bounds): void {
@@ -128,7 +175,7 @@ class LeafletView implements MapView {
   }
 
   addMarker(o: MarkerOptions): MapMarker {
-    const m = L.marker(toLatLng(o.position), { icon: icon(o.icon, o.shadow), title: o.title, alt: o.title, keyboard: false, riseOnHover: false });
+    const m = new FlatMarker(toLatLng(o.position), { icon: icon(o.icon, o.shadow), title: o.title, alt: o.title, keyboard: false, riseOnHover: false });
     m.addTo(this.map);
     let position = o.position;
     return {
@@ -219,5 +266,10 @@ class LeafletView implements MapView {
 }
 
 export const leafletKit: MapKit = {
-  createMap: (el, o) => new LeafletView(el, o),
+  async createMap(el, o, signal) {
+    const view = new LeafletView(el);
+    if (await view.build(o, signal)) return view;
+    view.destroy();
+    return null;
+  },
 };

@@ -106,7 +106,11 @@ export interface MapView {
 }
 
 export interface MapKit {
-  createMap(el: HTMLElement, o: MapOptions): MapView;
+  /**
+   * Builds a map in `el`, in a few tasks: its view once it has settled on its options, or null when
+   * `signal` aborted meanwhile (nothing of it is left then).
+   */
+  createMap(el: HTMLElement, o: MapOptions, signal?: AbortSignal): Promise<MapView | null>;
 }
 
 /** A point when both coordinates are finite degrees within range, else null. */
