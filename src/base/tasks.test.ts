@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SLICE_MS, inNewTask, inSlices, nextTask } from './tasks';
+import { SLICE_MS, TURN_MS, inNewTask, inSlices, nextTask } from './tasks';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -40,21 +40,35 @@ describe('inSlices', () => {
     let task = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     const ran: [index: number, task: number][] = [];
-    const onNewTask = () => (task += 1);
-    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((r) => setTimeout(() => (onNewTask(), r()), 0)) });
-    return { ran, step: (i: number) => (ran.push([i, task]), (clock += ms)) };
+    /** How each yield went: ahead of the waiting tasks, or after them at the ordinary priority. */
+    const yields: string[] = [];
+    vi.stubGlobal('scheduler', {
+      yield: () => new Promise<void>((r) => setTimeout(() => (yields.push('ahead'), (task += 1), r()), 0)),
+      postTask: (fn: () => void, opts: { priority: string }) => new Promise<void>((r) => setTimeout(() => (yields.push(opts.priority), (task += 1), r(fn())), 0)),
+    });
+    return { ran, yields, step: (i: number) => (ran.push([i, task]), (clock += ms)) };
   }
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    // [steps, ms each, tasks expected]
+    // [steps, ms each, the task of each step]
     [3, 1, [0, 0, 0]],
     [5, SLICE_MS / 2, [0, 0, 1, 1, 2]],
-    [3, SLICE_MS * 10, [0, 1, 2]],
-  ])('runs %i steps of %f ms in order, yielding once a slice has taken its time', async (count, ms, tasks) => {
-    const { ran, step } = timedSteps(ms);
+    [3, TURN_MS / 4, [0, 1, 2]],
+  ])('runs %i steps of %f ms in order, in a new task once a slice has taken its time', async (count, ms, tasks) => {
+    const { ran, yields, step } = timedSteps(ms);
     await expect(inSlices(count, step)).resolves.toBe(true);
     expect(ran).toEqual(tasks.map((t, i) => [i, t]));
+    expect(yields).toEqual(Array(tasks.at(-1)).fill('ahead'));
+  });
+
+  it('lets the page run its other waiting tasks once in every turn', async () => {
+    const { yields, step } = timedSteps(SLICE_MS);
+    const perTurn = Math.round(TURN_MS / SLICE_MS);
+    await inSlices(perTurn * 2 + 2, step);
+    // Each slice is one step; the turn's time is up after perTurn of them.
+    expect(yields.filter((y) => y === 'user-visible')).toHaveLength(2);
+    expect(yields.indexOf('user-visible')).toBe(perTurn - 1);
   });
 
   it('stops at the slice after its signal aborted, and at once when it is aborted already', async () => {

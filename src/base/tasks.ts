@@ -22,9 +22,13 @@ export function report(p: Promise<unknown>): void {
  * it has one, else through a message to the page itself, else a timer.
  */
 export function inNewTask(fn: () => void): void {
+  postAt('user-blocking', fn);
+}
+
+function postAt(priority: Priority, fn: () => void): void {
   const postTask = postTaskOf();
   if (postTask) {
-    report(postTask(fn, { priority: 'user-blocking' }));
+    report(postTask(fn, { priority }));
     return;
   }
   if (typeof MessageChannel === 'function') {
@@ -62,31 +66,51 @@ export function whenIdle(fn: () => void, timeoutMs = 1000): void {
 /** Time given to one slice of long work: far below the 50 ms of a long task, even on a slow phone. */
 export const SLICE_MS = 8;
 
+/** How long long work may keep its turn ahead of the page's other waiting tasks (see inSlices). */
+export const TURN_MS = 100;
+
 /**
- * Ends the task under way so that the page serves taps and draws before the work goes on: through the
- * browser's `scheduler.yield` where it has one (the work then comes back before other waiting tasks),
- * else as a new task.
+ * Ends the task under way so that the page serves taps, draws and runs the tasks already waiting
+ * (replies, timers) before the work goes on, in a task of the page's ordinary priority.
  */
 export function yieldToPage(): Promise<void> {
-  const scheduler: unknown = Reflect.get(globalThis, 'scheduler');
-  const yielding: unknown = typeof scheduler === 'object' && scheduler !== null ? Reflect.get(scheduler, 'yield') : undefined;
-  if (typeof yielding === 'function') return Promise.resolve(Reflect.apply(yielding, scheduler, []) as Promise<void>);
-  return nextTask();
+  return new Promise((resolve) => postAt('user-visible', resolve));
 }
 
 /**
- * Runs `step` for each index from 0 to `count` - 1, in order, in slices of about SLICE_MS, yielding to
- * the page between two slices. Resolves true once every step has run, false as soon as `signal` aborts
- * (no step runs after that). A step that throws rejects the whole.
+ * Ends the task under way so that the page serves taps and draws when a frame is due, then goes on
+ * before the page's other waiting tasks: through the browser's `scheduler.yield` where it has one,
+ * else as yieldToPage.
+ */
+function yieldForInput(): Promise<void> {
+  const scheduler: unknown = Reflect.get(globalThis, 'scheduler');
+  const yielding: unknown = typeof scheduler === 'object' && scheduler !== null ? Reflect.get(scheduler, 'yield') : undefined;
+  if (typeof yielding === 'function') return Promise.resolve(Reflect.apply(yielding, scheduler, []) as Promise<void>);
+  return yieldToPage();
+}
+
+/**
+ * Runs `step` for each index from 0 to `count` - 1, in order, in slices of about SLICE_MS. Between two
+ * slices the page serves taps and draws when a frame is due, and every TURN_MS it also runs its other
+ * waiting tasks: a frame drawn after every slice would cost more than the slices themselves where
+ * every frame draws much (thousands of markers), while replies and timers may wait a little. Resolves
+ * true once every step has run, false as soon as `signal` aborts (no step runs after that). A step
+ * that throws rejects the whole.
  */
 export async function inSlices(count: number, step: (index: number) => void, signal?: AbortSignal): Promise<boolean> {
   let i = 0;
+  let turn = performance.now();
   while (i < count) {
     if (signal?.aborted) return false;
     const start = performance.now();
     do step(i++);
     while (i < count && performance.now() - start < SLICE_MS);
-    if (i < count) await yieldToPage();
+    if (i >= count) break;
+    if (performance.now() - turn < TURN_MS) await yieldForInput();
+    else {
+      await yieldToPage();
+      turn = performance.now();
+    }
   }
   return !signal?.aborted;
 }
