@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalCopy, PagedList } from './localcopy';
+import { LONG_COPY, LocalCopy, PagedList } from './localcopy';
 import { kv, memoryBackend } from '../platform/storage';
 
 /** A storage in memory; with `failWrites`, every write fails as a full storage does. */
@@ -59,6 +59,38 @@ describe('local copies', () => {
     expect(copy.write([{ id: '1' }])).toEqual([{ id: '1' }]);
     expect(copy.read()).toEqual([]);
   });
+  describe('a long copy, written in slices', () => {
+    const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ ID: from + i, Name: `Rayon ${from + i}` }));
+    const long = records(LONG_COPY + 50);
+    const short = records(3, 1000);
+    /** Until the slices are done, until the storage settles. */
+    const settled = () => new Promise((r) => setTimeout(r, 50));
+
+    it.each<[string, (copy: LocalCopy) => void, unknown[] | null]>([
+      ['is stored whole once its slices are done', (copy) => copy.write(long), long],
+      ['gives way to a later write', (copy) => (copy.write(long), copy.write(short)), short],
+      ['gives way to a later long write', (copy) => (copy.write(long), copy.write(records(LONG_COPY + 1, 5000))), records(LONG_COPY + 1, 5000)],
+      ['is stopped by a wipe', (copy) => (copy.write(long), copy.clear()), null],
+    ])('%s, and reads meanwhile as what it will hold', async (_name, act, stored) => {
+      kv.useBackend(memory());
+      kv.set('MyOfflineStoreCategory0_1', JSON.stringify(records(2, 900)));
+      const copy = new LocalCopy('MyOfflineStoreCategory0_1', { emptyFirst: true });
+      act(copy);
+      expect(copy.read()).toEqual(stored ?? []);
+      await settled();
+      expect(kv.get('MyOfflineStoreCategory0_1')).toBe(stored && JSON.stringify(stored));
+      expect(copy.read()).toEqual(stored ?? []);
+    });
+
+    it('that the storage refuses leaves the copy as the storage holds it', async () => {
+      kv.useBackend(memory(true));
+      const copy = new LocalCopy('MyOfflineStoreModule', { emptyFirst: true });
+      expect(copy.write(long)).toEqual(long);
+      await settled();
+      expect(copy.read()).toEqual([]);
+    });
+  });
+
   it('writes and reads the visit marker', () => {
     kv.useBackend(memory());
     const copy = new LocalCopy('MyOfflineStoreCategory0_5', { emptyFirst: true });

@@ -1,4 +1,5 @@
 // Local copies of downloaded lists, visit markers and paged loads.
+import { inSlices } from '../base/tasks';
 import { kv } from '../platform/storage';
 import { isReportedOffline } from '../platform/bridge';
 import { getText, HttpError, REQUEST_TIMEOUT } from './http';
@@ -17,6 +18,41 @@ export interface CopyOptions {
   dropDeleted?: boolean;
 }
 
+/** A copy of more records than this is written in slices (see storeInSlices). */
+export const LONG_COPY = 200;
+
+/** Copies being written in slices, by storage id: the records each holds once written. */
+const writing = new Map<string, { records: Rec[]; stop: AbortController }>();
+
+/**
+ * Writes a long copy in slices, each record turned into text in its turn, and the whole stored at
+ * the end: a reply of thousands of records is never turned into text in one task. Until then the
+ * copy reads as what it will hold; a later write or a wipe of the same copy takes its place.
+ */
+function storeInSlices(storageId: string, records: Rec[], emptyFirst: boolean): void {
+  writing.get(storageId)?.stop.abort();
+  const stop = new AbortController();
+  const entry = { records, stop };
+  writing.set(storageId, entry);
+  const texts: string[] = [];
+  void inSlices(records.length, (i) => texts.push(JSON.stringify(records[i])), stop.signal)
+    .then((done) => {
+      // Stopped, maybe after its last slice, by a later write or a wipe.
+      if (!done || stop.signal.aborted) return;
+      if (emptyFirst) kv.remove(storageId);
+      kv.set(storageId, `[${texts.join(',')}]`);
+    })
+    .catch((e: unknown) => console.error(`storage: the copy ${storageId} was not written`, e))
+    .finally(() => {
+      if (writing.get(storageId) === entry) writing.delete(storageId);
+    });
+}
+
+function stopWriting(storageId: string): void {
+  writing.get(storageId)?.stop.abort();
+  writing.delete(storageId);
+}
+
 export class LocalCopy {
   constructor(
     readonly storageId: string,
@@ -28,7 +64,8 @@ export class LocalCopy {
   }
   /** Records stored, in the order written; never converted again. */
   read(): Rec[] {
-    return readStored(this.storageId);
+    const pending = writing.get(this.storageId);
+    return pending ? pending.records.slice() : readStored(this.storageId);
   }
   /** The records that the copy keeps of a reply, with the kept fields. */
   kept(records: readonly Rec[]): Rec[] {
@@ -43,15 +80,21 @@ export class LocalCopy {
         return out;
       });
   }
-  /** Writes the kept records of a good load. Gives what the copy holds afterwards. */
+  /** Writes the kept records of a good load (a long copy in slices). Gives what the copy holds afterwards. */
   write(records: readonly Rec[]): Rec[] {
     const kept = this.kept(records);
     const all = this.opts.emptyFirst ? kept : this.read().concat(kept);
+    if (all.length > LONG_COPY) {
+      storeInSlices(this.storageId, all, this.opts.emptyFirst);
+      return all;
+    }
+    stopWriting(this.storageId);
     if (this.opts.emptyFirst) kv.remove(this.storageId);
     kv.set(this.storageId, JSON.stringify(all));
     return all;
   }
   clear(): void {
+    stopWriting(this.storageId);
     kv.remove(this.storageId);
   }
   markVisit(): void {
@@ -68,7 +111,8 @@ export class LocalCopy {
 
 export interface ListLoad {
   url: string;
-  read: (body: string) => Rec[];
+  /** Reads the reply's records; a reader that takes its time stops once the signal aborts. */
+  read: (body: string, signal?: AbortSignal) => Rec[] | Promise<Rec[]>;
   timeout?: number;
   signal?: AbortSignal;
 }
@@ -79,7 +123,10 @@ export interface ListLoad {
  */
 export async function loadList({ url, read, timeout = REQUEST_TIMEOUT, signal }: ListLoad): Promise<Rec[]> {
   const reply = await (takeEarly(url, signal) ?? getText(url, { timeout, signal }));
-  return read(reply.text);
+  const records = await read(reply.text, signal);
+  // A read cut short by its owner's end is no load.
+  if (signal?.aborted) throw new HttpError('aborted');
+  return records;
 }
 
 export function isAbort(e: unknown): boolean {

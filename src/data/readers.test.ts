@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { ReadError, readJsonFirst, readJsonList, readJsonObject, readWithModelSource, readXmlList } from './readers';
-import { defineModel } from './records';
+import { ReadError, readJsonFirst, readJsonList, readJsonListInSlices, readJsonObject, readWithModelSource, readXmlList } from './readers';
+import { defineModel, type ModelDef } from './records';
 import { ModelProduct } from '../models/ModelProduct';
 import { readSchedule } from '../domain/openingHours';
 import { cartSettingsOf } from '../domain/paymentSettings';
@@ -25,22 +25,35 @@ const Flyer = defineModel({
   source: { reader: 'xml', root: 'Flyers', record: 'Flyer', timeout: 20000 },
 });
 
-describe('readJsonList', () => {
-  it('reads one record per element, in reply order, without undeclared keys', () => {
-    const recs = readJsonList(Category, '[{"ID":"2","Name":"B","HasChildCategories":true,"x":1},{"ID":1,"Name":"A"}]');
+describe.each([
+  ['readJsonList', async (model: ModelDef, body: string) => readJsonList(model, body)],
+  ['readJsonListInSlices', (model: ModelDef, body: string) => readJsonListInSlices(model, body)],
+])('%s', (_name, read) => {
+  it('reads one record per element, in reply order, without undeclared keys', async () => {
+    const recs = await read(Category, '[{"ID":"2","Name":"B","HasChildCategories":true,"x":1},{"ID":1,"Name":"A"}]');
     expect(recs.map((r) => r.ID)).toEqual(['2', '1']);
     expect(recs[0].HasChildCategories).toBe(true);
     expect(recs[0]).not.toHaveProperty('x');
     expect(recs[1].Description).toBe('');
   });
 
-  it('reads an empty array as an empty list, and accepts a byte-order mark', () => {
-    expect(readJsonList(PhotoRec, '[]')).toEqual([]);
-    expect(readJsonList(PhotoRec, '\uFEFF[{"ID":"1"}]')).toHaveLength(1);
+  it('reads an empty array as an empty list, and accepts a byte-order mark', async () => {
+    expect(await read(PhotoRec, '[]')).toEqual([]);
+    expect(await read(PhotoRec, '\uFEFF[{"ID":"1"}]')).toHaveLength(1);
   });
 
-  it.each(['{"ID":1}', 'null', '"text"', '', 'not json', '[1,2]', '[{"ID":1},null]', '[[]]'])('refuses %j', (body) => {
-    expect(() => readJsonList(PhotoRec, body)).toThrow(ReadError);
+  it.each(['{"ID":1}', 'null', '"text"', '', 'not json', '[1,2]', '[{"ID":1},null]', '[[]]'])('refuses %j', async (body) => {
+    await expect(read(PhotoRec, body)).rejects.toThrow(ReadError);
+  });
+});
+
+describe('readJsonListInSlices', () => {
+  it('reads a long list as readJsonList does, and stops building records once its signal aborts', async () => {
+    const body = JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ ID: i, Name: `Rayon ${i}`, HasChildCategories: i % 2 })));
+    expect(await readJsonListInSlices(Category, body)).toEqual(readJsonList(Category, body));
+    const ctl = new AbortController();
+    ctl.abort();
+    expect(await readJsonListInSlices(Category, body, ctl.signal)).toEqual([]);
   });
 });
 

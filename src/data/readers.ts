@@ -2,6 +2,7 @@
 // Every body that does not have the expected form raises ReadError, which the callers treat
 // as a failed load.
 
+import { inSlices } from '../base/tasks';
 import { buildRecord, isPlainObject, scalarValues, type ModelDef, type Rec } from './records';
 
 export class ReadError extends Error {
@@ -23,14 +24,32 @@ export function readJson(body: string): unknown {
   }
 }
 
-/** A JSON array of objects, one record per element in reply order. */
-export function readJsonList<T extends object>(model: ModelDef<T>, body: string): (T & Rec)[] {
+function jsonArray(body: string): unknown[] {
   const data = readJson(body);
   if (!Array.isArray(data)) throw new ReadError('reply is not a JSON array');
-  return data.map((el, i) => {
-    if (!isPlainObject(el)) throw new ReadError(`element ${i} of the reply is not an object`);
-    return buildRecord(model, el, { keepExtra: false, convertDates: true });
-  });
+  return data;
+}
+
+function recordOf<T extends object>(model: ModelDef<T>, el: unknown, i: number): T & Rec {
+  if (!isPlainObject(el)) throw new ReadError(`element ${i} of the reply is not an object`);
+  return buildRecord(model, el, { keepExtra: false, convertDates: true });
+}
+
+/** A JSON array of objects, one record per element in reply order. */
+export function readJsonList<T extends object>(model: ModelDef<T>, body: string): (T & Rec)[] {
+  return jsonArray(body).map((el, i) => recordOf(model, el, i));
+}
+
+/**
+ * readJsonList for a list that may be long: the records are built in slices, each in a task of its
+ * own, so that a reply of thousands of records never holds the page. Once `signal` aborts, no more
+ * records are built and the list comes back short (its owner is gone).
+ */
+export async function readJsonListInSlices<T extends object>(model: ModelDef<T>, body: string, signal?: AbortSignal): Promise<(T & Rec)[]> {
+  const data = jsonArray(body);
+  const out: (T & Rec)[] = [];
+  await inSlices(data.length, (i) => out.push(recordOf(model, data[i], i)), signal);
+  return out;
 }
 
 /**

@@ -1,7 +1,7 @@
 // The blog list: each entry's thumbnail and title, as the category list draws its rows.
 import './product/catalogue.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { LocalStore, Store, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelBlogEntry } from '../models';
@@ -47,7 +47,7 @@ export class PanelBlogEntries extends Screen<{ onBlogEntrySelected: [entry: Rec]
     ]);
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelBlogEntry, body), timeout: BLOG_TIMEOUT },
+      { url, read: (body, signal) => readJsonListInSlices(ModelBlogEntry, body, signal), timeout: BLOG_TIMEOUT },
       (records) => {
         this.localStore.clearStored();
         this.localStore.write();

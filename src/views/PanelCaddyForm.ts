@@ -4,7 +4,7 @@
 import { REQUEST_TIMEOUT } from '../data/http';
 import './order/order.css';
 import { globalLoadingMask } from '../globals';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { Store } from '../data/store';
 import { Location, locationsUrl } from '../models/Location';
 import type { Form } from '../toolkit/forms';
@@ -50,7 +50,7 @@ export class PanelCaddyForm extends Screen<OrderFormEvents> {
     // Without the shops their opening hours cannot be checked: the form sends nothing.
     loadForScreen(
       this,
-      { url: locationsUrl(), read: (body) => readJsonList(Location, body), timeout: REQUEST_TIMEOUT },
+      { url: locationsUrl(), read: (body, signal) => readJsonListInSlices(Location, body, signal), timeout: REQUEST_TIMEOUT },
       (shops) => this.storeLocation.setData(shops),
       (e) => {
         console.warn('collection form: shops unavailable', e);

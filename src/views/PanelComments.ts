@@ -4,7 +4,7 @@ import './news/news.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
 import { run, type CommentRequest } from '../globals';
 import { REQUEST_TIMEOUT } from '../data/http';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { LocalStore, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { guestBookCopy } from '../domain/publications';
@@ -70,7 +70,7 @@ export class PanelComments extends Screen<CommentRequest> {
   private load(): void {
     loadForScreen(
       this,
-      { url: guestBookUrl(), read: (body) => readJsonList(ModelComment, body), timeout: REQUEST_TIMEOUT },
+      { url: guestBookUrl(), read: (body, signal) => readJsonListInSlices(ModelComment, body, signal), timeout: REQUEST_TIMEOUT },
       (reply) => {
         if (reply.length === 0) {
           this.copy.clearStored();

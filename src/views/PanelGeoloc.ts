@@ -7,7 +7,7 @@ import { REQUEST_TIMEOUT } from '../data/http';
 import { g_MapGeocodeUrl, g_MapRouteUrl, g_MapTilesUrl, g_ToolbarHeight } from '../GlobalsDynamic';
 import { LocalCopy, isAbort } from '../data/localcopy';
 import { drivingRoute, reverseGeocode } from '../data/mapServices';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelLocation, locationsUrl } from '../models';
 import { watchPosition } from '../platform/geolocation';
@@ -208,7 +208,7 @@ export class PanelGeoloc extends Screen {
   private load(url: string): void {
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelLocation, body), timeout: REQUEST_TIMEOUT },
+      { url, read: (body, signal) => readJsonListInSlices(ModelLocation, body, signal), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         this.localCopy.write(records);

@@ -3,7 +3,7 @@
 import './pages/pages.css';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelInfo } from '../models';
 import { mailtoUrl, telUrl, webUrl } from '../platform/links';
@@ -35,7 +35,7 @@ export class PanelInfos extends Screen {
   load(url: string): void {
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelInfo, body), timeout: REQUEST_TIMEOUT },
+      { url, read: (body, signal) => readJsonListInSlices(ModelInfo, body, signal), timeout: REQUEST_TIMEOUT },
       (records) => this.MyOnlineStore.setData(records),
       (e) => console.warn('information page: load failed', e),
     );

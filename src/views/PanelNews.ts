@@ -8,7 +8,7 @@ import { run } from '../globals';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { LocalCopy } from '../data/localcopy';
 import { objectsOf } from '../data/records';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelNews, ModelNews_Local, ModelPhotoNews_Local } from '../models';
 import { h } from '../toolkit/dom';
@@ -77,7 +77,7 @@ export class PanelNews extends Screen<NewsListEvents> {
     this.MyList.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
     this.own(() => this.MyList.destroy());
     this.loader = new PagedCopyLoader(this, this.MyList, this.MyOnlineStore, this.listStore, {
-      read: (body) => readJsonList(ModelNews, body),
+      read: (body, signal) => readJsonListInSlices(ModelNews, body, signal),
       timeout: REQUEST_TIMEOUT,
       writeCopies: (records) => {
         const copies = newsCopies(records);

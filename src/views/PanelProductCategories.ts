@@ -3,7 +3,7 @@ import { REQUEST_TIMEOUT } from '../data/http';
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { LocalCopy } from '../data/localcopy';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelProductCategory } from '../models';
 import { List } from '../toolkit/list';
@@ -63,7 +63,7 @@ export class PanelProductCategories extends Screen<CategoryEvents> {
   startLoad(url: string): void {
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelProductCategory, body), timeout: REQUEST_TIMEOUT },
+      { url, read: (body, signal) => readJsonListInSlices(ModelProductCategory, body, signal), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         this.listStore.setData(this.copy.write(records));

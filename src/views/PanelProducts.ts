@@ -7,7 +7,7 @@ import { isSet, textOf } from '../base/values';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
 import { objectsOf } from '../data/records';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { ModelFieldProduct_Local, ModelPhotoProduct_Local, ModelProduct, ModelProduct_Local } from '../models';
 import { h, nbspText } from '../toolkit/dom';
@@ -95,7 +95,7 @@ export class PanelProducts extends Screen<ProductListEvents> {
     if (config.fullscreen !== false) this.MyList.el.style.height = `${run.screenHeight - g_ToolbarHeight}px`;
     this.own(() => this.MyList.destroy());
     this.loader = new PagedCopyLoader(this, this.MyList, this.MyOnlineStore, this.listStore, {
-      read: (body) => readJsonList(ModelProduct, body),
+      read: (body, signal) => readJsonListInSlices(ModelProduct, body, signal),
       timeout: REQUEST_TIMEOUT,
       writeCopies: (records) => {
         const copies = productCopies(records);

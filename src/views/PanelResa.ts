@@ -8,7 +8,7 @@ import { globalLoadingMask } from '../globals';
 import { REQUEST_TIMEOUT, postJson } from '../data/http';
 import { isAbort } from '../data/localcopy';
 import type { Rec } from '../data/records';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { Store } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { checkAvailability } from '../domain/bookingAvailability';
@@ -132,7 +132,7 @@ export class PanelResa extends Screen<{ onOrderSuccess: [] }> {
   private loadPlaces(): void {
     loadForScreen(
       this,
-      { url: locationsUrl(), read: (body) => readJsonList(LocationBooking, body), timeout: REQUEST_TIMEOUT },
+      { url: locationsUrl(), read: (body, signal) => readJsonListInSlices(LocationBooking, body, signal), timeout: REQUEST_TIMEOUT },
       (places) => {
         this.storeLocation.setData(places);
         if (places.length > 0) formScrollResize(FORM_ID, FORM_HEIGHT, this.el);

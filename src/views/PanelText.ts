@@ -4,7 +4,7 @@ import './pages/pages.css';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ToolbarHeight, g_WebSiteUrl } from '../GlobalsDynamic';
 import { getContactContent, richTextContact } from '../domain/contactSections';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { LocalStore, Store, type Rec } from '../data/store';
 import { queryString } from '../data/urls';
 import { ModelText } from '../models';
@@ -67,7 +67,7 @@ export class PanelText extends Screen {
   load(url: string): void {
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelText, body), timeout: REQUEST_TIMEOUT },
+      { url, read: (body, signal) => readJsonListInSlices(ModelText, body, signal), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         this.localStore.clearStored();

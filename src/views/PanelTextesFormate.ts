@@ -7,7 +7,7 @@ import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
 import { textOf } from '../base/values';
 import { run } from '../globals';
 import { guestBookCopy } from '../domain/publications';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { LocalStore, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelTextesFormate } from '../models';
@@ -91,7 +91,7 @@ export class PanelTextesFormate extends Screen {
     ]);
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelTextesFormate, body), timeout: REQUEST_TIMEOUT },
+      { url, read: (body, signal) => readJsonListInSlices(ModelTextesFormate, body, signal), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.localStore.clearStored();
         if (records.length === 0) return;

@@ -5,7 +5,7 @@ import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ApplicationID, g_ToolbarHeight, g_VideoStillsUrl } from '../GlobalsDynamic';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
-import { readJsonList } from '../data/readers';
+import { readJsonListInSlices } from '../data/readers';
 import { Store, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelVideo } from '../models';
@@ -68,7 +68,7 @@ export class PanelVideoThumbnails extends Screen {
     ]);
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelVideo, body), timeout: REQUEST_TIMEOUT },
+      { url, read: (body, signal) => readJsonListInSlices(ModelVideo, body, signal), timeout: REQUEST_TIMEOUT },
       (records) => {
         console.log('I think we are online');
         for (const r of records) {

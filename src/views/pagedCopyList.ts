@@ -1,12 +1,12 @@
 // A list fed ten records a page by the back-office, whose local copies are rebuilt from every page
 // received, and which shows the copy, whole, when a page cannot be had (the product and news lists).
-import { PagedList, isAbort } from '../data/localcopy';
+import { PagedList, isAbort, type ListLoad } from '../data/localcopy';
 import type { Rec, Store } from '../data/store';
 import type { Component } from '../toolkit/component';
 import type { List } from '../toolkit/list';
 
 export interface PagedCopySource {
-  read: (body: string) => Rec[];
+  read: ListLoad['read'];
   timeout: number;
   /** Rebuilds the copies from all the records received so far. */
   writeCopies(records: readonly Rec[]): void;

@@ -2,7 +2,7 @@
 import './member.css';
 import { REQUEST_TIMEOUT } from '../../data/http';
 import { textOf } from '../../base/values';
-import { readJsonList } from '../../data/readers';
+import { readJsonListInSlices } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
 import { ModelInfo } from '../../models';
 import { mailtoUrl, telUrl, webUrl } from '../../platform/links';
@@ -46,7 +46,7 @@ export class PanelItemApplicationInfos extends Component<HTMLDivElement> {
   load(url: string): void {
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(ModelInfo, body), timeout: REQUEST_TIMEOUT },
+      { url, read: (body, signal) => readJsonListInSlices(ModelInfo, body, signal), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         for (const rec of records) this.el.replaceChildren(contactContent(rec));

@@ -4,7 +4,7 @@ import './catalogue.css';
 import { textOf } from '../../base/values';
 import { g_ApplicationID, g_ToolbarHeight } from '../../GlobalsDynamic';
 import { run } from '../../globals';
-import { readJsonList } from '../../data/readers';
+import { readJsonListInSlices } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { ModelDef } from '../../data/records';
@@ -62,7 +62,7 @@ export class PanelProductAvis extends Component<HTMLDivElement> {
     const model = this.source.model;
     loadForScreen(
       this,
-      { url, read: (body) => readJsonList(model, body), timeout: REQUEST_TIMEOUT },
+      { url, read: (body, signal) => readJsonListInSlices(model, body, signal), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.store.setData(records);
         this.noComment.hidden = records.length > 0;
