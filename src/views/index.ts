@@ -5,6 +5,7 @@
 import type { AlbumCarouselConfig } from './PanelAlbumCarousel';
 import type { CommentsAddConfig } from './PanelCommentsAdd';
 import type { GeolocConfig } from './PanelGeoloc';
+import type { TabScreens } from './moditems-application/memberTabs';
 import { PanelMainContent } from './PanelMainContent';
 import type { CategoriesConfig } from './PanelProductCategories';
 import type { ProductsConfig } from './PanelProducts';
@@ -59,7 +60,7 @@ const views = {
 
   // Locations map and member businesses
   'gallery-panelgeoloc': () => import('./PanelGeoloc').then((m) => (config: GeolocConfig = {}) => new m.PanelGeoloc(config)),
-  'gallery-panelitemapplication': () => import('./moditems-application/PanelItemApplication').then((m) => () => new m.PanelItemApplication()),
+  'gallery-panelitemapplication': () => import('./moditems-application/PanelItemApplication').then((m) => (tabs: TabScreens) => new m.PanelItemApplication(tabs)),
 
   // Loyalty and scanner
   'gallery-panelfidesubscribe': () => import('./PanelFideSubscribe').then((m) => () => new m.PanelFideSubscribe()),

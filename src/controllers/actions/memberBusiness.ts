@@ -3,8 +3,21 @@ import { textOf } from '../../base/values';
 import { run } from '../../globals';
 import type { Rec } from '../../data/store';
 import type { Direction } from '../../toolkit/cards';
+import { createViewNow, preloadView, type ViewType } from '../../views';
+import type { TabScreens } from '../../views/moditems-application/memberTabs';
 import type { CategoryParent } from '../types';
 import { Helper_GetAnimation, buildScreen, report, setTitle, showScreen, theController, titleRule } from '../shared';
+
+/** The screens that the member screen's tabs show: fetched before it shows. */
+const TAB_VIEWS: readonly ViewType[] = ['gallery-panelgeoloc', 'gallery-panelproductcategories', 'gallery-panelproducts'];
+
+/** The member screen's tabs build their screens through the view map. */
+const tabScreens: TabScreens = {
+  prepare: () => Promise.all(TAB_VIEWS.map((v) => preloadView(v))).then(() => undefined),
+  map: (config) => createViewNow('gallery-panelgeoloc', config),
+  categories: (config) => createViewNow('gallery-panelproductcategories', config),
+  products: (config) => createViewNow('gallery-panelproducts', config),
+};
 
 
 /** Opens the member-business screen; false when it could not be built. */
@@ -18,7 +31,7 @@ export async function showItemApplication(
   fields: Rec[],
   slideDirection?: Direction,
 ): Promise<boolean> {
-  const screen = await buildScreen('gallery-panelitemapplication');
+  const screen = await buildScreen('gallery-panelitemapplication', tabScreens);
   if (!screen) return false;
   const ctl = theController();
   // Its loyalty button leads to the member's loyalty screens, whose Back comes back here.

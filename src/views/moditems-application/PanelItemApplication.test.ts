@@ -22,9 +22,8 @@ describe('the member-business loyalty button', () => {
       asked.push(url);
       return url.includes('GetFideSubscriptionStatus') ? statusReply() : new Promise(() => undefined);
     });
-    screen = new PanelItemApplication();
-    // The embedded screens are not registered here.
-    screen.ready.catch(() => undefined);
+    // The tabs get no screens here: the loyalty button does without them.
+    screen = new PanelItemApplication({ prepare: () => Promise.resolve(), map: () => null, categories: () => null, products: () => null });
     document.body.append(screen.el);
   });
   afterEach(() => {

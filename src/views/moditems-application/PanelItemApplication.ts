@@ -11,7 +11,7 @@ import { Screen } from '../../toolkit/screen';
 import { Toolbar, button } from '../../toolkit/toolbar';
 import { askFideStatus } from './loyaltyStatus';
 import { PanelItemApplicationTop } from './memberPhotos';
-import { PanelItemApplicationBottom } from './memberTabs';
+import { PanelItemApplicationBottom, type TabScreens } from './memberTabs';
 
 export const FIDE_CHECK_FAILED = 'Une erreur est survenue lors de la vérification de votre inscription au programme de fidélité';
 export const FIDE_TAP_FAILED = 'Une erreur est survenue';
@@ -39,7 +39,8 @@ export class PanelItemApplication extends Screen<MemberEvents> {
   /** Resolves once the screens that the tabs embed are loaded. */
   readonly ready: Promise<void>;
 
-  constructor() {
+  /** `tabs` builds the screens that the tabs show. */
+  constructor(tabs: TabScreens) {
     super({ cls: 'x-panelitemapplication' });
     this.toolbar = new Toolbar({ itemId: 'albumToolbar', left: [button({ itemId: 'PanelItemApplication_BackButton', text: 'Back', ui: 'back' })], height: g_ToolbarHeight });
     this.fideButton = pictureButton('PanelItemApplication_Fide', 'x-member-fide', 'Fidélité');
@@ -57,7 +58,7 @@ export class PanelItemApplication extends Screen<MemberEvents> {
     });
     this.bottomBar.el.classList.add('x-member-bar');
     this.panelTop = new PanelItemApplicationTop();
-    this.panelBottom = new PanelItemApplicationBottom();
+    this.panelBottom = new PanelItemApplicationBottom(tabs);
     for (const p of [this.panelTop, this.panelBottom]) this.own(() => p.destroy());
     this.el.append(this.toolbar.el, h('div', { cls: 'x-member-body' }, [this.panelTop.el, this.panelBottom.el]), this.bottomBar.el);
     this.listen(this.fideButton, 'click', () => {

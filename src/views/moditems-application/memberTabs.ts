@@ -1,5 +1,6 @@
 // The member business's tabs: its description, its own catalogue ("Menu", which only goes down
-// the tree), the map of its places ("Plan") and its contact details.
+// the tree), the map of its places ("Plan") and its contact details. The screens that the tabs show
+// are built by whoever opens the member screen, which hands over their builders.
 import './member.css';
 import { report } from '../../base/tasks';
 import { textOf } from '../../base/values';
@@ -10,16 +11,53 @@ import { isAndroid } from '../../platform/bridge';
 import { CardContainer, type Direction, type Transition } from '../../toolkit/cards';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
+import type { Screen, ScreenEvents } from '../../toolkit/screen';
 import { TabPanel } from '../../toolkit/tabs';
 import { PanelProductDetails } from '../product/details';
-import { createViewNow, preloadView, type ViewMap, type ViewType } from '../index';
 import { PanelItemApplicationInfos } from './memberContact';
 
-/** The screens that the tabs build: fetched before the member-business screen shows. */
-export const EMBEDDED_VIEWS: readonly ViewType[] = ['gallery-panelgeoloc', 'gallery-panelproductcategories', 'gallery-panelproducts'];
+/** A list of the "Menu" tab, filled from its copy or from the back-office. */
+interface TabList<E extends ScreenEvents = Record<never, never>> extends Screen<E> {
+  offlineLoad(): void;
+  startLoad(url: string): void;
+}
+
+/** A level of the member's categories; a tap on a category says which. */
+export interface TabCategories extends TabList<{ onCategorySelected: [category: Rec] }> {
+  readonly copy: LocalCopy;
+}
+
+/** The member's products of a category. */
+export interface TabProducts extends TabList {
+  readonly productCopy: LocalCopy;
+}
+
+/** The map of the member's places. */
+export interface TabMap extends Screen {
+  setApplication(appID: string): void;
+}
 
 /** The local copies of one member's catalogue. */
-export function memberCatalogueIds(appID: string): { categories: string; products: string; photos: string; fields: string } {
+export interface MemberCatalogueIds {
+  categories: string;
+  products: string;
+  photos: string;
+  fields: string;
+}
+
+/**
+ * What builds the tabs' screens: `prepare` fetches their code, and resolves once each of the others
+ * builds its screen at once (null when it cannot).
+ */
+export interface TabScreens {
+  prepare(): Promise<void>;
+  map(config: { title: string; appID: number }): TabMap | null;
+  categories(config: { storageId: string }): TabCategories | null;
+  products(config: { catID: unknown; storageIds: MemberCatalogueIds; fullscreen: false }): TabProducts | null;
+}
+
+/** The local copies of one member's catalogue. */
+export function memberCatalogueIds(appID: string): MemberCatalogueIds {
   return {
     categories: `MyOfflineStoreCategory_${appID}`,
     products: `MyOfflineStoreProduct_${appID}`,
@@ -31,7 +69,7 @@ export function memberCatalogueIds(appID: string): { categories: string; product
 const slide = (direction: Direction): Transition => (isAndroid() ? null : { type: 'slide', direction });
 
 /** A list's copy when offline and visited before, else the back-office. */
-function fill(list: ViewMap['gallery-panelproductcategories' | 'gallery-panelproducts'], copy: LocalCopy, url: string): void {
+function fill(list: Pick<TabList, 'offlineLoad' | 'startLoad'>, copy: LocalCopy, url: string): void {
   if (copy.offlineShortcut()) list.offlineLoad();
   else list.startLoad(url);
 }
@@ -44,9 +82,9 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
   readonly contact = new PanelItemApplicationInfos();
   private readonly mapPlace = h('div', { cls: 'x-member-map' });
   /** The map of the "Plan" tab, once its code is loaded. */
-  map: ViewMap['gallery-panelgeoloc'] | null = null;
+  map: TabMap | null = null;
 
-  constructor() {
+  constructor(private readonly screens: TabScreens) {
     super(h('div', { cls: 'x-member-tabs' }));
     this.tabs = new TabPanel({ cls: 'x-member-tabpanel' });
     this.tabs.add({ title: 'Description', el: this.details.el });
@@ -59,9 +97,9 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
 
   /** Fetches the code of the lists and the map, then builds the map. */
   async prepare(): Promise<void> {
-    await Promise.all(EMBEDDED_VIEWS.map((v) => preloadView(v)));
+    await this.screens.prepare();
     if (this.destroyed) return;
-    const map = createViewNow('gallery-panelgeoloc', { title: 'Plan', appID: 0 });
+    const map = this.screens.map({ title: 'Plan', appID: 0 });
     if (!map) return;
     this.map = map;
     this.own(() => map.destroy());
@@ -90,7 +128,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
   /** One level of the member's categories in the "Menu" tab; a text or nothing stands for the top. */
   ShowProductCategories(applicationID: string, parentCategory: Rec | string | null, slideDirection: Direction): void {
     const ids = memberCatalogueIds(applicationID);
-    const list = createViewNow('gallery-panelproductcategories', { storageId: ids.categories });
+    const list = this.screens.categories({ storageId: ids.categories });
     if (!list || this.destroyed) return;
     list.item('mytoolbar')?.remove();
     const parentID = parentCategory !== null && typeof parentCategory === 'object' ? textOf(parentCategory.ID) : '0';
@@ -116,7 +154,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
   /** The member's products of a category, ten at a time, in the "Menu" tab; a tap on one opens nothing. */
   ShowProducts(applicationID: string, _title: string, category: Rec, _parentCategory: unknown, slideDirection: Direction): void {
     const ids = memberCatalogueIds(applicationID);
-    const list = createViewNow('gallery-panelproducts', { catID: category.ID, storageIds: ids, fullscreen: false });
+    const list = this.screens.products({ catID: category.ID, storageIds: ids, fullscreen: false });
     if (!list || this.destroyed) return;
     list.item('mytoolbar')?.remove();
     fill(
