@@ -22,7 +22,8 @@ const chunk = <M, K extends ActionName>(load: () => Promise<M>, pick: (m: M) => 
 export const actionCode = {
   catalogue: chunk(() => import('./actions/catalogue'), (m) => m.catalogueActions, ['ActionShowProductCategories', 'ActionShowProducts', 'ActionShowProduct']),
   cart: chunk(() => import('./actions/cart'), (m) => m.cartActions, ['ActionShowCaddy', 'ActionShowCaddyForm', 'ActionShowCaddyFormLivraison', 'ActionShowFormLivraisonSansPaiement']),
-  homes: chunk(() => import('./actions/homes'), (m) => m.homeScreenActions, ['ActionShowMainThumbnails', 'ActionShowMainCoverflow']),
+  // The homes fetch their modules' code ahead with what they are handed here: code never imports what loads it.
+  homes: chunk(() => import('./actions/homes'), (m) => m.homeScreenActions(prepareModules), ['ActionShowMainThumbnails', 'ActionShowMainCoverflow']),
   calculators: chunk(() => import('./actions/calculators'), (m) => m.calculatorActions, ['ActionShowSecretPoidsIdeal', 'ActionShowSecretSurface', 'ActionShowSecretPourboire']),
   booking: chunk(() => import('./actions/booking'), (m) => m.bookingActions, ['ActionShowResa']),
   news: chunk(() => import('./actions/news'), (m) => m.newsActions, ['ActionShowFlyersCarousel', 'ActionShowNews', 'ActionShowNew', 'ActionShowComments', 'ActionShowCommentsAdd']),

@@ -5,7 +5,6 @@ import type { Rec } from '../../data/store';
 import type { Direction } from '../../toolkit/cards';
 import type { Calculator } from '../../views/PanelMainThumbnail';
 import { dispatchModule } from '../modules';
-import { prepareModules } from '../moduleCode';
 import type { MainController } from '../types';
 import { Helper_GetAnimation, buildScreen, showScreen, theController, titleRule, report } from '../shared';
 
@@ -16,7 +15,10 @@ function openCalculator(ctl: MainController, calculator: Calculator): void {
   else ctl.ActionShowSecretPourboire('Secret', 'left');
 }
 
-async function showMainThumbnails(slideDirection?: Direction): Promise<void> {
+/** Fetches ahead the code of the modules that a home shows. */
+type PrepareModules = (modules: readonly Rec[]) => void;
+
+async function showMainThumbnails(prepareModules: PrepareModules, slideDirection?: Direction): Promise<void> {
   const ctl = theController();
   const screen = await buildScreen('gallery-panelmainthumbnail');
   if (!screen) return;
@@ -36,7 +38,7 @@ async function showMainThumbnails(slideDirection?: Direction): Promise<void> {
   await showScreen(screen, Helper_GetAnimation(slideDirection));
 }
 
-async function showMainCoverflow(slideDirection?: Direction): Promise<void> {
+async function showMainCoverflow(prepareModules: PrepareModules, slideDirection?: Direction): Promise<void> {
   const ctl = theController();
   const screen = await buildScreen('gallery-panelmaincoverflow');
   if (!screen) return;
@@ -49,11 +51,14 @@ async function showMainCoverflow(slideDirection?: Direction): Promise<void> {
   await showScreen(screen, Helper_GetAnimation(slideDirection));
 }
 
-export const homeScreenActions: Pick<MainController, 'ActionShowMainThumbnails' | 'ActionShowMainCoverflow'> = {
-  ActionShowMainThumbnails(slideDirection) {
-    report(showMainThumbnails(slideDirection));
-  },
-  ActionShowMainCoverflow(slideDirection) {
-    report(showMainCoverflow(slideDirection));
-  },
-};
+/** The two homes' actions; `prepareModules` is handed over by what loads this code, which it fetches. */
+export function homeScreenActions(prepareModules: PrepareModules): Pick<MainController, 'ActionShowMainThumbnails' | 'ActionShowMainCoverflow'> {
+  return {
+    ActionShowMainThumbnails(slideDirection) {
+      report(showMainThumbnails(prepareModules, slideDirection));
+    },
+    ActionShowMainCoverflow(slideDirection) {
+      report(showMainCoverflow(prepareModules, slideDirection));
+    },
+  };
+}
