@@ -1,16 +1,16 @@
-// The import graph of the app's source: every relative import of every module that takes part in
-// the order of loading (static, type-only and re-exports alike; an import() call loads its module
-// later, once the importer has run, and takes no part), and the cycles in it.
+// The import graph of the app's source: every relative import of every module (static, type-only,
+// re-exports and import() calls alike), and the cycles in it. A module loaded later by import() counts
+// too: the code that a lazy map loads never imports that map back.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"();]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]/gm;
+const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"();]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
 
 /** The relative specifiers that a module's text imports. */
 export function importsOf(text: string): string[] {
   const out: string[] = [];
   for (const m of text.matchAll(IMPORT)) {
-    const specifier = m[1] ?? m[2];
+    const specifier = m[1] ?? m[2] ?? m[3];
     if (specifier?.startsWith('.')) out.push(specifier);
   }
   return out;

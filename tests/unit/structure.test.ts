@@ -108,9 +108,9 @@ describe('promises', () => {
 });
 
 describe('import cycles', () => {
-  it('reads static, type-only and re-exporting imports, and no module loaded later', () => {
-    const text = "import a from './a';\nimport type { B } from '../b';\nexport { c } from './c';\nimport './d.css';\nconst e = () => import('./e');\nimport x from 'dompurify';\nconst f = () => import('./f').then((m) => m.f);";
-    expect(importsOf(text)).toEqual(['./a', '../b', './c', './d.css']);
+  it('reads static, type-only, re-exporting and later imports', () => {
+    const text = "import a from './a';\nimport type { B } from '../b';\nexport { c } from './c';\nimport './d.css';\nconst e = () => import('./e');\nimport x from 'dompurify';\nconst f = () => import( './f').then((m) => m.f);\nconst g = () => import('leaflet');";
+    expect(importsOf(text)).toEqual(['./a', '../b', './c', './d.css', './e', './f']);
   });
 
   it('finds a cycle, a self import and none in a chain', () => {
