@@ -28,3 +28,9 @@ export function appFileAddress(href: string): URL | null {
   const folder = new URL('.', document.baseURI).href;
   return url && url.href.startsWith(folder) ? url : null;
 }
+
+/**
+ * The attribute of a sanitized markup link that holds the outside address a tap on it opens; the
+ * sanitizer takes every link's own address away (see settleLinks in ./markup).
+ */
+export const OUTSIDE_LINK = 'data-outside-href';

@@ -5,11 +5,7 @@ import { inertReader } from './inert';
 import { nextTask, whenIdle } from '../base/tasks';
 import { strictTextOf, textOf } from '../base/values';
 
-/**
- * The attribute of a sanitized markup link that holds the outside address a tap on it opens; the
- * sanitizer takes every link's own address away (see settleLinks in ./markup).
- */
-export const OUTSIDE_LINK = 'data-outside-href';
+export { OUTSIDE_LINK } from './addresses';
 
 /** Tags of plain formatting: rebuilt as new elements, without any attribute. */
 const FORMATTING = new Set(['B', 'I', 'U', 'EM', 'STRONG', 'S', 'SMALL', 'BIG', 'SUB', 'SUP', 'MARK', 'BR', 'SPAN', 'P', 'DIV']);

@@ -1,8 +1,7 @@
 // Back-office markup that is meant to be shown as markup goes through here: formatting kept, nothing that runs.
 import DOMPurify, { type Config } from 'dompurify';
 import { strictTextOf, textOf } from '../base/values';
-import { ownAddress } from './addresses';
-import { OUTSIDE_LINK } from './formatting';
+import { OUTSIDE_LINK, ownAddress } from './addresses';
 import { inertReader } from './inert';
 
 /** Style values that load an address or run script (or hide either behind an escape): such a declaration is dropped. */
