@@ -237,4 +237,4 @@ try {
   await browser.close();
   server.close();
 }
-writeFileSync('bench/results/stress.json', JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, results }, null, 2));
+writeFileSync('bench/results/stress.json', JSON.stringify({ date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, results }, null, 2));

@@ -2,6 +2,7 @@ import { chromium } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HEAP_GROWTH_BUDGET, heapGrowth, readHeap, snapshotTotals } from './heap.mjs';
 import { chromiumPath } from '../../scripts/chromium.mjs';
+import { openFigures } from './opens.mjs';
 import { medianRatio, quantile, summarize } from './stats.mjs';
 import { forcedLayouts, pageThread, tasks } from './trace.mjs';
 
@@ -21,6 +22,30 @@ describe('bench figures', () => {
     expect(summarize([4, 1, 3, 2, 100])).toEqual({ median: 3, p25: 2, p75: 4, min: 1, max: 100, n: 5 });
     expect(medianRatio([10, 30, 20], [5, 15, 10])).toBe(2);
     expect(medianRatio([10], [])).toBeNull();
+  });
+});
+
+describe('a screen open', () => {
+  // A tap at 1000 ms; the card area settled by 3000 ms; what came before the tap or after that is another open's.
+  const open = (over) => openFigures({ tapAt: 1000, until: 3000, changes: [], slides: [], pictures: [], tasks: [], ...over });
+  const slide = (from, to) => [{ kind: 'start', at: from }, { kind: 'end', at: to }];
+  it.each([
+    ['a slide and changes after it', { changes: [900, 1100, 1500], slides: slide(1100, 1350) }, { settledMs: 500, slideMs: 250 }],
+    ['the slide ending last', { changes: [1100], slides: slide(1100, 1350) }, { settledMs: 350, slideMs: 250 }],
+    ['a picture drawn last', { changes: [1200], pictures: [500, 2100] }, { settledMs: 1100, slideMs: 0 }],
+    ['another open before and after', { changes: [800, 1400, 3500], slides: [...slide(700, 950), ...slide(3100, 3350)] }, { settledMs: 400, slideMs: 0 }],
+  ])('%s', (_name, over, expected) => {
+    expect(open(over)).toMatchObject(expected);
+  });
+
+  it('takes the longest task that runs between the tap and the screen settled', () => {
+    const tasks = [
+      { atMs: 950, ms: 70 }, // under way at the tap
+      { atMs: 1200, ms: 40 },
+      { atMs: 1600, ms: 90 }, // once the screen settled at 1500
+    ];
+    expect(open({ changes: [1500], tasks }).longestTaskMs).toBe(70);
+    expect(open({ changes: [1500], tasks: tasks.slice(1) }).longestTaskMs).toBe(40);
   });
 });
 

@@ -56,9 +56,12 @@ export class PanelMainContent extends Screen {
 
   constructor() {
     super({ cls: 'x-panelmaincontent' });
-    this.left = h('div', { id: 'bandeauPromotionelleLeft', cls: 'x-banner-part x-banner-end' });
-    this.middle = h('div', { id: 'bandeauPromotionelleMiddle', cls: 'x-banner-part' });
-    this.right = h('div', { id: 'bandeauPromotionelleRight', cls: 'x-banner-part x-banner-end' });
+    // The banner's parts and its line are marked for the browser's element timing, as the home
+    // picture is: the browser then reports when the banner is on the screen.
+    const timed = { elementtiming: 'banner' };
+    this.left = h('div', { id: 'bandeauPromotionelleLeft', cls: 'x-banner-part x-banner-end', attrs: timed });
+    this.middle = h('div', { id: 'bandeauPromotionelleMiddle', cls: 'x-banner-part', attrs: timed });
+    this.right = h('div', { id: 'bandeauPromotionelleRight', cls: 'x-banner-part x-banner-end', attrs: timed });
     this.back = h('div', { id: 'bandeauPromotionelleBack', cls: 'x-banner-layer' }, [h('div', { cls: 'x-banner-row' }, [this.left, this.middle, this.right])]);
     this.textLayer = h('div', { id: 'bandeauPromotionelle', cls: 'x-banner-layer x-banner-text' });
     this.el.append(homePicture(), this.back, this.textLayer);
@@ -126,6 +129,7 @@ export class PanelMainContent extends Screen {
     this.marquee?.destroy();
     const line = h('span', { cls: 'x-banner-line' }, [text]);
     this.marquee = new Marquee(line, scrollStep(b.speed));
+    this.marquee.line.setAttribute('elementtiming', 'banner');
     this.own(() => this.marquee?.destroy());
     this.textLayer.replaceChildren(this.marquee.el);
     line.style.color = `rgb(${channel(b.textred)}, ${channel(b.textgreen)}, ${channel(b.textblue)})`;
