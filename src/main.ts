@@ -4,7 +4,6 @@ import './GlobalsDynamic';
 import { onBodyLoad } from './PushIOS';
 import { dispatch } from './routes';
 import { Gallery } from './app';
-import { Viewport2 } from './views/Viewport2';
 import './views/index';
 import './Panier';
 import { installFrenchDateNames } from './base/dates';
@@ -28,11 +27,9 @@ installFrenchDateNames();
 function pageReady(): void {
   inNewTask(() => {
     Gallery.launch();
-    const home = () => dispatch(Gallery.defaultUrl);
-    // The module-bar home draws its bar first, and its own screen once the icons are drawn (or at the
-    // first tap on one, if that comes earlier).
-    if (Gallery.root instanceof Viewport2) Gallery.root.withIcons(home);
-    else inNewTask(home);
+    // The home's screen comes in the next task: under the module-bar home, ahead of the bar's icons,
+    // whose list is read once this task is over.
+    inNewTask(() => dispatch(Gallery.defaultUrl));
   });
 }
 

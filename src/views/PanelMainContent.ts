@@ -3,11 +3,13 @@ import { g_ApplicationID } from '../GlobalsDynamic';
 import { getText } from '../data/http';
 import { readJsonFirst } from '../data/readers';
 import { serviceUrl } from '../data/urls';
-import { h } from '../toolkit/dom';
+import { afterNextPaint, report } from '../base/tasks';
+import { h, picturesPainted } from '../toolkit/dom';
 import { markupNodes } from '../toolkit/formatting';
 import { Marquee } from '../toolkit/marquee';
 import { Screen } from '../toolkit/screen';
 import { HOME_PICTURE, HOME_PICTURE_SIZES, homePictureSrcset } from './homePicture';
+import { HOME_WAIT_MS } from './home/startUp';
 
 export const BANNER_BACKGROUNDS: ReadonlySet<string> = new Set(['bleu-ciel', 'bleu-fonce', 'bleu', 'gris', 'jaune', 'noir', 'orange', 'rose', 'rouge', 'vert', 'violet']);
 export const BANNER_FONT_COUNT = 17;
@@ -35,7 +37,7 @@ function loadBannerFonts(): void {
  * The home picture, as wide as the card area: the smallest of the shipped widths that fills it at the
  * screen's density, in WebP, or the PNG where WebP cannot be shown. It is the largest thing the home
  * draws, so it is asked at once and before other pictures (the start page preloads the same choice).
- * It is marked for the browser's element timing: what waits for the bar's icons waits until it is shown.
+ * It is marked for the browser's element timing: the screen reports it drawn once the browser has shown it.
  */
 function homePicture(): HTMLElement {
   const img = h('img', {
@@ -46,7 +48,10 @@ function homePicture(): HTMLElement {
   return h('picture', {}, [webp, img]);
 }
 
-export class PanelMainContent extends Screen {
+/** The parts of the home that this screen draws, each reported once it is on the screen (or has nothing to show). */
+type DrawnPart = 'picture' | 'banner';
+
+export class PanelMainContent extends Screen<{ onDrawn: [part: DrawnPart] }> {
   readonly back: HTMLElement;
   readonly left: HTMLElement;
   readonly middle: HTMLElement;
@@ -67,6 +72,16 @@ export class PanelMainContent extends Screen {
     this.el.append(homePicture(), this.back, this.textLayer);
   }
 
+  /** Reports the home picture drawn once the browser shows it, or after HOME_WAIT_MS at most. */
+  watchPicture(): void {
+    report(picturesPainted(this.el, this.signal, HOME_WAIT_MS).then(() => this.fire('onDrawn', 'picture')));
+  }
+
+  /** The banner is on the screen after the next frame: laid out, hidden, or left empty by a failed request. */
+  private bannerDone(): void {
+    afterNextPaint(() => this.fire('onDrawn', 'banner'));
+  }
+
   /** Asks for the banner; the reply lays it out, unless this screen has gone meanwhile. */
   getPromoIfAvailable(): void {
     const nocache = Math.floor(Math.random() * 11);
@@ -78,15 +93,28 @@ export class PanelMainContent extends Screen {
           first = readJsonFirst(reply.text);
         } catch (e) {
           console.warn('banner: unreadable reply', e);
-          return;
+          return this.bannerDone();
         }
-        if (!first) return this.hideBanner();
+        if (!first) {
+          this.hideBanner();
+          return this.bannerDone();
+        }
         // Plain formatting is shown at once; other markup waits for the sanitizer.
         const text = markupNodes(first.text);
         if (text instanceof DocumentFragment) this.layOut(first, text);
-        else this.whileAlive(text).then((nodes) => this.layOut(first, nodes), (e) => console.error(e));
+        else
+          this.whileAlive(text).then(
+            (nodes) => this.layOut(first, nodes),
+            (e) => {
+              console.error(e);
+              this.bannerDone();
+            },
+          );
       },
-      (e: unknown) => console.warn('banner: load failed', e),
+      (e: unknown) => {
+        console.warn('banner: load failed', e);
+        this.bannerDone();
+      },
     );
   }
 
@@ -140,5 +168,6 @@ export class PanelMainContent extends Screen {
     }
     if (is(b.textHasShadow, '1')) line.style.textShadow = 'rgb(0, 0, 0) 0px -1px 1px';
     this.marquee.start();
+    this.bannerDone();
   }
 }

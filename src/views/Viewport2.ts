@@ -1,6 +1,6 @@
 // The module-bar home: the card area above a horizontally scrolling bar of module icons.
 import { g_TabbarHeight, g_TabbarIconHeight, g_TabbarIconWidth, wholeSetting } from '../GlobalsDynamic';
-import { afterNextPaint, inNewTask, nextTask, report } from '../base/tasks';
+import { afterNextPaint, nextTask, report } from '../base/tasks';
 import { textOf } from '../base/values';
 import { launchQuery, run } from '../globals';
 import { LocalCopy, isAbort } from '../data/localcopy';
@@ -9,19 +9,12 @@ import { ModelModules_Local } from '../models/ModelModules';
 import { CardContainer } from '../toolkit/cards';
 import { Component } from '../toolkit/component';
 import { DataView } from '../toolkit/dataview';
-import { h, pictureSrc, picturesPainted } from '../toolkit/dom';
+import { h, pictureSrc } from '../toolkit/dom';
 import type { MainController, OpenModule } from '../controllers/types';
 import { isHiddenCalculator } from './home/cells';
 import { loadGalleryLists, loadModuleList } from './home/lists';
 import { HOME_ICON_WIDTH } from './home/iconWidths';
-
-/**
- * What waits for the bar's icons (the home's own screen, the gallery lists, the banner) waits this long
- * at most: a slow module list does not hold the home back.
- */
-export const ICONS_WAIT_MS = 1000;
-/** How long what waits for the icons waits, at most, for the pictures of the screen shown with them. */
-export const PICTURES_WAIT_MS = 1000;
+import { HOME_WAIT_MS, HomeStart } from './home/startUp';
 
 export class Viewport2 extends Component<HTMLDivElement> {
   readonly viewport: CardContainer;
@@ -33,16 +26,10 @@ export class Viewport2 extends Component<HTMLDivElement> {
   readonly videoAlbumStore = new Store();
   /** The controller whose actions the taps call; set by the home action. */
   mycontroller: MainController | null = null;
-  /** Waiting for the bar's first icons; null once they are drawn. */
-  private waiting: (() => void)[] | null = [];
-  /** Whether what waits for the icons is on its way. */
-  private waitingRuns = false;
-  /** To be done once the bar's first icons are drawn, ahead of what waits for them, or at an earlier tap; null once done. */
-  private withTheIcons: (() => void)[] | null = [];
+  /** What the start has drawn of the home, and what waits for it. */
+  readonly startUp = new HomeStart();
   /** Whether the bar shows the module list (or its copy) rather than its empty start. */
   private showsList = false;
-  /** The timer that ends the wait for the icons. */
-  private waitLimit: number | undefined;
 
   /**
    * `fallbackController` gives the controller until the home action hands it over; `openModule` opens
@@ -73,8 +60,9 @@ export class Viewport2 extends Component<HTMLDivElement> {
   }
 
   /**
-   * Starts the three loads: the module list first; the two gallery lists once the bar's icons are
-   * drawn, so that nothing else runs on the page's thread before them.
+   * Sends the three loads at once, in this order: the module list (which the start page has sent
+   * already, and the home takes over), then the two gallery lists. The whole home counts as drawn
+   * HOME_WAIT_MS after this at the latest.
    */
   start(): void {
     loadModuleList(HOME_ICON_WIDTH.MainTemplate02, this.signal).then(
@@ -85,63 +73,22 @@ export class Viewport2 extends Component<HTMLDivElement> {
         this.showLocal(this.copy.read());
       }),
     );
-    this.afterIcons(() => loadGalleryLists(this, this.photoAlbumStore, this.videoAlbumStore));
-    this.waitLimit = this.later(() => this.runWaiting(), ICONS_WAIT_MS);
+    loadGalleryLists(this, this.photoAlbumStore, this.videoAlbumStore);
+    this.later(() => this.startUp.end(), HOME_WAIT_MS);
   }
 
   /**
-   * Runs `fn` once the bar has drawn its first icons (or shown the copy of a failed load), or once
-   * ICONS_WAIT_MS have passed since the start; at once after that; never once the home's box is gone.
+   * Runs `fn` once the whole home is drawn (the bar's icons, the home picture and the banner), or once
+   * HOME_WAIT_MS have passed since the start; at once after that; never once the home's box is gone.
    */
-  afterIcons(fn: () => void): void {
-    if (this.waiting) this.waiting.push(this.alive(fn));
-    else if (!this.destroyed) fn();
+  afterHome(fn: () => void): void {
+    this.startUp.after('home', this.alive(fn));
   }
 
-  /**
-   * Runs `fn` once the bar's first icons are drawn (or once the wait for them ends), ahead of what
-   * waits for them; or earlier, when an icon is tapped before that, ahead of the tap's own screen;
-   * at once after that.
-   */
-  withIcons(fn: () => void): void {
-    if (this.withTheIcons) this.withTheIcons.push(this.alive(fn));
-    else if (!this.destroyed) fn();
-  }
-
-  /**
-   * Once the bar shows the module list or its copy, what waits for the icons runs after the frame
-   * that draws them: that frame holds the bar alone.
-   */
+  /** Once the bar shows the module list or its copy, its icons count as drawn after the frame that draws them. */
   private barDrawn(): void {
-    if (!this.showsList || this.waiting === null) return;
-    afterNextPaint(() => this.runWaiting());
-  }
-
-  private runWithIcons(): void {
-    const now = this.withTheIcons ?? [];
-    this.withTheIcons = null;
-    for (const fn of now) fn();
-  }
-
-  /**
-   * Runs what waits for the icons, once, each in a task of its own, in the order asked: once the
-   * screen shown with the icons is on the screen with its pictures (the home picture is the largest
-   * thing the start draws, and nothing else is asked before it), or once PICTURES_WAIT_MS have passed.
-   */
-  private runWaiting(): void {
-    clearTimeout(this.waitLimit);
-    this.runWithIcons();
-    if (this.waitingRuns) return;
-    this.waitingRuns = true;
-    report(
-      picturesPainted(this.viewport.el, this.signal, PICTURES_WAIT_MS).then(
-        this.alive(() => {
-          const waiting = this.waiting ?? [];
-          this.waiting = null;
-          for (const fn of waiting) inNewTask(fn);
-        }),
-      ),
-    );
+    if (!this.showsList || this.startUp.has('icons')) return;
+    afterNextPaint(this.alive(() => this.startUp.drawn('icons')));
   }
 
   /**
@@ -152,13 +99,16 @@ export class Viewport2 extends Component<HTMLDivElement> {
     await nextTask();
     if (this.destroyed) return;
     this.showLocal(this.copy.kept(records));
-    this.afterIcons(() => this.copy.write(records));
+    this.startUp.after('icons', this.alive(() => this.copy.write(records)));
     // A launch with "?flyer" opens the flyers once, over the home shown with the icons.
-    this.afterIcons(() => {
-      if (launchQuery() !== '?flyer' || run.pushCounters !== undefined) return;
-      this.controller()?.ActionShowFlyersCarousel(run.flyersPushTitle, this.localStore.records, 'left');
-      run.pushCounters = 1;
-    });
+    this.startUp.after(
+      'icons',
+      this.alive(() => {
+        if (launchQuery() !== '?flyer' || run.pushCounters !== undefined) return;
+        this.controller()?.ActionShowFlyersCarousel(run.flyersPushTitle, this.localStore.records, 'left');
+        run.pushCounters = 1;
+      }),
+    );
   }
 
   /**
@@ -181,9 +131,6 @@ export class Viewport2 extends Component<HTMLDivElement> {
     const rec = records[position];
     const ctl = this.controller();
     if (!rec || !ctl) return;
-    // A tap that comes before the home's own screen puts it in first: the module's screen goes over
-    // it, and the home arriving later can never replace the module.
-    this.runWithIcons();
     this.openModule(rec, { ctl, modules: records, photoAlbums: this.photoAlbumStore, videoAlbums: this.videoAlbumStore });
   }
 

@@ -22,7 +22,7 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(visibleIcons(page).first()).toBeVisible();
     await expect.poll(() => servicesOf(seen).length).toBeGreaterThanOrEqual(4);
-    expect(servicesOf(seen).slice(0, 3)).toEqual(['SyncConfig', 'SyncPhotoGalleries', 'SyncVideoGalleries']);
+    expect(servicesOf(seen).slice(0, 4)).toEqual(['SyncConfig', 'SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau']);
     const byName = Object.fromEntries(seen.map((r) => [r.service, r.keys]));
     expect(byName.SyncConfig).toEqual([['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['IconWidth', '64']]);
     expect(byName.SyncPhotoGalleries).toEqual([['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['Version', '0']]);
@@ -34,8 +34,9 @@ test.describe('start-up', () => {
     await expect(page.locator('#viewport2 #viewport5 #StylePanelMainThumbnail')).toBeVisible();
   });
 
-  test('a module tapped as soon as its icon is in, before the home\'s screen, stays open: the home never replaces it', async ({ page }) => {
-    const seen = trackRequests(page);
+  test('a module tapped as soon as its icon is in opens over the home\'s screen and stays open: the home never replaces it', async ({ page }) => {
+    const code: string[] = [];
+    page.on('request', (r) => void code.push(r.url()));
     // The catalogue's icon is tapped in the very task that puts the bar's icons in, before any frame.
     await page.addInitScript((label) => {
       new MutationObserver((_records, observer) => {
@@ -48,10 +49,10 @@ test.describe('start-up', () => {
     }, CATALOGUE.label);
     await openApp(page);
     await expect(listRows(page)).toHaveCount(6);
-    expect(await page.evaluate(() => Reflect.get(window, '__homeAtTap'))).toBe(false);
-    // What waits for the icons has run (the gallery lists are asked once they are drawn), and the
+    expect(await page.evaluate(() => Reflect.get(window, '__homeAtTap'))).toBe(true);
+    // What waits for the whole home has run (the code of the other modules comes ahead), and the
     // catalogue is still the one screen shown.
-    await expect.poll(() => servicesOf(seen)).toEqual(expect.arrayContaining(['SyncPhotoGalleries', 'SyncVideoGalleries']));
+    await expect.poll(() => code.some((u) => /\/PanelCaddy-[^/]*\.js$/.test(u)), { timeout: 6000 }).toBe(true);
     await framesDrawn(page);
     await expect(page.locator('#viewport5 > .x-screen')).toHaveCount(1);
     await expect(page.locator('#viewport5 > .x-screen.x-panelproductcategories')).toBeVisible();

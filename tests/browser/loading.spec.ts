@@ -104,7 +104,7 @@ test('a banner in one of the shipped fonts fetches that font alone, without a st
   expect(asked.map((p) => p.replace(/^.*\/resources\//, 'resources/'))).toEqual(['resources/css/fonts/champagne%26limousines.ttf']);
 });
 
-test('the module-bar home puts its own screen in once its icons are in, not before them', async ({ page }) => {
+test('the module-bar home puts its own screen in before its icons, which come once the module list is read', async ({ page }) => {
   // What the bar holds at the moment the home's screen comes into the page.
   await page.addInitScript(() => {
     new MutationObserver((records, observer) => {
@@ -117,7 +117,7 @@ test('the module-bar home puts its own screen in once its icons are in, not befo
   await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible();
   const icons = await visibleIcons(page).count();
   expect(icons).toBeGreaterThan(0);
-  expect(await page.evaluate(() => Reflect.get(window, '__iconsAtHome'))).toBe(await page.locator('#theBeautifulPanel .x-module-icon img').count());
+  expect(await page.evaluate(() => Reflect.get(window, '__iconsAtHome'))).toBe(0);
 });
 
 /** Holds the home picture's file until `release` is called (never, if it is not); `onRelease` runs as it is let through. */
@@ -132,40 +132,41 @@ async function holdHomePicture(page: Page, onRelease: () => void = () => undefin
   return release;
 }
 
-const WAITING_FOR_ICONS = ['SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau'];
+const START_SERVICES = ['SyncConfig', 'SyncPhotoGalleries', 'SyncVideoGalleries', 'SyncBandeau'];
 
-test('what waits for the icons is asked once the home picture is in, not before it', async ({ page }) => {
+test('the gallery lists and the banner are asked at start, in order after the module list, without waiting for the home picture or the icons', async ({ page }) => {
   const seen = trackRequests(page);
   let askedBeforePicture: string[] | null = null;
   const release = await holdHomePicture(page, () => (askedBeforePicture = servicesOf(seen)));
   await openApp(page, 'bar', { waitUntil: 'domcontentloaded' });
   await expect(visibleIcons(page).first()).toBeVisible();
+  await expect(page.locator('#bandeauPromotionelle .x-banner-line')).toBeVisible();
   await page.waitForTimeout(300);
   release();
-  await expect.poll(() => servicesOf(seen)).toEqual(expect.arrayContaining(WAITING_FOR_ICONS));
-  expect(askedBeforePicture).toEqual(['SyncConfig']);
-  // Not before the picture is on the screen, as the browser reports it.
+  await expect.poll(() => askedBeforePicture).toEqual(START_SERVICES);
+  // Each asked before the icons were on the screen, as the browser reports it.
   const times = await page.evaluate(async (services) => {
     type Shown = PerformanceEntry & { identifier: string; renderTime: number };
     const shown = await new Promise<Shown[]>((resolve) => new PerformanceObserver((list) => resolve(list.getEntries() as Shown[])).observe({ type: 'element', buffered: true }));
-    return {
-      shown: shown.find((e) => e.identifier === 'home-picture')?.renderTime,
-      asked: Math.min(...performance.getEntriesByType('resource').filter((e) => services.some((service) => e.name.includes(`/${service}.aspx`))).map((e) => e.startTime)),
-    };
-  }, WAITING_FOR_ICONS);
-  expect(times.shown).toBeGreaterThan(0);
-  expect(times.asked).toBeGreaterThanOrEqual(times.shown!);
+    const asked = performance.getEntriesByType('resource').filter((e) => services.some((service) => e.name.includes(`/${service}.aspx`)));
+    return { icons: Math.min(...shown.filter((e) => e.identifier === 'module-icon').map((e) => e.renderTime)), lastAsked: Math.max(...asked.map((e) => e.startTime)), asked: asked.length };
+  }, START_SERVICES.slice(1));
+  expect(times.asked).toBe(3);
+  expect(times.icons).toBeGreaterThan(0);
+  expect(times.lastAsked).toBeLessThan(times.icons);
 });
 
-test('a home picture that does not come holds back what waits for the icons a second at most', async ({ page }) => {
-  const seen = trackRequests(page);
+test('a home picture that does not come holds back the modules\' code fetched ahead two seconds at most', async ({ page }) => {
+  const caddy = filesAsked(page, /\/assets\/PanelCaddy-[^/]*\.js$/);
   let pictureCame = false;
   await holdHomePicture(page, () => (pictureCame = true));
   await openApp(page, 'bar', { waitUntil: 'domcontentloaded' });
   await expect(visibleIcons(page).first()).toBeVisible();
-  const iconsAt = Date.now();
-  await expect.poll(() => servicesOf(seen), { timeout: 5000 }).toEqual(expect.arrayContaining(WAITING_FOR_ICONS));
-  expect(Date.now() - iconsAt).toBeGreaterThan(600);
+  await expect(page.locator('#bandeauPromotionelle .x-banner-line')).toBeVisible();
+  await expect.poll(() => caddy.length, { timeout: 6000 }).toBe(1);
+  // Asked once the wait ran out, two seconds after the start at the earliest, as the page's clock has it.
+  const askedAt = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => /\/PanelCaddy-[^/]*\.js$/.test(e.name))?.startTime ?? 0);
+  expect(askedAt).toBeGreaterThanOrEqual(2000);
   expect(pictureCame).toBe(false);
 });
 

@@ -35,11 +35,13 @@ export const homeActions = {
     if (!screen) return;
     const owner = Gallery.viewport?.owner;
     report(showScreen(screen, Helper_GetAnimation(direction)));
-    if (!(owner instanceof Viewport2)) return screen.getPromoIfAvailable();
-    owner.mycontroller = theController();
-    // At start the banner is asked once the bar's icons are drawn; on a return home, at once.
-    owner.afterIcons(screen.alive(() => screen.getPromoIfAvailable()));
-    // Then the code of the modules on the bar, while the user looks at the home.
-    owner.afterIcons(() => prepareModules(owner.localStore.records));
+    if (owner instanceof Viewport2) {
+      owner.mycontroller = theController();
+      // The first home's picture and banner are parts of the home that the start draws.
+      if (owner.startUp.state === 'drawing') screen.on('onDrawn', (part) => owner.startUp.drawn(part)).watchPicture();
+      // Once the home is drawn, the code of the modules on the bar comes ahead, while the user looks at it.
+      owner.afterHome(() => prepareModules(owner.localStore.records));
+    }
+    screen.getPromoIfAvailable();
   },
 };
