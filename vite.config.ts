@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 // @ts-expect-error plain JS helper shared with the build script
 import { loadSettings, servedOn } from './scripts/settings.mjs';
+// @ts-expect-error plain JS helper, tested beside the build settings
+import { securityPolicy } from './scripts/policy.mjs';
 import { HOME_PICTURE_SIZES, homePictureSrcset } from './src/views/homePicture.ts';
 import { HOME_ICON_WIDTH } from './src/views/home/iconWidths.ts';
 import { startRequestScript } from './src/data/startRequest.ts';
@@ -29,6 +31,27 @@ function shipResources(): Plugin {
 function pageTitle(name: string): Plugin {
   const escaped = name.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return { name: 'page-title', transformIndexHtml: (html) => html.replace('<title>Application</title>', `<title>${escaped}</title>`) };
+}
+
+/** The start page's security policy element, whose content the build writes. */
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
+
+/**
+ * The start page's security policy comes from the settings: the page reaches the hosts that they name
+ * and no others. `npm run dev` builds it for its own settings and socket.
+ */
+function pagePolicy(s: Record<string, unknown>): Plugin {
+  return {
+    name: 'page-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!POLICY_META.test(html)) throw new Error('page-policy: the start page has no security policy element');
+        const policy = ctx.server ? securityPolicy(servedOn(s, devBackofficePort), { dev: true }) : securityPolicy(s);
+        return html.replace(POLICY_META, () => `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
 }
 
 /**
@@ -211,7 +234,6 @@ function devBackoffice(): Plugin {
       await startServer({ port: devBackofficePort, appDir: outDir, drawPicturesAhead: true, crossOrigins: pageOrigins });
       console.log(`  Demo back-office on http://localhost:${devBackofficePort}/`);
     },
-    transformIndexHtml: (html) => html.replace('connect-src http: https:', 'connect-src http: https: ws:'),
   };
 }
 
@@ -229,5 +251,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), startStylesInPage(), appCodeAsync(), devBackoffice()],
+  plugins: [pagePolicy(settings), shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), startStylesInPage(), appCodeAsync(), devBackoffice()],
 });
