@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { markupText, OUTSIDE_LINK } from './formatting';
 import { outsideAddress, pageMarkup, sanitizeMarkup } from './markup';
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
 /** What the sanitizer leaves of every link of a markup: its outside address, and any address or target of its own. */
 const linksOf = (out: DocumentFragment) =>
   Array.from(out.querySelectorAll('a, area'), (link) => ({
     outside: link.getAttribute(OUTSIDE_LINK),
-    own: link.getAttribute('href') ?? link.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? link.getAttribute('target'),
+    own: link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? link.getAttribute('target'),
   }));
 
 describe('back-office markup', () => {
@@ -37,14 +39,15 @@ describe('back-office markup', () => {
   });
 
   it.each([
-    ['an image map', '<map name="plan"><area shape="rect" coords="0,0,10,10" href="//cdn.example.fr/a"><area href="#b"></map><img src="p.png" usemap="#plan">'],
-    ['SVG', '<svg><a href="https://www.example.fr/a"><text>A</text></a><a xlink:href="#b"><text>B</text></a></svg>'],
-  ])('%s: the same rule, and its text stays', (_kind, markup) => {
+    ['an image map', '<map name="plan"><area shape="rect" coords="0,0,10,10" href="//cdn.example.fr/a"><area href="#b"></map><img src="p.png" usemap="#plan">', ''],
+    ['SVG', '<svg><a href="https://www.example.fr/a"><text>A</text></a><a xlink:href="#b"><text>B</text></a></svg>', 'AB'],
+    ['MathML', '<math><mi href="https://www.example.fr/a">A</mi><mrow xlink:href="b.html"><mi>B</mi></mrow></math>', 'AB'],
+    ['a mark of its own', '<a href="https://www.example.fr/a">A</a><a href="#b" data-outside-href="https://www.example.fr/b">B</a><span data-outside-href="https://www.example.fr/c">C</span>', 'ABC'],
+  ])('%s: the same rule, and its text stays', (_kind, markup, text) => {
     const out = pageMarkup(markup);
-    expect(linksOf(out)).toEqual([
-      { outside: expect.stringMatching(/^https?:\/\/[a-z.]+\/a$/), own: null },
-      { outside: null, own: null },
-    ]);
+    expect(Array.from(out.querySelectorAll(`[${OUTSIDE_LINK}]`), (el) => el.getAttribute(OUTSIDE_LINK))).toEqual([expect.stringMatching(/^https?:\/\/[a-z.]+\/a$/)]);
+    expect(Array.from(out.querySelectorAll('*')).filter((el) => el.hasAttribute('href') || el.hasAttributeNS(XLINK, 'href') || el.hasAttribute('target'))).toEqual([]);
+    expect(out.textContent).toBe(text);
   });
 
   it('prefixes every id and name of the markup, so that none is one of the app\'s; an image map keeps its map', () => {

@@ -24,6 +24,8 @@ function keepSafeStyle(el: Element): void {
 const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  // Only the sanitizer marks a link as opening outside.
+  FORBID_ATTR: [OUTSIDE_LINK],
   // Addresses lead only to web pages, phone numbers and mail addresses, or are relative.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   // The markup's ids and names are prefixed: none of them is an id of the app's own elements.
@@ -77,12 +79,20 @@ export function outsideAddress(href: string): string | null {
   return url && OUTSIDE_SCHEMES.has(url.protocol) ? url.href : null;
 }
 
+const MATHML = 'http://www.w3.org/1998/Math/MathML';
+
+/** Whether an element of markup is a link: an HTML or SVG link, an image map's area, a MathML element with an address. */
+function isLink(el: Element): boolean {
+  if (el.localName === 'a' || el.localName === 'area') return true;
+  return el.namespaceURI === MATHML && (el.hasAttribute('href') || el.hasAttributeNS(XLINK, 'href'));
+}
+
 /**
- * Every link of the markup (`a`, `area`, SVG `a`) loses its address, so that nothing in the markup
- * ever takes the app's page elsewhere; an allowed outside address is kept for a tap to open outside.
+ * Every link of the markup loses its address, so that nothing in the markup ever takes the app's page
+ * elsewhere; an allowed outside address is kept for a tap to open outside.
  */
 function settleLinks(out: DocumentFragment): void {
-  for (const link of Array.from(out.querySelectorAll('a, area'))) {
+  for (const link of Array.from(out.querySelectorAll('*')).filter(isLink)) {
     const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
     link.removeAttribute('href');
     link.removeAttributeNS(XLINK, 'href');
