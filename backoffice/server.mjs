@@ -37,7 +37,14 @@ const CONTENT_TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
+
+/**
+ * The build's WebAssembly files carry the hash of their content in their names: they never change
+ * under the same name, so browsers keep them for a year without asking again.
+ */
+const LONG_LIVED = /\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.wasm$/;
 
 const MAX_BODY = 1024 * 1024;
 // The logs keep the latest entries only, so that a long bench run cannot exhaust memory.
@@ -66,7 +73,7 @@ function createState() {
 
 /** Smaller bodies gain nothing from compression. */
 const COMPRESS_FROM = 1024;
-const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript|xml)|image\/svg\+xml|font\/(?:ttf|otf))/;
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript|xml|wasm)|image\/svg\+xml|font\/(?:ttf|otf))/;
 
 /** The encoding to send a body in: "br" or "gzip" where the client accepts it (q above 0), else null. */
 export function chooseEncoding(acceptEncoding) {
@@ -333,7 +340,7 @@ async function staticFile(req, res, root, pathname) {
     const [realRoot, realFile] = await Promise.all([fsp.realpath(root), fsp.realpath(file)]);
     if (!stat.isFile() || !isInside(realRoot, realFile)) return sendText(res, 404, 'Not found');
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    const headers = { 'Content-Type': type, 'Cache-Control': LONG_LIVED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache' };
     if (COMPRESSIBLE.test(type) && stat.size >= COMPRESS_FROM) {
       const { data, cache } = await fileForCompression(realFile, stat);
       const out = encoded(res, type, data, { best: true, cache });

@@ -8,6 +8,8 @@ import { chooseEncoding } from '../server.mjs';
 import { useDemoServer } from './demoServer.mjs';
 import { MODULES } from '../data/business.mjs';
 
+/** A WebAssembly file: its magic number and version, then code that compresses well. */
+const WASM = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(8192, 0x0b)]);
 const BIG_SCRIPT = Array.from({ length: 200 }, (_, i) => `export const value${i} = ${i} * 2;`).join('\n');
 let work;
 
@@ -32,6 +34,8 @@ const demo = useDemoServer(() => {
   writeFileSync(join(app, 'assets', 'big.js'), BIG_SCRIPT);
   writeFileSync(join(app, 'assets', 'picture.png'), Buffer.alloc(4096, 7));
   writeFileSync(join(app, 'assets', 'font.woff2'), 'w');
+  writeFileSync(join(app, 'assets', 'zxing_reader-DphUacma.wasm'), WASM);
+  writeFileSync(join(app, 'assets', 'decoder.wasm'), WASM);
   writeFileSync(join(work, 'secret.txt'), 'secret');
   symlinkSync(join(work, 'secret.txt'), join(app, 'link.txt'));
   return app;
@@ -267,6 +271,20 @@ describe('static app', () => {
     const res = await raw('GET', path);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
+  });
+
+  it.each([
+    // [file, how long it is kept]
+    ['/assets/zxing_reader-DphUacma.wasm', 'public, max-age=31536000, immutable'],
+    ['/assets/decoder.wasm', 'no-cache'],
+    ['/assets/main.js', 'no-cache'],
+  ])('serves %s kept as %j; WebAssembly as application/wasm, compressed', async (path, cache) => {
+    const res = await raw('GET', path, { headers: { 'Accept-Encoding': 'br' } });
+    expect(res.headers['cache-control']).toBe(cache);
+    if (!path.endsWith('.wasm')) return;
+    expect(res.headers['content-type']).toBe('application/wasm');
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(res.body)).toEqual(WASM);
   });
 
   it.each([
