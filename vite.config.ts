@@ -189,7 +189,7 @@ function appCodeAsync(): Plugin {
 }
 
 /** The large libraries, of which a screen uses a part: the sanitizer, the map library and the barcode decoder. */
-const LIBRARY_CHUNK = /(?:^|\/)(?:markup|leafletMap|reader|zxing_reader)-[^/]*\.js$/;
+const LIBRARY_CHUNK = /(?:^|\/)(?:markup|leafletMap|reader)-[^/]*\.js$/;
 
 /**
  * The entry chunk holds the start's code, and the other chunks the screens' code, which the home

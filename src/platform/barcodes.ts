@@ -2,6 +2,8 @@
 // Barcode decoding of camera frames: the browser's own barcode detector where it reads the codes
 // we need, else the ZXing decoder shipped with the app (its code and its WebAssembly file are
 // fetched from the app's own files the first time a scan needs them).
+import decoderFile from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { FromDecoder, ToDecoder } from './decoderWorker';
 
 /** Reads the first code of a frame; null when the frame holds none. */
 export interface FrameReader {
@@ -48,25 +50,54 @@ async function platformReader(): Promise<FrameReader | null> {
   };
 }
 
-/** The ZXing decoder, its WebAssembly part served from the app's own files. */
+/**
+ * The ZXing decoder, its WebAssembly part served from the app's own files, fetched beside the
+ * decoder's code: in a worker of its own, so that starting it and reading the frames never hold the
+ * page; on the page itself where there are no workers.
+ */
 async function zxingReader(): Promise<FrameReader> {
-  const [zxing, wasm] = await Promise.all([import('zxing-wasm/reader'), import('zxing-wasm/reader/zxing_reader.wasm?url')]);
-  const wasmUrl = new URL(wasm.default, document.baseURI).href;
-  zxing.prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
-    fireImmediately: false,
-  });
-  return {
-    async read(frame) {
-      const results = await zxing.readBarcodes(frame, {
-        formats: ['Code128', 'Code39', 'EANUPC', 'QRCode'],
-        tryHarder: true,
-        maxNumberOfSymbols: 1,
-      });
-      const hit = results.find((r) => r.isValid && r.text !== '');
-      return hit ? hit.text : null;
-    },
+  const wasmUrl = new URL(decoderFile, document.baseURI).href;
+  if (typeof Worker !== 'function') {
+    const { startDecoder } = await import('./zxingDecoder');
+    return { read: await startDecoder(wasmUrl) };
+  }
+  return workerReader(new Worker(new URL('./decoderWorker.ts', import.meta.url), { type: 'module' }), wasmUrl);
+}
+
+/** The reader of a decoder worker, once the worker has started its decoder; its failure fails every read. */
+function workerReader(worker: Worker, wasmUrl: string): Promise<FrameReader> {
+  const asked = new Map<number, { resolve: (text: string | null) => void; reject: (e: Error) => void }>();
+  let nextId = 0;
+  const send = (m: ToDecoder, transfer: Transferable[] = []) => worker.postMessage(m, transfer);
+  const reader: FrameReader = {
+    read: (frame) =>
+      new Promise((resolve, reject) => {
+        const id = nextId++;
+        asked.set(id, { resolve, reject });
+        // The frame's pixels are handed over, not copied.
+        const data = frame.data.buffer as ArrayBuffer;
+        send({ kind: 'read', id, width: frame.width, height: frame.height, data }, [data]);
+      }),
   };
+  return new Promise((started, failedToStart) => {
+    const fail = (error: Error) => {
+      worker.terminate();
+      failedToStart(error);
+      for (const a of asked.values()) a.reject(error);
+      asked.clear();
+    };
+    worker.onerror = (e) => fail(new Error(e.message || 'the decoder worker failed'));
+    worker.onmessage = (e: MessageEvent<FromDecoder>) => {
+      const m = e.data;
+      if (m.kind === 'started') return started(reader);
+      if (m.kind === 'failed') return fail(new Error(m.error));
+      const a = asked.get(m.id);
+      asked.delete(m.id);
+      if (m.kind === 'read') a?.resolve(m.text);
+      else a?.reject(new Error(m.error));
+    };
+    send({ kind: 'start', wasmUrl });
+  });
 }
 
 let reader: Promise<FrameReader> | null = null;

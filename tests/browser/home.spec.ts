@@ -70,8 +70,9 @@ test.describe('start-up', () => {
     // The screens' code, fetched ahead once the home is up, is compiled as it comes.
     await expect.poll(() => [...fetched].some((u) => /\/PanelProductCategories-[^/]*\.js$/.test(u))).toBe(true);
     for (const url of fetched) expect(await firstLine(url), url).toBe(HINT);
-    // The sanitizer, the map library and the barcode decoder are compiled as they are used.
-    const libs = readdirSync(resolve(BUILDS_DIR, 'bar', 'assets')).filter((f) => /^(?:markup|leafletMap|reader|zxing_reader)-.*\.js$/.test(f));
+    // The sanitizer, the map library and the barcode decoder (in its worker, and on the page where
+    // there are no workers) are compiled as they are used.
+    const libs = readdirSync(resolve(BUILDS_DIR, 'bar', 'assets')).filter((f) => /^(?:markup|leafletMap|reader|decoderWorker)-.*\.js$/.test(f));
     expect(libs).toHaveLength(4);
     for (const lib of libs) expect(readFileSync(resolve(BUILDS_DIR, 'bar', 'assets', lib), 'utf8').split('\n', 1)[0], lib).not.toBe(HINT);
   });

@@ -84,6 +84,27 @@ test('a Code 128 code opens its product; Back scans again; nothing leaves the ap
   expect(await trackStates(page)).toEqual(['ended', 'ended']);
 });
 
+test("the decoder reads the frames off the page's thread, its WebAssembly fetched once, compressed, as application/wasm kept for a year", async ({ camera }) => {
+  const page = await camera(await code('3760123450010', 'EAN13'));
+  const decoders: { type: string; encoding: string; cache: string }[] = [];
+  page.context().on('response', (r) => {
+    if (!new URL(r.url()).pathname.endsWith('.wasm')) return;
+    const h = r.headers();
+    decoders.push({ type: h['content-type'], encoding: h['content-encoding'], cache: h['cache-control'] });
+  });
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
+  await openScanner(page);
+  await expect(page.locator('.x-panelproduct')).toHaveCount(1);
+  await settled(page);
+  // A second scan reads with the same decoder.
+  await tapItem(page, 'PanelProduct_BackButton');
+  await expect(page.locator('.x-panelscanner')).toHaveCount(1);
+  await expect(page.locator('.x-panelproduct')).toHaveCount(1);
+  expect(workers).toEqual([expect.stringMatching(/\/assets\/decoderWorker-[^/]+\.js$/)]);
+  expect(decoders).toEqual([{ type: 'application/wasm', encoding: expect.stringMatching(/^(?:br|gzip)$/), cache: 'public, max-age=31536000, immutable' }]);
+});
+
 test('an EAN-13 code of the demo opens its product with its photos', async ({ camera }) => {
   const page = await camera(await code('3760123450010', 'EAN13'));
   await openScanner(page);
