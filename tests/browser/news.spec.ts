@@ -327,20 +327,24 @@ test.describe('guest book', () => {
   const comments = (page: Page) => current(page).locator('#StylePanelComments_List .x-list-item');
 
   test('applies the styles afresh to its bubbles without fetching the style sheets again, the page styled throughout', async ({ page }) => {
-    await openApp(page);
-    await expect(visibleIcons(page).first()).toBeVisible();
-    await networkSettled(page);
+    // Every sheet asked for from the start: the home goes on fetching screens' code (and sheets)
+    // ahead after the network has settled, so the list is kept whole rather than begun at a moment.
     const sheets: string[] = [];
     page.on('request', (req) => {
       if (/\.css$/.test(new URL(req.url()).pathname)) sheets.push(new URL(req.url()).pathname.replace(/^.*\//, ''));
     });
+    await openApp(page);
+    await expect(visibleIcons(page).first()).toBeVisible();
+    await networkSettled(page);
     const fetchedBefore = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.css$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname.replace(/^.*\//, '')));
     await tapModule(page, "Livre d'or");
     await expect(comments(page)).toHaveCount(4);
     // The sheets in before the guest book are in still (others may be on their way, fetched ahead).
     expect(await page.evaluate((names) => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((l) => names.includes(l.href.replace(/^.*\//, '')) && !l.sheet).length, fetchedBefore)).toBe(0);
     await networkSettled(page);
-    expect(sheets.filter((name) => fetchedBefore.includes(name))).toEqual([]);
+    expect(sheets).toEqual(expect.arrayContaining(fetchedBefore));
+    // No sheet is fetched twice, those in before the guest book included.
+    expect(sheets.filter((name, i) => sheets.indexOf(name) !== i)).toEqual([]);
   });
 
   test('shows the added comments less the deleted ones, each in its bubble, and stores the same', async ({ page }) => {
