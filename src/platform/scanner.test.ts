@@ -39,16 +39,29 @@ describe("the phone's scanner", () => {
   });
 });
 
+/** A promise kept at the first call of `note`, which a stand-in makes when it is called. */
+function nextCall(): { called: Promise<void>; note: () => void } {
+  let note: () => void = () => undefined;
+  const called = new Promise<void>((resolve) => (note = resolve));
+  return { called, note };
+}
+
 describe('the camera scanner', () => {
   let stopped: number;
+  let stop: ReturnType<typeof nextCall>;
+  let asked: ReturnType<typeof nextCall>;
+  let played: ReturnType<typeof nextCall>;
   let getUserMedia: Mock<(constraints: MediaStreamConstraints) => Promise<unknown>>;
-  const stream = () => ({ getTracks: () => [{ stop: () => (stopped += 1) }] });
+  const stream = () => ({ getTracks: () => [{ stop: () => ((stopped += 1), stop.note()) }] });
 
+  // The camera's code is fetched with the first scan, which takes long on a busy machine: the tests
+  // wait for the calls themselves, not for a while.
   beforeEach(() => {
     stopped = 0;
+    [stop, asked, played] = [nextCall(), nextCall(), nextCall()];
     getUserMedia = vi.fn(async () => stream());
-    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia } });
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: (c: MediaStreamConstraints) => (asked.note(), getUserMedia(c)) } });
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async () => played.note());
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -57,7 +70,7 @@ describe('the camera scanner', () => {
   });
 
   const overlay = () => document.querySelector('.x-scanner');
-  const started = () => vi.waitFor(() => expect(HTMLMediaElement.prototype.play).toHaveBeenCalled());
+  const started = () => played.called;
 
   it('asks for the rear camera, shows its view over the app, and a cancel ends the stream and the view', async () => {
     const scan = scanBarcode();
@@ -83,11 +96,12 @@ describe('the camera scanner', () => {
     getUserMedia.mockImplementation(() => new Promise((r) => (grant = r)));
     const owner = new AbortController();
     const scan = scanBarcode(owner.signal);
-    await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalled());
+    await asked.called;
     owner.abort();
     await scan;
     grant(stream());
-    await vi.waitFor(() => expect(stopped).toBe(1));
+    await stop.called;
+    expect(stopped).toBe(1);
   });
 
   it.each([
