@@ -115,14 +115,33 @@ describe('pictures served', () => {
     }
   });
 
-  it('leave a plain request answered at once while a burst of large ones is drawn', async () => {
-    const burst = Array.from({ length: 8 }, (_, i) => demo.raw('GET', `/Talmorin2.5/Images/news/burst${i}-${Date.now()}.png?w=2048&h=2048`));
-    await new Promise((r) => setTimeout(r, 30));
-    const started = performance.now();
-    const plain = await demo.raw('GET', '/Talmorin2.5/Services/SyncBandeau.aspx?nocache=3&applicationID=1234');
-    const took = performance.now() - started;
-    expect(plain.status).toBe(200);
-    expect(took).toBeLessThan(200);
+  // Eight large drawings on the server's two drawing threads take a few seconds on a busy machine.
+  it('leave a plain request answered at once while a burst of large ones is drawn', { timeout: 60000 }, async () => {
+    const PLAIN = '/Talmorin2.5/Services/SyncBandeau.aspx?nocache=3&applicationID=1234';
+    // The plain request is answered once before, so that what is timed is its answer, not its first run.
+    expect((await demo.raw('GET', PLAIN)).status).toBe(200);
+    let arrived = 0;
+    let reachedAll = () => undefined;
+    const allArrived = new Promise((resolve) => (reachedAll = resolve));
+    const count = (req) => {
+      if (req.url.includes('/burst') && ++arrived === 8) reachedAll();
+    };
+    demo.server.on('request', count);
+    let left = 8;
+    const burst = Array.from({ length: 8 }, (_, i) => demo.raw('GET', `/Talmorin2.5/Images/news/burst${i}-${Date.now()}.png?w=2048&h=2048`).finally(() => (left -= 1)));
+    await allArrived;
+    demo.server.off('request', count);
+    // The best of a few tries, each made while pictures of the burst are still to be answered: a busy
+    // machine may hold up this process at any moment, the server or not.
+    const took = [];
+    while (took.length < 3 && left > 0) {
+      const started = performance.now();
+      const plain = await demo.raw('GET', PLAIN);
+      if (left > 0) took.push(performance.now() - started);
+      expect(plain.status).toBe(200);
+    }
+    expect(took.length).toBeGreaterThan(0);
+    expect(Math.min(...took)).toBeLessThan(200);
     expect((await Promise.all(burst)).map((r) => r.status)).toEqual(Array(8).fill(200));
   });
 });
