@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { prefetchView } from '../views';
+import { codeOfModules } from './moduleCode';
 
 vi.mock('../views', () => ({ prefetchView: vi.fn(() => Promise.resolve()), noScreenOpening: () => Promise.resolve() }));
 
 describe('the code fetched ahead for the modules of a home', () => {
   it('asks for each action and screen once, in the order of the modules, and for nothing else', async () => {
-    const { codeOfModules } = await import('./moduleCode');
-    const { prefetchView } = await import('../views');
     const modules = [
       { activity: 'MyViewNews' },
       { activity: 'MyViewLivreOr' },
