@@ -188,6 +188,30 @@ function appCodeAsync(): Plugin {
   };
 }
 
+/** The map layer's module, whose chunk holds the map library and brings its styles. */
+const MAP_LIBRARY_MODULE = '/src/platform/map/leafletMap.ts';
+
+/**
+ * The start page names the files of the map library (its code and its styles) in a meta element, so
+ * that a home holding a map module can fetch them ahead without running them (see prefetchMapKit).
+ * The build fails if the map layer's chunk is missing.
+ */
+function mapLibraryFiles(): Plugin {
+  return {
+    name: 'map-library-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(MAP_LIBRARY_MODULE));
+        if (chunk?.type !== 'chunk') throw new Error('map-library-files: no chunk of the map layer in the build');
+        const files = [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])];
+        return html.replace('</title>', `</title>\n    <meta name="x-map-library" content="${files.join(' ')}" />`);
+      },
+    },
+  };
+}
+
 /** The large libraries, of which a screen uses a part: the sanitizer, the map library and the barcode decoder. */
 const LIBRARY_CHUNK = /(?:^|\/)(?:markup|leafletMap|reader)-[^/]*\.js$/;
 
@@ -251,5 +275,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  plugins: [pagePolicy(settings), shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), startStylesInPage(), appCodeAsync(), devBackoffice()],
+  plugins: [pagePolicy(settings), shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), mapLibraryFiles(), startStylesInPage(), appCodeAsync(), devBackoffice()],
 });

@@ -1,8 +1,9 @@
 // The code of the actions and screens, fetched when first needed; and, once the home is up and the
 // page idle, fetched ahead for the modules the home shows, so that a module's first open does not wait
-// for its code. The map library, the barcode decoder and the markup sanitizer stay out: they come when
-// a map, a scan or a screen showing markup opens.
+// for its code; last, for a home with a map module, the map library, fetched but not run. The barcode
+// decoder and the markup sanitizer stay out: they come when a scan or a screen showing markup opens.
 import { whenIdle } from '../base/tasks';
+import { prefetchMapKit } from '../platform/map';
 import { prepareMarkupReader } from '../toolkit/formatting';
 import type { Rec } from '../data/store';
 import { noScreenOpening, prefetchView, prepareScreenText } from '../views';
@@ -52,12 +53,15 @@ export function codeOfModules(modules: readonly Rec[]): (() => Promise<unknown>)
     asked.add(key);
     loads.push(load);
   };
+  let map = false;
   for (const rec of modules) {
     const entry = moduleEntry(rec);
     if (!entry) continue;
     if (entry.chunk) add(entry.chunk, actionCode[entry.chunk].load);
     for (const screen of entry.screens) add(screen, () => prefetchView(screen));
+    map ||= entry.screens.includes('gallery-panelgeoloc');
   }
+  if (map) add('map library', prefetchMapKit);
   return loads;
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { current, settled, toolbarTitle, tapItem } from './catalogue-helpers';
-import { answer, answeredAndSettled, answers, fail, networkSettled, openApp, trackRequests, visibleIcons, tapModule } from './helpers';
+import { answer, answeredAndSettled, answers, fail, modulesXml, networkSettled, openApp, trackRequests, visibleIcons, tapModule } from './helpers';
 import { HERE, MAP_MODULE, SHOPS, openBubbles, openMap, placeMarkers, positionMarkers, tapMarker, trackMapServices } from './geoloc-helpers';
 
 const storedCopy = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('MyOfflineStoreLocation') ?? 'null'));
@@ -167,6 +167,44 @@ test.describe('locations map', () => {
     await answeredAndSettled(page, 'SyncLocations2');
     expect(await storedCopy(page)).toBeNull();
     await expect(page.locator('.x-panelgeoloc')).toHaveCount(0);
+  });
+});
+
+test.describe('the map library ahead', () => {
+  /** The app's own code and styles, in the order asked. */
+  const trackFiles = (page: Page) => {
+    const files: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/assets\/([^/]+)-[^/-]+\.(js|css)$/.exec(new URL(r.url()).pathname);
+      if (m) files.push(`${m[1]}.${m[2]}`);
+    });
+    return files;
+  };
+  const leafletStylesApplied = (page: Page) =>
+    page.evaluate(() => Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((r) => r.cssText.includes('.leaflet-pane'))));
+
+  test('a home with a map module fetches it once idle, after the modules\' code, without running it; the map asks for it no more', async ({ page }) => {
+    const files = trackFiles(page);
+    await openApp(page);
+    await expect.poll(() => ['leafletMap.js', 'leafletMap.css'].every((f) => files.includes(f)), { timeout: 15000 }).toBe(true);
+    expect(files.indexOf('leafletMap.js')).toBeGreaterThan(files.indexOf('PanelGeoloc.js'));
+    expect(files.indexOf('leafletMap.js')).toBeGreaterThan(files.indexOf('PanelProductCategories.js'));
+    await networkSettled(page);
+    expect(await leafletStylesApplied(page)).toBe(false);
+    await tapModule(page, MAP_MODULE.label);
+    await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
+    expect(await leafletStylesApplied(page)).toBe(true);
+    expect(files.filter((f) => f.startsWith('leafletMap.'))).toEqual(['leafletMap.js', 'leafletMap.css']);
+  });
+
+  test('a home without a map module does not fetch it', async ({ page }) => {
+    const files = trackFiles(page);
+    await answer(page, 'SyncConfig', modulesXml([{ id: '17', moduleid: '7', name: 'Actus', moduletitle: 'Actualités', activity: 'MyViewNews' }]), 'text/xml');
+    await openApp(page);
+    await expect.poll(() => files.includes('PanelNews.js'), { timeout: 15000, message: files.join(' ') }).toBe(true);
+    await networkSettled(page);
+    await page.waitForTimeout(500);
+    expect(files.filter((f) => f.startsWith('leafletMap.'))).toEqual([]);
   });
 });
 

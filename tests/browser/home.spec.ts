@@ -69,7 +69,8 @@ test.describe('start-up', () => {
     expect(await firstLine(new URL(src!, page.url()).href)).toBe(HINT);
     // The screens' code, fetched ahead once the home is up, is compiled as it comes.
     await expect.poll(() => [...fetched].some((u) => /\/PanelProductCategories-[^/]*\.js$/.test(u))).toBe(true);
-    for (const url of fetched) expect(await firstLine(url), url).toBe(HINT);
+    // (The map library fetched ahead is one of the large libraries below.)
+    for (const url of fetched) if (!/\/leafletMap-[^/]*\.js$/.test(url)) expect(await firstLine(url), url).toBe(HINT);
     // The sanitizer, the map library and the barcode decoder (in its worker, and on the page where
     // there are no workers) are compiled as they are used.
     const libs = readdirSync(resolve(BUILDS_DIR, 'bar', 'assets')).filter((f) => /^(?:markup|leafletMap|reader|decoderWorker)-.*\.js$/.test(f));

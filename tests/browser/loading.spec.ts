@@ -202,15 +202,17 @@ test('a slow module list does not hold the home back: its screen and banner come
   await expect(visibleIcons(page).first()).toBeVisible({ timeout: 10000 });
 });
 
-test('once the home is up, the code of its modules comes ahead, without the sanitizer, the map library or the decoder', async ({ page }) => {
+test('once the home is up, the code of its modules comes ahead, then the map library, without the sanitizer or the decoder', async ({ page }) => {
   const scripts = filesAsked(page, /\/assets\/.*\.js$/);
   await openApp(page);
   await expect(visibleIcons(page).first()).toBeVisible();
-  for (const screen of ['PanelProductCategories', 'PanelProducts', 'PanelProduct', 'PanelCaddy', 'PanelComments', 'PanelGeoloc', 'PanelScanner']) {
-    await expect.poll(() => scripts.some((p) => new RegExp(`/${screen}-[^/]*\\.js$`).test(p)), { message: screen }).toBe(true);
-  }
+  const at = (name: string) => scripts.findIndex((p) => new RegExp(`/${name}-[^/]*\\.js$`).test(p));
+  const screens = ['PanelProductCategories', 'PanelProducts', 'PanelProduct', 'PanelCaddy', 'PanelComments', 'PanelGeoloc', 'PanelScanner'];
+  for (const screen of screens) await expect.poll(() => at(screen), { message: screen }).toBeGreaterThanOrEqual(0);
+  // The home holds a map module: its library comes after the modules' code.
+  await expect.poll(() => at('leafletMap')).toBeGreaterThan(Math.max(...screens.map(at)));
   await page.waitForTimeout(500);
-  expect(scripts.filter((p) => /\/(?:markup|leafletMap|reader|zxing_reader)-[^/]*\.js$/.test(p))).toEqual([]);
+  expect(scripts.filter((p) => /\/(?:markup|reader|decoderWorker)-[^/]*\.js$/.test(p))).toEqual([]);
   // A module opened now fetches no code of its own.
   const asked = filesAsked(page, /\/assets\//);
   await tapModule(page, CATALOGUE.label);
