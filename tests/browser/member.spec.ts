@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { closeMessage, current, listRows, message, settled, tapItem, toolbarTitle } from './catalogue-helpers';
+import { closeMessage, current, listRows, message, openCatalogue, settled, tapItem, tapRow, toolbarTitle } from './catalogue-helpers';
 import { answer, answeredAndSettled, answers, fail, networkSettled, trackRequests } from './helpers';
 import { SHOPS, placeMarkers } from './geoloc-helpers';
 import { MEMBER, memberProduct, memberScreen, menuRows, openFixtureMember, openMember, openTab, tapMenuRow } from './member-helpers';
@@ -26,6 +26,30 @@ test.describe('member-business screen', () => {
     await tapItem(page, 'PanelItemApplication_BackButton');
     await expect(page.locator('.x-panelproducts')).toHaveCount(1);
     await expect(toolbarTitle(page)).toHaveText(MEMBER.category);
+  });
+
+  test('asks its parts at the tap, in order, while its code is on its way, and then asks none of them again', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const codeHeld = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/PanelItemApplication-[^/]*\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    const seen = trackRequests(page);
+    await openCatalogue(page);
+    await tapRow(page, MEMBER.category);
+    const before = seen.length;
+    await tapRow(page, MEMBER.product);
+    const member = () => seen.slice(before).filter((r) => r.keys.some(([k, v]) => k === 'ApplicationID' && v === MEMBER.appID)).map((r) => r.service);
+    const parts = ['SyncPhotos', 'SyncCategories2', 'SyncLocations2', 'SyncInfos2', 'GetFideSubscriptionStatus'];
+    await expect.poll(member).toEqual(parts);
+    await expect(memberScreen(page)).toHaveCount(0);
+    release();
+    await expect(memberScreen(page)).toHaveCount(1);
+    await settled(page);
+    await networkSettled(page);
+    expect(member()).toEqual(parts);
+    await expect(memberScreen(page).locator('.x-member-photo')).not.toHaveCount(0);
   });
 
   test('the photo strip shows the member\'s photos from XML; after a failed load only the same member\'s copy', async ({ page }) => {

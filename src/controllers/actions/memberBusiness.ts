@@ -1,9 +1,12 @@
 // The member-business screen, which the product action opens for a product of template 4.
 import { textOf } from '../../base/values';
+import { dropEarly, sendEarly } from '../../data/early';
+import { REQUEST_TIMEOUT } from '../../data/http';
 import { run } from '../../globals';
 import type { Rec } from '../../data/store';
 import type { Direction } from '../../toolkit/cards';
 import { createViewNow, preloadView, type ViewType } from '../../views';
+import { memberOpeningRequests } from '../../views/moditems-application/memberRequests';
 import type { TabScreens } from '../../views/moditems-application/memberTabs';
 import type { CategoryParent } from '../types';
 import { Helper_GetAnimation, buildScreen, report, setTitle, showScreen, theController, titleRule } from '../shared';
@@ -31,8 +34,15 @@ export async function showItemApplication(
   fields: Rec[],
   slideDirection?: Direction,
 ): Promise<boolean> {
+  // The screen's requests go at once, in its order, while its code and the sanitizer come: the screen
+  // takes their replies over as it sends them.
+  const ahead = memberOpeningRequests(fields);
+  for (const url of ahead) sendEarly(url, REQUEST_TIMEOUT);
   const screen = await buildScreen('gallery-panelitemapplication', tabScreens);
-  if (!screen) return false;
+  if (!screen) {
+    for (const url of ahead) dropEarly(url);
+    return false;
+  }
   const ctl = theController();
   // Its loyalty button leads to the member's loyalty screens, whose Back comes back here.
   screen.on('onButtonFideSubscribe', () => ctl.ActionShowFideSubscribe(applicationID, instanceID, product, category, parentCategory, photos, fields, 'left'));

@@ -4,12 +4,12 @@ import { REQUEST_TIMEOUT } from '../../data/http';
 import { LocalCopy } from '../../data/localcopy';
 import { readXmlList } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
-import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import { ModelImage } from '../../models';
 import { Carousel } from '../../toolkit/carousel';
 import { Component } from '../../toolkit/component';
 import { fittedPicture, h } from '../../toolkit/dom';
 import { loadForScreen } from '../pages/load';
+import { memberPhotosUrl } from './memberRequests';
 
 
 /** The photo copy of one member business. */
@@ -29,14 +29,9 @@ export class PanelItemApplicationTop extends Component<HTMLDivElement> {
   /** Loads and shows the photos of an application; when they cannot be had, the copy saved for it. */
   setProduct(appID: string): void {
     const copy = new LocalCopy(memberPhotoStorageId(appID), { fields: ['ID', 'Image'], emptyFirst: true });
-    const url = serviceUrl('SyncPhotos', [
-      ['ApplicationID', appID],
-      ['DeviceID', DEVICE_ID],
-      ['Version', 0],
-    ]);
     loadForScreen(
       this,
-      { url, read: (body) => readXmlList(ModelImage, body, 'Photos', 'Photo'), timeout: REQUEST_TIMEOUT },
+      { url: memberPhotosUrl(appID), read: (body) => readXmlList(ModelImage, body, 'Photos', 'Photo'), timeout: REQUEST_TIMEOUT },
       (records) => {
         this.MyOnlineStore.setData(records);
         this.show(copy.write(records));

@@ -15,6 +15,9 @@ import type { Screen, ScreenEvents } from '../../toolkit/screen';
 import { TabPanel } from '../../toolkit/tabs';
 import { PanelProductDetails } from '../product/details';
 import { PanelItemApplicationInfos } from './memberContact';
+import { memberCatalogueIds, memberCategoriesUrl, memberContactUrl, type MemberCatalogueIds } from './memberRequests';
+
+export { memberCatalogueIds, type MemberCatalogueIds };
 
 /** A list of the "Menu" tab, filled from its copy or from the back-office. */
 interface TabList<E extends ScreenEvents = Record<never, never>> extends Screen<E> {
@@ -37,13 +40,6 @@ export interface TabMap extends Screen {
   setApplication(appID: string): void;
 }
 
-/** The local copies of one member's catalogue. */
-export interface MemberCatalogueIds {
-  categories: string;
-  products: string;
-  photos: string;
-  fields: string;
-}
 
 /**
  * What builds the tabs' screens: `prepare` fetches their code, and resolves once each of the others
@@ -56,15 +52,6 @@ export interface TabScreens {
   products(config: { catID: unknown; storageIds: MemberCatalogueIds; fullscreen: false }): TabProducts | null;
 }
 
-/** The local copies of one member's catalogue. */
-export function memberCatalogueIds(appID: string): MemberCatalogueIds {
-  return {
-    categories: `MyOfflineStoreCategory_${appID}`,
-    products: `MyOfflineStoreProduct_${appID}`,
-    photos: `MyOfflinePhotoProduct_${appID}`,
-    fields: `MyOfflineFieldProduct_${appID}`,
-  };
-}
 
 const slide = (direction: Direction): Transition => (isAndroid() ? null : { type: 'slide', direction });
 
@@ -115,14 +102,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
     if (!appID) return;
     this.ShowProductCategories(appID, '', 'left');
     this.map?.setApplication(appID);
-    this.contact.load(
-      serviceUrl('SyncInfos2', [
-        ['ApplicationID', appID],
-        ['DeviceID', DEVICE_ID],
-        ['Width', Math.round(window.innerWidth) - 20],
-        ['Height', Math.round(window.innerHeight / 3 - 20)],
-      ]),
-    );
+    this.contact.load(memberContactUrl(appID));
   }
 
   /** One level of the member's categories in the "Menu" tab; a text or nothing stands for the top. */
@@ -132,16 +112,7 @@ export class PanelItemApplicationBottom extends Component<HTMLDivElement> {
     if (!list || this.destroyed) return;
     list.item('mytoolbar')?.remove();
     const parentID = parentCategory !== null && typeof parentCategory === 'object' ? textOf(parentCategory.ID) : '0';
-    fill(
-      list,
-      list.copy,
-      serviceUrl('SyncCategories2', [
-        ['ApplicationID', applicationID],
-        ['DeviceID', DEVICE_ID],
-        ['Version', 0],
-        ['ParentCategoryID', parentID],
-      ]),
-    );
+    fill(list, list.copy, memberCategoriesUrl(applicationID, parentID));
     list.on('onCategorySelected', (category: Rec) => {
       // A second tap on a list that is on its way out opens nothing more.
       if (this.menu.active !== list) return;
