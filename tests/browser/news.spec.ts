@@ -261,6 +261,28 @@ test.describe('news screen', () => {
     await expect(page.locator('#noComment')).toBeHidden();
   });
 
+  test('asks the item\'s reviews at the tap, while its code is on its way, and once only', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const codeHeld = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/PanelNew-[^/]*\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    const seen = trackRequests(page);
+    await openModule(page, 'Actus', 'x-panelnews');
+    const reviews = () => of(seen, 'SyncComments2').filter((r) => r.keys.some(([k, v]) => k === 'Extra' && v === '501')).map((r) => r.keys);
+    await current(page).locator('#panelNewsListId .x-list-item[data-item-id="501"]').tap();
+    await expect.poll(reviews).toEqual([[['ApplicationID', '1234'], ['DeviceID', 'TEST'], ['Version', '0'], ['Filter', 'NEWS'], ['Extra', '501']]]);
+    await expect(page.locator('.x-panelnew')).toHaveCount(0);
+    release();
+    await expect(page.locator('.x-panelnew')).toHaveCount(1);
+    await settled(page);
+    await page.locator('#PanelProductAvisButId').tap();
+    await expect(page.locator('#theAvisPanelFrontId .x-avis-item')).toHaveCount(2);
+    await networkSettled(page);
+    expect(reviews()).toHaveLength(1);
+  });
+
   test('a failed reviews request writes to the console and shows neither reviews nor the first-review text', async ({ page }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));

@@ -1,9 +1,12 @@
 // News, flyers, guest book and comment form actions.
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { run } from '../../globals';
+import { dropEarly, sendEarly } from '../../data/early';
+import { REQUEST_TIMEOUT } from '../../data/http';
 import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { Direction } from '../../toolkit/cards';
+import { reviewsUrl } from '../../views/product/reviewsUrl';
 import type { MainController, ReturnPage } from '../types';
 import { Helper_GetAnimation, buildScreen, setTitle, showScreen, theController, titleRule, report, goHome } from '../shared';
 
@@ -30,8 +33,15 @@ async function showNews(title: string, slideDirection?: Direction): Promise<void
 }
 
 async function showNew(title: string, item: Rec, photos: Rec[], slideDirection?: Direction): Promise<boolean> {
+  // The item's reviews are asked at once, while the screen's code and the sanitizer come: the screen
+  // takes the reply over as it asks.
+  const reviews = reviewsUrl('NEWS', item.ID);
+  sendEarly(reviews, REQUEST_TIMEOUT);
   const screen = await buildScreen('gallery-panelnew');
-  if (!screen) return false;
+  if (!screen) {
+    dropEarly(reviews);
+    return false;
+  }
   const ctl = theController();
   screen.on('onButtonAddComment', () => ctl.ActionShowCommentsAdd({ cat: 'news', title, news: item, photos }, 'left'));
   screen.onTap('PanelNew_BackButton', () => ctl.ActionShowNews(title, 'right'));

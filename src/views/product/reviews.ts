@@ -1,24 +1,23 @@
 // The reviews of a product or a news item, asked of the back-office when its screen is filled.
 import { REQUEST_TIMEOUT } from '../../data/http';
 import './catalogue.css';
-import { textOf } from '../../base/values';
-import { g_ApplicationID, g_ToolbarHeight } from '../../GlobalsDynamic';
+import { g_ToolbarHeight } from '../../GlobalsDynamic';
 import { run } from '../../globals';
 import { readJsonListInSlices } from '../../data/readers';
 import { Store, type Rec } from '../../data/store';
-import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import type { ModelDef } from '../../data/records';
 import { ModelAvisProduct } from '../../models';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
 import { loadForScreen } from '../pages/load';
+import { reviewsUrl, type ReviewFilter } from './reviewsUrl';
 
 /** The reviews panel is never given less than this height (px) when it is shown. */
 export const REVIEWS_MIN_HEIGHT = 465;
 
 /** Which reviews a panel asks for, and what it writes to the console when they cannot be had. */
 export interface ReviewSource {
-  filter: 'PRODUIT' | 'NEWS';
+  filter: ReviewFilter;
   model: ModelDef<object>;
   failureLog: string;
 }
@@ -51,13 +50,7 @@ export class PanelProductAvis extends Component<HTMLDivElement> {
 
   /** Asks for the reviews of the item with this ID; the panel stays hidden until "Avis" is tapped. */
   load(itemID: unknown): void {
-    const url = serviceUrl('SyncComments2', [
-      ['ApplicationID', g_ApplicationID],
-      ['DeviceID', DEVICE_ID],
-      ['Version', 0],
-      ['Filter', this.source.filter],
-      ['Extra', textOf(itemID)],
-    ]);
+    const url = reviewsUrl(this.source.filter, itemID);
     this.el.hidden = true;
     const model = this.source.model;
     loadForScreen(
