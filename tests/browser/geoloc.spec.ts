@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { current, settled, toolbarTitle, tapItem } from './catalogue-helpers';
-import { answer, answeredAndSettled, answers, fail, modulesXml, networkSettled, openApp, trackRequests, visibleIcons, tapModule } from './helpers';
+import { answer, answeredAndSettled, answers, fail, holdFiles, modulesXml, networkSettled, openApp, trackRequests, visibleIcons, tapModule } from './helpers';
 import { HERE, MAP_MODULE, SHOPS, openBubbles, openMap, placeMarkers, positionMarkers, tapMarker, trackMapServices } from './geoloc-helpers';
 
 const storedCopy = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('MyOfflineStoreLocation') ?? 'null'));
@@ -92,12 +92,7 @@ test.describe('locations map', () => {
   });
 
   test('the places are asked while the map library is on its way, and drawn once it is in', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const libraryHeld = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/leafletMap-[^/]*\.js$/, async (route) => {
-      await libraryHeld;
-      await route.continue();
-    });
+    const release = await holdFiles(page, /\/assets\/leafletMap-[^/]*\.js$/);
     await openApp(page);
     await expect(visibleIcons(page).first()).toBeVisible();
     await tapModule(page, MAP_MODULE.label);

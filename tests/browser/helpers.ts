@@ -127,6 +127,17 @@ export async function answer(page: Page, service: string, body: string | ((route
   });
 }
 
+/** Holds back the app's files whose path matches until the function returned is called. */
+export async function holdFiles(page: Page, path: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(path, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Makes one service fail at the network level. */
 export async function fail(page: Page, service: string): Promise<void> {
   await page.route(new RegExp(`/Services/${service}\\.aspx`), (route) => route.abort('failed'));

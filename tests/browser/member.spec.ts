@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { closeMessage, current, listRows, message, openCatalogue, settled, tapItem, tapRow, toolbarTitle } from './catalogue-helpers';
-import { answer, answeredAndSettled, answers, fail, networkSettled, trackRequests } from './helpers';
+import { answer, answeredAndSettled, answers, fail, holdFiles, networkSettled, trackRequests } from './helpers';
 import { SHOPS, placeMarkers } from './geoloc-helpers';
 import { MEMBER, memberProduct, memberScreen, menuRows, openFixtureMember, openMember, openTab, tapMenuRow } from './member-helpers';
 
@@ -29,12 +29,7 @@ test.describe('member-business screen', () => {
   });
 
   test('asks its parts at the tap, in order, while its code is on its way, and then asks none of them again', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const codeHeld = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/PanelItemApplication-[^/]*\.js$/, async (route) => {
-      await codeHeld;
-      await route.continue();
-    });
+    const release = await holdFiles(page, /\/assets\/PanelItemApplication-[^/]*\.js$/);
     const seen = trackRequests(page);
     await openCatalogue(page);
     await tapRow(page, MEMBER.category);

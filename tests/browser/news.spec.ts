@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answer, framesDrawn, networkSettled, openApp, storeBeforeStart, tapModule, trackRequests, visibleIcons, type OpenOptions, type SeenRequest } from './helpers';
+import { answer, framesDrawn, holdFiles, networkSettled, openApp, storeBeforeStart, tapModule, trackRequests, visibleIcons, type OpenOptions, type SeenRequest } from './helpers';
 import { current as current1, gridIcons, tapGridModule, titleOf } from './homes-helpers';
 import { closeMessage, current, message, openFixtureProduct, productJson, scrollListToEnd, settled, tapItem, toolbarTitle } from './catalogue-helpers';
 
@@ -262,12 +262,7 @@ test.describe('news screen', () => {
   });
 
   test('asks the item\'s reviews at the tap, while its code is on its way, and once only', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const codeHeld = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/PanelNew-[^/]*\.js$/, async (route) => {
-      await codeHeld;
-      await route.continue();
-    });
+    const release = await holdFiles(page, /\/assets\/PanelNew-[^/]*\.js$/);
     const seen = trackRequests(page);
     await openModule(page, 'Actus', 'x-panelnews');
     const reviews = () => of(seen, 'SyncComments2').filter((r) => r.keys.some(([k, v]) => k === 'Extra' && v === '501')).map((r) => r.keys);
