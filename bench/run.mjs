@@ -381,7 +381,12 @@ function openCases(modules) {
         await screenShown(page, 'x-panelproducts', '.x-list-item');
         await settle(page, inFlight);
       },
-      open: (page) => tapRow(page, 'Fromagerie du Marché'),
+      open: async (page) => {
+        const name = 'Fromagerie du Marché';
+        const shown = (n) => Array.from(document.querySelectorAll('#viewport5 > .x-screen .x-row-name'), (r) => r.textContent).some((t) => t.startsWith(n));
+        await waitUntil(page, shown, name, { label: `the row "${name}"`, timeout: 10000 });
+        await tapRow(page, name);
+      },
       // The screen's own: its tabs hold screens with back buttons of their own.
       back: '[data-item-id="PanelItemApplication_BackButton"]',
     },
@@ -445,14 +450,16 @@ async function moduleOpens(runs) {
   if (runs <= 0) return [];
   const only = process.env.BENCH_OPEN;
   const cases = openCases(await barModules()).filter((c) => !only || c.name.includes(only));
-  for (const c of cases) await openTwice(c, { traced: false, slowdown: 1 });
+  // A case that cannot be driven to its end is reported as such (and fails its budgets), not the whole bench.
+  const attempt = (c, opts) => openTwice(c, opts).catch((e) => ({ name: c.name, error: String(e instanceof Error ? e.message : e) }));
+  for (const c of cases) await attempt(c, { traced: false, slowdown: 1 });
   const out = [];
   for (let r = 0; r < runs; r++) {
     for (const c of cases) {
-      const one = await openTwice(c);
+      const one = await attempt(c);
       out.push({ run: r, ...one });
       const fmt = (o) => `${o.settledMs.toFixed(0)} ms (slide ${o.slideMs.toFixed(0)}, task ${o.longestTaskCpuMs ?? 'n/a'})`;
-      process.stdout.write(`modules ${r + 1}/${runs} ${c.name}: ${one.opensNone ? 'opens no screen' : one.opens.map(fmt).join(' / ')}\n`);
+      process.stdout.write(`modules ${r + 1}/${runs} ${c.name}: ${one.error ?? (one.opensNone ? 'opens no screen' : one.opens.map(fmt).join(' / '))}\n`);
     }
   }
   return out;
@@ -540,12 +547,15 @@ const maxOf = (xs) => (xs.length ? Math.max(...xs) : 0);
 const openCaseNames = [...new Set(opens.map((o) => o.name))];
 const moduleFigures = Object.fromEntries(
   openCaseNames.map((name) => {
-    const mine = opens.filter((o) => o.name === name);
+    const failed = opens.filter((o) => o.name === name && o.error);
+    const mine = opens.filter((o) => o.name === name && !o.error);
+    if (!mine.length) return [name, { error: failed[0].error }];
     if (mine.some((o) => o.opensNone)) return [name, { opensNone: true }];
     const nth = (i, key) => mine.map((o) => o.opens[i][key]);
     return [
       name,
       {
+        ...(failed.length && { failedRuns: failed.length, error: failed[0].error }),
         firstMs: summarize(nth(0, 'settledMs')),
         secondMs: summarize(nth(1, 'settledMs')),
         firstToSecond: medianRatio(nth(0, 'settledMs'), nth(1, 'settledMs')),
@@ -635,8 +645,8 @@ const checks = {
   ...(f.modules && {
     // Each case's first open against its second, and its longest task by the page thread's own time
     // (the opens run under the tracer, which lengthens the wall time of every task).
-    moduleFirstToSecond: opened.every(([, m]) => atMost(m.firstToSecond, BUDGETS.moduleFirstToSecond)),
-    moduleLongTasks: opened.every(([, m]) => atMost(m.longestTaskCpuMs.max, BUDGETS.longTaskMs)),
+    moduleFirstToSecond: opened.every(([, m]) => !m.error && atMost(m.firstToSecond, BUDGETS.moduleFirstToSecond)),
+    moduleLongTasks: opened.every(([, m]) => !m.error && atMost(m.longestTaskCpuMs.max, BUDGETS.longTaskMs)),
   }),
   ...(f.stress && { stressLongTasks: f.stress.cases.every((c) => atMost(c.longestTaskMs, BUDGETS.longTaskMs)) }),
   mapChunkOutOfStart: mapChunk.outOfStart,
@@ -693,7 +703,8 @@ if (f.modules) {
   lines.push(`opens, tap to the screen settled (${MODULE_RUNS} runs, each on a page of its own, traced), first / second: ratio budget ${BUDGETS.moduleFirstToSecond}, longest task by thread time budget none over ${BUDGETS.longTaskMs} ms; the slides and the wall-time tasks no budget`);
   for (const [name, m] of Object.entries(f.modules)) {
     if (m.opensNone) lines.push(`  ${name}: opens no screen`);
-    else lines.push(`  ${name}: ${spread(m.firstMs, ' ms')} / ${spread(m.secondMs, ' ms')}, ratio ${m.firstToSecond}; slide ${spread(m.slideMs.first, ' ms')} / ${spread(m.slideMs.second, ' ms')}; longest task ${spread(m.longestTaskCpuMs, ' ms')} (wall ${spread(m.longestTaskMs, ' ms')})`);
+    else if (!m.firstMs) lines.push(`  ${name}: NOT MEASURED, ${m.error}`);
+    else lines.push(`  ${name}: ${spread(m.firstMs, ' ms')} / ${spread(m.secondMs, ' ms')}, ratio ${m.firstToSecond}; slide ${spread(m.slideMs.first, ' ms')} / ${spread(m.slideMs.second, ' ms')}; longest task ${spread(m.longestTaskCpuMs, ' ms')} (wall ${spread(m.longestTaskMs, ' ms')})${m.error ? `; ${m.failedRuns} runs NOT MEASURED, ${m.error}` : ''}`);
   }
 }
 if (f.stress) {
