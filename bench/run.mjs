@@ -126,10 +126,11 @@ async function start(page, url, marks = WHOLE_HOME) {
       const startEndMs = Math.max(homeMs, lcp ? drawnAt(lcp) : 0, lastResponse) + 500;
       const before = (ext) => e.resource.filter((r) => r.startTime <= iconsMs && new URL(r.name).pathname.endsWith(ext)).map((r) => new URL(r.name).pathname);
       const tasks = e.longtask.filter((t) => t.startTime <= startEndMs).map((t) => t.duration);
-      const fetched = e.resource.filter((r) => r.startTime <= startEndMs).map((r) => new URL(r.name).pathname.replace(/^.*\//, ''));
+      const fileName = (r) => new URL(r.name).pathname.replace(/^.*\//, '');
+      const fetchedForHome = e.resource.filter((r) => r.startTime <= homeMs).map(fileName);
       // The browser's largest paint may be the splash, which the home covers: it is kept for the record only.
       const browserLcp = lcp ? { ms: drawnAt(lcp), url: String(lcp.url ?? '').replace(/^.*\//, ''), id: lcp.id ?? '' } : null;
-      return { iconsMs, pictureMs, bannerMs, homeMs, browserLcp, startEndMs, scripts: before('.js'), styles: before('.css'), fetched, longTasks: tasks };
+      return { iconsMs, pictureMs, bannerMs, homeMs, browserLcp, startEndMs, scripts: before('.js'), styles: before('.css'), fetchedForHome, longTasks: tasks };
     }
     if (i > 120) throw new Error(`bench: ${marks.filter((m) => drawn(m) === null).join(', ')} not drawn on ${url}`);
     await sleep(250);
@@ -474,7 +475,7 @@ for (let i = 0; i < RUNS; i++) {
   const app = await openPage();
   const { start: s, idle, road: r } = await appFlow(app);
   await app.context.close();
-  Object.assign(run, { iconsMs: s.iconsMs, pictureMs: s.pictureMs, bannerMs: s.bannerMs, homeMs: s.homeMs, browserLcp: s.browserLcp, startEndMs: s.startEndMs, scripts: s.scripts, styles: s.styles, startFiles: s.fetched, startLongTasks: s.longTasks });
+  Object.assign(run, { iconsMs: s.iconsMs, pictureMs: s.pictureMs, bannerMs: s.bannerMs, homeMs: s.homeMs, browserLcp: s.browserLcp, startEndMs: s.startEndMs, scripts: s.scripts, styles: s.styles, homeFiles: s.fetchedForHome, startLongTasks: s.longTasks });
   run.idleMsPerS = idle.msPerS;
   Object.assign(run, { roadLongTasks: r.longTasks, firstOpenMs: r.firstOpenMs, secondOpenMs: r.secondOpenMs });
 
@@ -518,13 +519,18 @@ const stress = existsSync(stressFile) ? JSON.parse(readFileSync(stressFile, 'utf
 
 // 3. The figures.
 // The map library's chunk (code and styles) and the barcode decoder (code and WebAssembly), fetched when
-// first used: never part of the start, nor named by the start page.
+// first used, or ahead once the home is drawn and the page idle: never fetched before the whole home is
+// drawn, nor loaded by the start page (which names the map's files in a meta element, for the fetch
+// ahead, without loading them).
 const html = readFileSync(resolve(out, 'index.html'), 'utf8');
 const assetFiles = readdirSync(resolve(out, 'assets'));
+/** A file that the start page itself loads: a script's source or a link's address. */
+const startLoads = Array.from(html.matchAll(/(?:src|href)="([^"]*)"/g), (m) => m[1]);
+const loadsAtStart = (f) => startLoads.some((address) => address.endsWith(`/${f}`));
 const heavyPart = (files) => ({
   gzipKB: +files.reduce((kb, f) => kb + gzipKB(`/assets/${f}`), 0).toFixed(1),
   files: files.length,
-  outOfStart: files.length > 0 && !files.some((f) => html.includes(f) || runs.some((r) => r.startFiles.includes(f))),
+  outOfStart: files.length > 0 && !files.some((f) => loadsAtStart(f) || runs.some((r) => r.homeFiles.includes(f))),
 });
 const mapChunk = heavyPart(assetFiles.filter((f) => /^leafletMap-.*\.(?:js|css)$/.test(f)));
 const decoderChunk = heavyPart(assetFiles.filter((f) => f.endsWith('.wasm') || (f.endsWith('.js') && readFileSync(resolve(out, 'assets', f), 'utf8').includes('readBarcodesFromPixmap'))));
@@ -690,7 +696,7 @@ const lines = [
   `icons, app against a page drawing the icons alone (${spread(d.icons.iconsAlone, ' ms')}): ${ratio(f.iconsAloneRatio)}`,
   `JavaScript before the icons: ${spread(f.initialJsGzipKB, ' KB')} gzipped, budget ${BUDGETS.initialJsGzipKB} KB: ${f.initialScripts.join(' ')}`,
   `CSS before the icons: ${spread(f.initialCssGzipKB, ' KB')} gzipped (the files fetched before them and the start page's own), no budget`,
-  `map chunk ${mapChunk.gzipKB} KB, decoder ${decoderChunk.gzipKB} KB gzipped: ${mapChunk.outOfStart && decoderChunk.outOfStart ? 'neither' : 'one of them is'} fetched at start, budget neither`,
+  `map chunk ${mapChunk.gzipKB} KB, decoder ${decoderChunk.gzipKB} KB gzipped: ${mapChunk.outOfStart && decoderChunk.outOfStart ? 'neither' : 'one of them is'} fetched before the whole home is drawn, budget neither`,
   `largest paint of the home, its picture (4x, no network slowdown): ${spread(f.largestPaintMs, ' ms')}, no budget (Lighthouse's below has one); the browser's own largest paint: ${spread(f.browserLargestPaint.ms, ' ms')}, of ${f.browserLargestPaint.of.join(' ')}, no budget`,
   `long tasks at start: count ${spread(f.startLongTasks.count)}, no budget; longest ${spread(f.startLongTasks.longestMs, ' ms')}, budget none over ${BUDGETS.longTaskMs} ms`,
   `forced layouts at start: ${spread(f.forcedLayoutsAtStart)}, budget ${BUDGETS.forcedLayoutsAtStart}`,
