@@ -15,12 +15,11 @@ export type StartState = 'drawing' | 'drawn';
 export const HOME_WAIT_MS = 2000;
 
 export class HomeStart {
-  private current: StartState = 'drawing';
   private readonly missing = new Set<HomePart>(['icons', 'picture', 'banner']);
   private readonly waiting: { after: HomePart | 'home'; fn: () => void }[] = [];
 
   get state(): StartState {
-    return this.current;
+    return this.missing.size === 0 ? 'drawn' : 'drawing';
   }
 
   /** Whether a part is on the screen (every part counts as drawn once the start is over). */
@@ -30,15 +29,12 @@ export class HomeStart {
 
   /** A part is on the screen: what waits for it runs, and what waits for the whole home once it is the last. */
   drawn(part: HomePart): void {
-    if (!this.missing.delete(part)) return;
-    if (this.missing.size === 0) this.current = 'drawn';
-    this.release();
+    if (this.missing.delete(part)) this.release();
   }
 
   /** The wait is over: what waits runs now, whatever is still missing. */
   end(): void {
     this.missing.clear();
-    this.current = 'drawn';
     this.release();
   }
 
@@ -49,7 +45,7 @@ export class HomeStart {
   }
 
   private ready(after: HomePart | 'home'): boolean {
-    return after === 'home' ? this.current === 'drawn' : this.has(after);
+    return after === 'home' ? this.state === 'drawn' : this.has(after);
   }
 
   /** Runs what waits for what is now drawn: what waits for a part first, then what waits for the whole home, each in the order asked. */
