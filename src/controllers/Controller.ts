@@ -6,7 +6,7 @@ import { kv } from '../platform/storage';
 import { whenIdle } from '../base/tasks';
 import { registerController } from '../routes';
 import { homeActions } from './actions/home';
-import { dropEarly, sendEarly } from '../data/early';
+import { sendAhead } from '../data/early';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { LocalCopy } from '../data/localcopy';
 import { preloadView } from '../views';
@@ -45,8 +45,7 @@ function categoriesAhead(applicationID: string, instanceID: string, parent: Cate
   const url = categoriesUrl(applicationID, instanceID, '0');
   // The level's visit marker goes with its request, as when the screen sends it.
   copy.markVisit();
-  sendEarly(url, REQUEST_TIMEOUT);
-  return () => dropEarly(url);
+  return sendAhead([url], REQUEST_TIMEOUT);
 }
 
 // The shared load mask, created hidden; once the start is over, as nothing shows it before that (and

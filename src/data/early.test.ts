@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_KEEP_MS, adoptStartRequest, dropEarly, sendEarly, takeEarly } from './early';
+import { EARLY_KEEP_MS, adoptStartRequest, dropEarly, hasEarly, sendAhead, sendEarly, takeEarly } from './early';
 import { START_REQUEST, startRequestScript } from './startRequest';
 import { loadList } from './localcopy';
 
@@ -48,6 +48,20 @@ describe('requests sent ahead of their screen', () => {
     expect(calls[1].signal.aborted).toBe(true);
     sendEarly('http://b/three', 60000);
     expect(calls).toHaveLength(3);
+  });
+
+  it('several sent ahead go out in their order; what drops them leaves the one taken over', async () => {
+    const calls = fakeFetch();
+    const drop = sendAhead(['http://b/six', 'http://b/seven', 'http://b/eight'], 1000);
+    expect(calls.map((c) => c.url)).toEqual(['http://b/six', 'http://b/seven', 'http://b/eight']);
+    await expect(loadList({ url: 'http://b/seven', read })).resolves.toEqual([{ url: 'http://b/seven' }]);
+    const kept = () => ['http://b/six', 'http://b/seven', 'http://b/eight'].map(hasEarly);
+    expect(kept()).toEqual([true, false, true]);
+    drop();
+    expect(kept()).toEqual([false, false, false]);
+    // The next screen asking for a dropped address asks again.
+    await loadList({ url: 'http://b/six', read });
+    expect(calls).toHaveLength(4);
   });
 
   it('once its reply is in, it lets go of the taker\'s signal', async () => {

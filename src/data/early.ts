@@ -21,6 +21,17 @@ export function sendEarly(url: string, timeout: number): void {
   keep(url, (signal) => getText(url, { timeout, signal }));
 }
 
+/**
+ * Sends GETs now for the addresses, in their order, for the screen that will read them; gives what
+ * drops those that nobody took over (the screen did not come).
+ */
+export function sendAhead(urls: readonly string[], timeout: number): () => void {
+  for (const url of urls) sendEarly(url, timeout);
+  return () => {
+    for (const url of urls) dropEarly(url);
+  };
+}
+
 /** Keeps a reply for its screen; `start` begins the exchange, given up when the signal aborts. */
 function keep(url: string, start: (signal: AbortSignal) => Promise<HttpReply>): void {
   const cancel = new AbortController();

@@ -1,6 +1,6 @@
 // The member-business screen, which the product action opens for a product of template 4.
 import { textOf } from '../../base/values';
-import { dropEarly, sendEarly } from '../../data/early';
+import { sendAhead } from '../../data/early';
 import { REQUEST_TIMEOUT } from '../../data/http';
 import { run } from '../../globals';
 import type { Rec } from '../../data/store';
@@ -36,11 +36,10 @@ export async function showItemApplication(
 ): Promise<boolean> {
   // The screen's requests go at once, in its order, while its code and the sanitizer come: the screen
   // takes their replies over as it sends them.
-  const ahead = memberOpeningRequests(fields);
-  for (const url of ahead) sendEarly(url, REQUEST_TIMEOUT);
+  const dropAhead = sendAhead(memberOpeningRequests(fields), REQUEST_TIMEOUT);
   const screen = await buildScreen('gallery-panelitemapplication', tabScreens);
   if (!screen) {
-    for (const url of ahead) dropEarly(url);
+    dropAhead();
     return false;
   }
   const ctl = theController();

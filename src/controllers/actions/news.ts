@@ -1,7 +1,7 @@
 // News, flyers, guest book and comment form actions.
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { run } from '../../globals';
-import { dropEarly, sendEarly } from '../../data/early';
+import { sendAhead } from '../../data/early';
 import { REQUEST_TIMEOUT } from '../../data/http';
 import type { Rec } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
@@ -35,11 +35,10 @@ async function showNews(title: string, slideDirection?: Direction): Promise<void
 async function showNew(title: string, item: Rec, photos: Rec[], slideDirection?: Direction): Promise<boolean> {
   // The item's reviews are asked at once, while the screen's code and the sanitizer come: the screen
   // takes the reply over as it asks.
-  const reviews = reviewsUrl('NEWS', item.ID);
-  sendEarly(reviews, REQUEST_TIMEOUT);
+  const dropAhead = sendAhead([reviewsUrl('NEWS', item.ID)], REQUEST_TIMEOUT);
   const screen = await buildScreen('gallery-panelnew');
   if (!screen) {
-    dropEarly(reviews);
+    dropAhead();
     return false;
   }
   const ctl = theController();
