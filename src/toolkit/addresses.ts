@@ -21,9 +21,8 @@ export function ownAddress(href: string): URL | null {
   return a !== null && a === b ? parsed(href, document.baseURI) : null;
 }
 
-/** A relative address resolved against the start page, when it stays within the app's folder; null otherwise. */
+/** An address resolved against the start page, when it names a file within the app's folder; null otherwise. */
 export function appFileAddress(href: string): URL | null {
-  if (ownAddress(href)) return null;
   const url = parsed(href, document.baseURI);
   const folder = new URL('.', document.baseURI).href;
   return url && url.href.startsWith(folder) ? url : null;
