@@ -84,7 +84,7 @@ export const iconJob = (module, size) => ['icon', module.id, size];
  * The pictures are PNG, and the address ends so; it asks for the size that will be drawn.
  */
 export function pictureAddress(base, kind, id, width, height) {
-  const [, , , w, h] = pictureJob(kind, id, width, height);
+  const [w, h] = boundedSize(width, height);
   return `${base}/Images/${kind}/${encodeURIComponent(id)}.png?w=${w}&h=${h}`;
 }
 
