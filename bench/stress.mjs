@@ -53,6 +53,8 @@ const tapModule = (page, label) =>
   page.locator('#theBeautifulPanel td:not([hidden]) .x-module-cell', { has: page.locator('.x-module-label', { hasText: new RegExp(`^${label}$`) }) }).locator('.x-module-icon').tap();
 const rows = (page) => page.locator('#viewport5 > .x-screen:last-child [data-item-id="MyList"] .x-list-item');
 
+/** Waits until one screen stands alone in the card area (its slide over). */
+const oneScreen = (page) => page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
 async function openCatalogue(page) {
   await page.locator('#theBeautifulPanel .x-module-icon').first().waitFor();
   await tapModule(page, 'Boutique');
@@ -60,26 +62,26 @@ async function openCatalogue(page) {
 }
 async function openViennoiseries(page) {
   await openCatalogue(page);
-  await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+  await oneScreen(page);
   await rows(page).filter({ hasText: 'Viennoiseries' }).first().tap();
   await page.locator('.x-panelproducts').waitFor();
 }
 async function openFirstProduct(page) {
   await openViennoiseries(page);
-  await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+  await oneScreen(page);
   await rows(page).first().tap();
   await page.locator('.x-panelproduct').waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+  await oneScreen(page);
 }
 async function openMember(page) {
   await openCatalogue(page);
-  await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+  await oneScreen(page);
   await rows(page).filter({ hasText: 'Nos partenaires' }).first().tap();
   await page.locator('.x-panelproducts').waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+  await oneScreen(page);
   await rows(page).filter({ hasText: 'Fromagerie du Marché' }).first().tap();
   await page.locator('.x-panelitemapplication').waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+  await oneScreen(page);
 }
 const countMarkers = (n) => (page) => page.waitForFunction((n) => document.querySelectorAll('.leaflet-marker-icon[src$="point_green.png"]').length >= n, n, { timeout: 300000 });
 const countRows = (n) => (page) => page.waitForFunction((n) => document.querySelectorAll('#viewport5 > .x-screen:last-child [data-item-id="MyList"] .x-list-item').length >= n, n, { timeout: 300000 });
@@ -97,7 +99,7 @@ const CASES = [
     routes: { SyncProducts3: (r) => json(r, Array.from({ length: MANY }, (_, i) => product(i))) },
     before: openCatalogue,
     act: async (page) => {
-      await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+      await oneScreen(page);
       await rows(page).filter({ hasText: 'Viennoiseries' }).first().tap();
     },
     done: countRows(MANY),
@@ -132,7 +134,7 @@ const CASES = [
     routes: { SyncProducts3: (r) => json(r, [product(0, { Name: longWord(LONG), Description: `<p>${longWord(LONG)}</p>` })]) },
     before: openViennoiseries,
     act: async (page) => {
-      await page.waitForFunction(() => document.querySelectorAll('#viewport5 > .x-screen').length === 1);
+      await oneScreen(page);
       await rows(page).first().tap();
     },
     done: (page) => page.waitForFunction((n) => (document.querySelector('.x-panelproduct .x-details-description')?.textContent?.length ?? 0) >= n, LONG, { timeout: 300000 }),
