@@ -466,6 +466,11 @@ async function moduleOpens(runs) {
   return out;
 }
 
+/** When a start of the app drew each part of the home, under the names that the figures read. */
+const appDrawn = ({ iconsMs, pictureMs, bannerMs, homeMs }) => ({ iconsMs, pictureMs, bannerMs, homeMs });
+/** The same of a start of the hand-written home. */
+const refDrawn = ({ iconsMs, pictureMs, bannerMs, homeMs }) => ({ refIconsMs: iconsMs, refPictureMs: pictureMs, refBannerMs: bannerMs, refHomeMs: homeMs });
+
 // 2. The runs: app, minimal page and hand-written home in turn, then the traced start; the starts
 // alone; the modules' opens; memory and Lighthouse after.
 const runs = [];
@@ -475,13 +480,13 @@ for (let i = 0; i < RUNS; i++) {
   const app = await openPage();
   const { start: s, idle, road: r } = await appFlow(app);
   await app.context.close();
-  Object.assign(run, { iconsMs: s.iconsMs, pictureMs: s.pictureMs, bannerMs: s.bannerMs, homeMs: s.homeMs, browserLcp: s.browserLcp, startEndMs: s.startEndMs, scripts: s.scripts, styles: s.styles, homeFiles: s.fetchedForHome, startLongTasks: s.longTasks });
+  Object.assign(run, appDrawn(s), { browserLcp: s.browserLcp, startEndMs: s.startEndMs, scripts: s.scripts, styles: s.styles, homeFiles: s.fetchedForHome, startLongTasks: s.longTasks });
   run.idleMsPerS = idle.msPerS;
   Object.assign(run, { roadLongTasks: r.longTasks, firstOpenMs: r.firstOpenMs, secondOpenMs: r.secondOpenMs });
 
   run.minimalIconsMs = (await startAlone(minimalUrl, ICONS)).iconsMs;
   const ref = await startAlone(referenceUrl, WHOLE_HOME);
-  Object.assign(run, { refIconsMs: ref.iconsMs, refPictureMs: ref.pictureMs, refBannerMs: ref.bannerMs, refHomeMs: ref.homeMs });
+  Object.assign(run, refDrawn(ref));
 
   const t = await tracedFlow();
   Object.assign(run, { forcedLayouts: t.forced, startTasksTraced: t.startTasks, roadTasksTraced: t.roadTasks, idleCpuMsPerS: t.idleCpuMsPerS, tracedWindows: t.windows });
@@ -499,11 +504,7 @@ const pageOrder = [
 for (let i = 0; RUNS > 0 && i < START_PAIRS; i++) {
   const got = {};
   for (const [kind, url, marks] of [...pageOrder.slice(i % 3), ...pageOrder.slice(0, i % 3)]) got[kind] = await startAlone(url, marks);
-  startPairs.push({
-    iconsMs: got.app.iconsMs, pictureMs: got.app.pictureMs, bannerMs: got.app.bannerMs, homeMs: got.app.homeMs,
-    refIconsMs: got.ref.iconsMs, refPictureMs: got.ref.pictureMs, refBannerMs: got.ref.bannerMs, refHomeMs: got.ref.homeMs,
-    minimalIconsMs: got.minimal.iconsMs,
-  });
+  startPairs.push({ ...appDrawn(got.app), ...refDrawn(got.ref), minimalIconsMs: got.minimal.iconsMs });
 }
 if (startPairs.length) process.stdout.write(`${startPairs.length} starts alone: whole home ${startPairs.map((p) => `${p.homeMs.toFixed(0)}/${p.refHomeMs.toFixed(0)}`).join(' ')} ms (app/hand-written)\n`);
 const opens = await moduleOpens(RUNS > 0 ? MODULE_RUNS : 0);
