@@ -1,0 +1,66 @@
+// Very long texts are shown in blocks that the page lays out and paints only near the screen
+// (.x-text-block in styles.css): laid out whole, a text holds the page up in proportion to its
+// length, an unbroken word the longest. A text of ordinary length is shown as it is.
+import { textOf } from '../base/values';
+
+/** A text longer than this (in UTF-16 code units) is shown in blocks. */
+export const LONG_TEXT = 4000;
+/** The longest block: a few milliseconds of layout on a slow phone. */
+export const TEXT_BLOCK = 2000;
+/** How far back from a block's longest end a line break or a space is looked for, to end the block there. */
+const LOOK_BACK = 200;
+
+/** What a block may not begin with: the second half of a character, a mark (variation selectors included) or a joiner. */
+const CLINGS = /^(?:[\udc00-\udfff]|\p{M}|\u200c|\u200d)$/u;
+
+/** Where the block that starts at `start` ends: after a line break, else after a space, near its longest end; else where no character is split. */
+function blockEnd(text: string, start: number): number {
+  const longest = start + TEXT_BLOCK;
+  const earliest = longest - LOOK_BACK;
+  const lineBreak = text.lastIndexOf('\n', longest - 1);
+  if (lineBreak >= earliest) return lineBreak + 1;
+  for (let i = longest - 1; i >= earliest; i--) if (text[i] === ' ' || text[i] === '\t') return i + 1;
+  let end = longest;
+  while (end > start + 1 && (CLINGS.test(text[end]) || text[end - 1] === '\u200d')) end--;
+  return end;
+}
+
+/** The pieces that a text is shown in: the text alone when it is not long; joined, they are the text. */
+export function textPieces(text: string): string[] {
+  if (text.length <= LONG_TEXT) return [text];
+  const pieces: string[] = [];
+  let start = 0;
+  while (text.length - start > TEXT_BLOCK) {
+    const end = blockEnd(text, start);
+    pieces.push(text.slice(start, end));
+    start = end;
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
+
+function textBlock(piece: string): HTMLElement {
+  const el = document.createElement('span');
+  el.className = 'x-text-block';
+  el.textContent = piece;
+  return el;
+}
+
+/** Shows a value as text, in blocks when it is long. */
+export function setLongText(el: Element | null | undefined, value: unknown): void {
+  if (!el) return;
+  const text = textOf(value);
+  if (text.length <= LONG_TEXT) el.textContent = text;
+  else el.replaceChildren(...textPieces(text).map(textBlock));
+}
+
+/** Puts each long text of HTML elements under `root` (markup to be shown) in blocks; other texts stay as they are. */
+export function blockLongTexts(root: ParentNode): void {
+  const long: Text[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentNode;
+    if ((node as Text).length > LONG_TEXT && (parent instanceof HTMLElement || parent === root)) long.push(node as Text);
+  }
+  for (const text of long) text.replaceWith(...textPieces(text.data).map(textBlock));
+}
