@@ -1,5 +1,6 @@
 // The message box: one at a time; a new message takes the place of the one on screen.
 import { h } from './dom';
+import { setLongText } from './longText';
 
 let current: { el: HTMLElement; onClose?: () => void } | null = null;
 
@@ -13,10 +14,12 @@ export function closeMessage(): void {
 export function showMessage(title: string, text: string, onClose?: () => void): void {
   closeMessage();
   const ok = h('button', { cls: 'x-button x-msgbox-ok', attrs: { type: 'button' }, text: 'OK' });
+  const shown = h('div', { cls: 'x-msgbox-text' });
+  setLongText(shown, text);
   const el = h('div', { cls: 'x-msgbox-mask', attrs: { role: 'presentation' } }, [
     h('div', { cls: 'x-msgbox', attrs: { role: 'alertdialog', 'aria-modal': 'true' } }, [
       h('div', { cls: 'x-msgbox-title', text: title }),
-      h('div', { cls: 'x-msgbox-text', text }),
+      shown,
       ok,
     ]),
   ]);

@@ -1,6 +1,6 @@
 // What the back-office may send beyond reason: fields of the wrong kind, very long lists and very
 // long texts. The screens keep answering, draw what they can and keep their buttons in reach.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { answer, modulesXml, openApp, storeBeforeStart, trackRequests, visibleIcons } from './helpers';
 import { CATALOGUE, closeMessage, current, listRows, openCatalogue, openFixtureProduct, productJson, serveProducts, settled, tapRow, toolbarTitle } from './catalogue-helpers';
 import {
@@ -250,6 +250,31 @@ test.describe('long lists', () => {
   });
 });
 
+/**
+ * Scrolls `box` as a finger would until the last character of `text` (an element inside it) shows,
+ * and tells whether it then shows whole within the box, wrapped inside its width.
+ */
+function endShown(box: Locator, text: string): Promise<boolean> {
+  return box.evaluate(async (el, text) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const shown = el.querySelector(text)!;
+    const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+    let last: Text | null = null;
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) last = n as Text;
+    const range = document.createRange();
+    range.setStart(last!, last!.length - 1);
+    range.setEnd(last!, last!.length);
+    for (let i = 0; i < 40; i++) {
+      const r = range.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      if (r.width > 0 && r.top >= b.top && r.bottom <= b.bottom) return r.left >= b.left && r.right <= b.right && el.scrollWidth <= el.clientWidth + 1;
+      el.scrollTop += r.bottom - b.bottom + 1;
+      await frames();
+    }
+    return false;
+  }, text);
+}
+
 test.describe('long texts', () => {
   test(`a description of ${LONG} characters in one word is shown whole, wrapped within the screen, and the tabs answer`, async ({ page }) => {
     const review = { ID: '1', Action: 'ADD', Title: 'Avis', Description: longWord(LONG), Author: 'Léa', DateComment: '2030-05-07T10:00:00' };
@@ -259,12 +284,16 @@ test.describe('long texts', () => {
     await expect.poll(() => description.evaluate((el) => el.textContent?.length)).toBe(LONG);
     const fits = (el: Element) => el.scrollWidth <= el.clientWidth + 1;
     expect(await description.evaluate(fits)).toBe(true);
+    expect(await endShown(page.locator('#StylePanelProductDetails'), '.x-details-description')).toBe(true);
 
     await page.locator('#PanelProductAvisButId').tap();
     const reviews = page.locator('#theAvisPanelFrontId .x-avis-item');
     await expect(reviews).toHaveCount(101);
     await expect(reviews.first()).toBeVisible();
     expect(await reviews.first().evaluate(fits)).toBe(true);
+    expect(await endShown(page.locator('#theAvisPanelFrontId'), '.x-avis-text')).toBe(true);
+    await expect(reviews.last()).toHaveText(/Avis 99/);
+    expect(await endShown(page.locator('#theAvisPanelFrontId'), '.x-avis-item:last-child')).toBe(true);
     await page.locator('#PanelProductDescButId').tap();
     await expect(description).toBeVisible();
   });
@@ -277,6 +306,8 @@ test.describe('long texts', () => {
     await expect(text).toHaveText(`Stock de ce produit : ${longWord(LONG)}`);
     await expect(page.locator('.x-msgbox')).toBeInViewport({ ratio: 1 });
     expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(await endShown(text, '.x-text-block:last-child')).toBe(true);
+    await expect(page.locator('.x-msgbox-ok')).toBeInViewport({ ratio: 1 });
     await closeMessage(page);
   });
 });

@@ -3,6 +3,7 @@ import './catalogue.css';
 import type { Rec } from '../../data/store';
 import { Component } from '../../toolkit/component';
 import { h, nbspText, setText } from '../../toolkit/dom';
+import { blockLongTexts, setLongText } from '../../toolkit/longText';
 import { markupText, setMarkup } from '../../toolkit/formatting';
 
 export class PanelProductDetails extends Component<HTMLDivElement> {
@@ -26,9 +27,10 @@ export class PanelProductDetails extends Component<HTMLDivElement> {
 
   /** The name shows its visible text, the price its text; the description is the back-office's markup, sanitized. */
   setProduct(product: Rec): void {
-    setText(this.nameLine, markupText(product.Name));
+    setLongText(this.nameLine, markupText(product.Name));
     setText(this.priceLine, nbspText(product.PriceString));
     setMarkup(this.descriptionLine, product.Description ?? '');
+    blockLongTexts(this.descriptionLine);
   }
 
   /** Gives the panel and its body a height in pixels. */

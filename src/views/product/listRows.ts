@@ -4,6 +4,7 @@ import './catalogue.css';
 import type { Rec } from '../../data/store';
 import { h, pictureSrc, safeColor } from '../../toolkit/dom';
 import { markupText } from '../../toolkit/formatting';
+import { setLongText } from '../../toolkit/longText';
 
 /** A text cut to at most `max` characters, ending in "..." when it was longer. */
 export function shorten(text: unknown, max: number): string {
@@ -43,7 +44,8 @@ function isParts(value: unknown): value is (Node | string)[] {
  * description, then any further cells. A tapped row shows the record's selection colour at half opacity instead.
  */
 export function listRow(rec: Rec, cls: string, name: unknown, description: string, ...more: Node[]): HTMLElement {
-  const nameCell = isParts(name) ? h('div', { cls: 'x-row-name' }, name) : h('div', { cls: 'x-row-name', text: name });
+  const nameCell = isParts(name) ? h('div', { cls: 'x-row-name' }, name) : h('div', { cls: 'x-row-name' });
+  if (!isParts(name)) setLongText(nameCell, name);
   const el = h('div', { cls: ['x-band', cls] }, [
     thumbnailCell(rec.Thumbnail),
     h('div', { cls: 'x-row-text' }, [nameCell, h('div', { cls: 'x-row-description', text: description })]),

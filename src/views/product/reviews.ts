@@ -9,6 +9,7 @@ import type { ModelDef } from '../../data/records';
 import { ModelAvisProduct } from '../../models';
 import { Component } from '../../toolkit/component';
 import { h } from '../../toolkit/dom';
+import { setLongText } from '../../toolkit/longText';
 import { loadForScreen } from '../pages/load';
 import { reviewsUrl, type ReviewFilter } from './reviewsUrl';
 
@@ -65,13 +66,15 @@ export class PanelProductAvis extends Component<HTMLDivElement> {
   }
 
   private draw(): void {
-    const items = this.store.records.map((r) =>
-      h('div', { cls: 'x-avis-item', attrs: { role: 'listitem' } }, [
+    const items = this.store.records.map((r) => {
+      const text = h('div', { cls: 'x-avis-text' });
+      setLongText(text, r.Description ?? '');
+      return h('div', { cls: 'x-avis-item', attrs: { role: 'listitem' } }, [
         h('div', { cls: 'x-avis-title', text: r.Title ?? '' }),
         h('div', { cls: 'x-avis-date', text: `Le ${String(r.DateComment ?? '')}` }),
-        h('div', { cls: 'x-avis-text', text: r.Description ?? '' }),
-      ]),
-    );
+        text,
+      ]);
+    });
     this.list.replaceChildren(...items);
   }
 }
