@@ -42,19 +42,29 @@ describe('long texts in blocks', () => {
     expect(el.innerHTML).toBe('12');
   });
 
-  it('markup: the long texts of its HTML elements go into blocks; short texts and texts of other kinds stay', () => {
+  it('markup: a long text in a block, or in plain inline formatting, goes into blocks between its first and last pieces', () => {
     const long = 'x'.repeat(LONG_TEXT + 10);
-    const el = (tag: string, ...children: (Node | string)[]) => {
+    const el = (tag: string, attrs: Record<string, string>, ...children: (Node | string)[]) => {
       const made = tag === 'svg' || tag === 'text' ? document.createElementNS('http://www.w3.org/2000/svg', tag) : document.createElement(tag);
+      for (const [k, v] of Object.entries(attrs)) made.setAttribute(k, v);
       made.append(...children);
       return made;
     };
-    const root = el('div', el('p', 'court ', el('b', long)), el('svg', el('text', long)), long);
+    const inBold = el('b', {}, long);
+    const root = el('div', {}, el('p', {}, 'court ', inBold, ' fin'), long);
     blockLongTexts(root);
-    expect(root.textContent).toBe(`court ${long}${long}${long}`);
-    expect(root.querySelector('p')!.firstChild!.nodeValue).toBe('court ');
-    expect(blocksOf(root.querySelector('b')!).join('')).toBe(long);
-    expect(root.querySelector('text')!.querySelector('.x-text-block')).toBeNull();
-    expect(Array.from(root.children, (c) => c.localName)).toEqual(['p', 'svg', 'span', 'span', 'span']);
+    expect(root.textContent).toBe(`court ${long} fin${long}`);
+    for (const parent of [inBold, root]) {
+      const kinds = Array.from(parent.childNodes, (n) => (n.nodeType === Node.TEXT_NODE ? 'text' : (n as Element).className));
+      const at = parent === root ? 1 : 0;
+      expect(kinds.slice(at)).toEqual(['text', 'x-text-block', 'text']);
+    }
+    expect(inBold.textContent).toBe(long);
+
+    // Left whole: texts of other kinds, and texts in elements that draw a box of their own or shift their line.
+    const left = [el('svg', {}, el('text', {}, long)), el('p', {}, el('span', { style: 'background: yellow' }, long)), el('p', {}, el('sup', {}, long)), el('p', {}, 'court')];
+    const other = el('div', {}, ...left);
+    blockLongTexts(other);
+    expect(other.querySelector('.x-text-block')).toBeNull();
   });
 });

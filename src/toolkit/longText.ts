@@ -54,13 +54,37 @@ export function setLongText(el: Element | null | undefined, value: unknown): voi
   else el.replaceChildren(...textPieces(text).map(textBlock));
 }
 
-/** Puts each long text of HTML elements under `root` (markup to be shown) in blocks; other texts stay as they are. */
+/** Elements that stand on lines of their own: a block of text inside one changes nothing around it. */
+const BLOCK_PARENTS = new Set(['address', 'article', 'aside', 'blockquote', 'center', 'dd', 'div', 'dt', 'figcaption', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'li', 'main', 'nav', 'p', 'pre', 'section', 'td', 'th']);
+/** Inline elements whose look the blocks of a text inside them keep: they only set inherited properties (or a link's underline, which reaches the blocks too). */
+const PLAIN_INLINE = new Set(['a', 'b', 'big', 'em', 'font', 'i', 's', 'small', 'span', 'strong', 'u']);
+
+/**
+ * Whether a text of markup may be shown in blocks: directly in `root` or in an HTML element that stands
+ * on lines of its own, through inline elements that draw no box of their own (no style attribute).
+ */
+function mayBlock(text: Text, root: ParentNode): boolean {
+  for (let el: Node | null = text.parentNode; el && el !== root; el = el.parentNode) {
+    if (!(el instanceof HTMLElement)) return false;
+    if (BLOCK_PARENTS.has(el.localName)) return true;
+    if (!PLAIN_INLINE.has(el.localName) || el.hasAttribute('style')) return false;
+  }
+  return true;
+}
+
+/**
+ * Puts the long texts of markup to be shown under `root` in blocks; other texts stay as they are. The
+ * first and the last piece of such a text stay plain text, on the lines of what stands before and after it.
+ */
 export function blockLongTexts(root: ParentNode): void {
   const long: Text[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const parent = node.parentNode;
-    if ((node as Text).length > LONG_TEXT && (parent instanceof HTMLElement || parent === root)) long.push(node as Text);
+    if ((node as Text).length > LONG_TEXT && mayBlock(node as Text, root)) long.push(node as Text);
   }
-  for (const text of long) text.replaceWith(...textPieces(text.data).map(textBlock));
+  for (const text of long) {
+    const [first, ...rest] = textPieces(text.data);
+    const last = rest.pop();
+    text.replaceWith(first, ...rest.map(textBlock), ...(last === undefined ? [] : [last]));
+  }
 }
