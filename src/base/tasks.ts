@@ -97,15 +97,28 @@ function yieldForInput(): Promise<void> {
  * true once every step has run, false as soon as `signal` aborts (no step runs after that). A step
  * that throws rejects the whole.
  */
-export async function inSlices(count: number, step: (index: number) => void, signal?: AbortSignal): Promise<boolean> {
+export function inSlices(count: number, step: (index: number) => void, signal?: AbortSignal): Promise<boolean> {
+  if (count <= 0) return Promise.resolve(!signal?.aborted);
   let i = 0;
+  return inSlicesUntil(() => {
+    step(i++);
+    return i >= count;
+  }, signal);
+}
+
+/**
+ * inSlices for work whose length is not known beforehand: runs `step` again and again, in slices as
+ * inSlices does, until it returns true (its work is done). Resolves as inSlices does.
+ */
+export async function inSlicesUntil(step: () => boolean, signal?: AbortSignal): Promise<boolean> {
   let turn = performance.now();
-  while (i < count) {
+  for (;;) {
     if (signal?.aborted) return false;
     const start = performance.now();
-    do step(i++);
-    while (i < count && performance.now() - start < SLICE_MS);
-    if (i >= count) break;
+    let done: boolean;
+    do done = step();
+    while (!done && performance.now() - start < SLICE_MS);
+    if (done) break;
     if (performance.now() - turn < TURN_MS) await yieldForInput();
     else {
       await yieldToPage();
