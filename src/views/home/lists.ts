@@ -2,7 +2,8 @@
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { REQUEST_TIMEOUT } from '../../data/http';
 import { loadList } from '../../data/localcopy';
-import { readJsonList, readXmlList } from '../../data/readers';
+import { readXmlListInSlices } from '../../data/longXml';
+import { readJsonList } from '../../data/readers';
 import type { Rec, Store } from '../../data/store';
 import { DEVICE_ID, serviceUrl } from '../../data/urls';
 import { ModelModules } from '../../models/ModelModules';
@@ -15,7 +16,7 @@ import { loadForScreen } from '../pages/load';
 export function loadModuleList(iconWidth: number, signal: AbortSignal): Promise<Rec[]> {
   return loadList({
     url: serviceUrl('SyncConfig', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['IconWidth', String(iconWidth)]]),
-    read: (body) => readXmlList(ModelModules, body, 'Modules', 'Module'),
+    read: (body, signal) => readXmlListInSlices(ModelModules, body, 'Modules', 'Module', signal),
     timeout: REQUEST_TIMEOUT,
     signal,
   });
