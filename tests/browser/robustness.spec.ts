@@ -1,7 +1,7 @@
 // What the back-office may send beyond reason: fields of the wrong kind, very long lists and very
 // long texts. The screens keep answering, draw what they can and keep their buttons in reach.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { answer, modulesXml, openApp, storeBeforeStart, trackRequests, visibleIcons } from './helpers';
+import { answer, modulesXml, openApp, reportNetwork, storeBeforeStart, trackRequests, visibleIcons } from './helpers';
 import { CATALOGUE, closeMessage, current, listRows, openCatalogue, openFixtureProduct, productJson, serveProducts, settled, tapRow, toolbarTitle } from './catalogue-helpers';
 import {
   cartRows, cartShown, chooseHour, fill, fillCart, formPairs, isCheckout, isService, jsonBody, openCartFromProduct, shownMessage, tapButton, tapItem, tick, totals, validate,
@@ -247,6 +247,25 @@ test.describe('long lists', () => {
     await bar.evaluate((el) => (el.scrollLeft = el.scrollWidth));
     await expect(visibleIcons(page).last()).toBeInViewport();
     await expect(page.locator('#theBeautifulPanel .x-module-label').last()).toHaveText(`Module ${MANY - 1}`);
+  });
+
+  test(`${MANY} modules, one of them not well-formed: the load fails as a short one does, and the bar shows the copy`, async ({ page }) => {
+    await openApp(page);
+    await expect(visibleIcons(page).first()).toBeVisible();
+    const count = await visibleIcons(page).count();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('MyOfflineStoreModule'))).toContain('MyViewPanier2');
+    const modules = Array.from({ length: MANY }, (_, i) => ({ id: String(100 + i), moduleid: '1', name: `Module ${i}`, moduletitle: `Rayon <${i}> & co`, activity: 'MyViewNews' }));
+    await answer(page, 'SyncConfig', modulesXml(modules).replace('<name>Module 4000</name>', '<name>Module 4000</nom>'), 'text/xml');
+    await reportNetwork(page, 'offline');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await page.reload();
+    await expect(visibleIcons(page)).toHaveCount(count);
+    await expect.poll(() => logged.find((l) => l.startsWith('module list: load failed'))).toContain('reply is not well-formed XML');
+    await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });
 
