@@ -188,13 +188,27 @@ function appCodeAsync(): Plugin {
   };
 }
 
-/** The map layer's module, whose chunk holds the map library and brings its styles. */
+/**
+ * The map library is built from its sources, cut into parts that run one after the other, each in a
+ * task of its own when the library runs ahead (see mapCodeAhead): its base, its map and controls, its
+ * layers. The map layer's chunk holds the rest of it and the layer's own code.
+ */
+const MAP_LIBRARY_PARTS: Record<string, RegExp> = {
+  leafletBase: /\/node_modules\/leaflet\/src\/(?:core|geometry|geo|dom)\//,
+  leafletControls: /\/node_modules\/leaflet\/src\/(?:map|control)\//,
+  leafletLayers: /\/node_modules\/leaflet\/src\/layer\//,
+};
+const mapLibraryPart = (id: string) => Object.keys(MAP_LIBRARY_PARTS).find((name) => MAP_LIBRARY_PARTS[name].test(id));
+
+/** The map layer's module, whose chunk holds the map library. */
 const MAP_LIBRARY_MODULE = '/src/platform/map/leafletMap.ts';
+/** The style sheet of the module that brings the map's styles (a piece of styles alone, without code). */
+const MAP_STYLES = 'leafletStyles.css';
 
 /**
  * The start page names the files of the map library (its code and its styles) in a meta element, so
- * that a home holding a map module can fetch them ahead without running them (see prefetchMapKit).
- * The build fails if the map layer's chunk is missing.
+ * that a home holding a map module can fetch them ahead without applying the styles (see
+ * prefetchMapKit). The build fails if the map layer's chunk or its styles are missing.
  */
 function mapLibraryFiles(): Plugin {
   return {
@@ -203,9 +217,14 @@ function mapLibraryFiles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(MAP_LIBRARY_MODULE));
+        const outputs = Object.values(ctx.bundle ?? {});
+        const chunk = outputs.find((out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(MAP_LIBRARY_MODULE));
         if (chunk?.type !== 'chunk') throw new Error('map-library-files: no chunk of the map layer in the build');
-        const files = [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])];
+        const styles = outputs.find((out) => out.type === 'asset' && out.names.includes(MAP_STYLES));
+        if (!styles) throw new Error('map-library-files: no style sheet of the map layer in the build');
+        const parts = outputs.filter((out) => out.type === 'chunk' && Object.hasOwn(MAP_LIBRARY_PARTS, out.name)).map((out) => out.fileName);
+        if (parts.length !== Object.keys(MAP_LIBRARY_PARTS).length) throw new Error('map-library-files: a part of the map library is missing from the build');
+        const files = [...parts, chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []), styles.fileName];
         return html.replace('</title>', `</title>\n    <meta name="x-map-library" content="${files.join(' ')}" />`);
       },
     },
@@ -213,7 +232,7 @@ function mapLibraryFiles(): Plugin {
 }
 
 /** The large libraries, of which a screen uses a part: the sanitizer, the map library and the barcode decoder. */
-const LIBRARY_CHUNK = /(?:^|\/)(?:markup|leafletMap|reader)-[^/]*\.js$/;
+const LIBRARY_CHUNK = /(?:^|\/)(?:markup|leaflet[A-Z]\w*|reader)-[^/]*\.js$/;
 
 /**
  * The entry chunk holds the start's code, and the other chunks the screens' code, which the home
@@ -268,12 +287,15 @@ export default defineConfig({
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },
+  // The map library from its sources, so that the build can cut it into parts (see MAP_LIBRARY_PARTS).
+  resolve: { alias: [{ find: /^leaflet$/, replacement: resolve('node_modules/leaflet/src/Leaflet.js') }] },
   build: {
     outDir,
     emptyOutDir: true,
     target: 'es2020',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
+    rollupOptions: { output: { manualChunks: mapLibraryPart } },
   },
   plugins: [pagePolicy(settings), shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), mapLibraryFiles(), startStylesInPage(), appCodeAsync(), devBackoffice()],
 });

@@ -1,9 +1,10 @@
 // The code of the actions and screens, fetched when first needed; and, once the home is up and the
 // page idle, fetched ahead for the modules the home shows, so that a module's first open does not wait
-// for its code; last, for a home with a map module, the map library, fetched but not run. The barcode
+// for its code; last, for a home with a map module, the map library, fetched, then run part by part,
+// its styles left unapplied until a map is shown. The barcode
 // decoder and the markup sanitizer stay out: they come when a scan or a screen showing markup opens.
 import { whenIdle } from '../base/tasks';
-import { prefetchMapKit } from '../platform/map';
+import { mapCodeAhead, prefetchMapKit } from '../platform/map';
 import { prepareMarkupReader } from '../toolkit/formatting';
 import type { Rec } from '../data/store';
 import { noScreenOpening, prefetchView, prepareScreenText } from '../views';
@@ -61,7 +62,10 @@ export function codeOfModules(modules: readonly Rec[]): (() => Promise<unknown>)
     for (const screen of entry.screens) add(screen, () => prefetchView(screen));
     map ||= entry.screens.includes('gallery-panelgeoloc');
   }
-  if (map) add('map library', prefetchMapKit);
+  if (map) {
+    add('map library', prefetchMapKit);
+    mapCodeAhead().forEach((run, i) => add(`map library code ${i}`, run));
+  }
   return loads;
 }
 

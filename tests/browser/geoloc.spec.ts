@@ -170,26 +170,36 @@ test.describe('the map library ahead', () => {
   const trackFiles = (page: Page) => {
     const files: string[] = [];
     page.on('request', (r) => {
-      const m = /\/assets\/([^/]+)-[^/-]+\.(js|css)$/.exec(new URL(r.url()).pathname);
+      const m = /\/assets\/([^/]+)-[\w-]{8}\.(js|css)$/.exec(new URL(r.url()).pathname);
       if (m) files.push(`${m[1]}.${m[2]}`);
     });
     return files;
   };
+  /** The map library's code in its parts, the map layer's code and their styles. */
+  const LIBRARY = ['leafletBase.js', 'leafletControls.js', 'leafletLayers.js', 'leafletMap.js', 'leafletStyles.css'];
   const leafletStylesApplied = (page: Page) =>
     page.evaluate(() => Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((r) => r.cssText.includes('.leaflet-pane'))));
 
-  test('a home with a map module fetches it once idle, after the modules\' code, without running it; the map asks for it no more', async ({ page }) => {
+  test('a home with a map module fetches it once idle, after the modules\' code, and runs its code with its styles unapplied; the map asks for it no more', async ({ page }) => {
+    // The library's code, when it runs, first tries whether the browser takes passive listeners.
+    await page.addInitScript(() => {
+      const add = window.addEventListener;
+      window.addEventListener = function (this: Window, ...args: Parameters<Window['addEventListener']>) {
+        if (args[0] === 'testPassiveEventSupport') Object.assign(window, { __mapLibraryRan: true });
+        return add.apply(this, args);
+      } as Window['addEventListener'];
+    });
     const files = trackFiles(page);
     await openApp(page);
-    await expect.poll(() => ['leafletMap.js', 'leafletMap.css'].every((f) => files.includes(f)), { timeout: 15000 }).toBe(true);
-    expect(files.indexOf('leafletMap.js')).toBeGreaterThan(files.indexOf('PanelGeoloc.js'));
-    expect(files.indexOf('leafletMap.js')).toBeGreaterThan(files.indexOf('PanelProductCategories.js'));
+    await expect.poll(() => LIBRARY.every((f) => files.includes(f)), { timeout: 15000 }).toBe(true);
+    for (const f of LIBRARY) expect(files.indexOf(f), f).toBeGreaterThan(Math.max(files.indexOf('PanelGeoloc.js'), files.indexOf('PanelProductCategories.js')));
+    await expect.poll(() => page.evaluate(() => Reflect.get(window, '__mapLibraryRan') === true), { timeout: 15000 }).toBe(true);
     await networkSettled(page);
     expect(await leafletStylesApplied(page)).toBe(false);
     await tapModule(page, MAP_MODULE.label);
     await expect(placeMarkers(page)).toHaveCount(SHOPS.length);
     expect(await leafletStylesApplied(page)).toBe(true);
-    expect(files.filter((f) => f.startsWith('leafletMap.'))).toEqual(['leafletMap.js', 'leafletMap.css']);
+    expect(files.filter((f) => f.startsWith('leaflet')).sort()).toEqual([...LIBRARY].sort());
   });
 
   test('a home without a map module does not fetch it', async ({ page }) => {
@@ -199,7 +209,7 @@ test.describe('the map library ahead', () => {
     await expect.poll(() => files.includes('PanelNews.js'), { timeout: 15000, message: files.join(' ') }).toBe(true);
     await networkSettled(page);
     await page.waitForTimeout(500);
-    expect(files.filter((f) => f.startsWith('leafletMap.'))).toEqual([]);
+    expect(files.filter((f) => f.startsWith('leaflet'))).toEqual([]);
   });
 });
 

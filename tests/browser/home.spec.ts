@@ -69,12 +69,12 @@ test.describe('start-up', () => {
     expect(await firstLine(new URL(src!, page.url()).href)).toBe(HINT);
     // The screens' code, fetched ahead once the home is up, is compiled as it comes.
     await expect.poll(() => [...fetched].some((u) => /\/PanelProductCategories-[^/]*\.js$/.test(u))).toBe(true);
-    // (The map library fetched ahead is one of the large libraries below.)
-    for (const url of fetched) if (!/\/leafletMap-[^/]*\.js$/.test(url)) expect(await firstLine(url), url).toBe(HINT);
+    // (The map library fetched ahead, in its parts, is one of the large libraries below.)
+    for (const url of fetched) if (!/\/leaflet[A-Z]\w*-[^/]*\.js$/.test(url)) expect(await firstLine(url), url).toBe(HINT);
     // The sanitizer, the map library and the barcode decoder (in its worker, and on the page where
     // there are no workers) are compiled as they are used.
-    const libs = readdirSync(resolve(BUILDS_DIR, 'bar', 'assets')).filter((f) => /^(?:markup|leafletMap|reader|decoderWorker)-.*\.js$/.test(f));
-    expect(libs).toHaveLength(4);
+    const libs = readdirSync(resolve(BUILDS_DIR, 'bar', 'assets')).filter((f) => /^(?:markup|leaflet(?:Base|Controls|Layers|Map)|reader|decoderWorker)-.*\.js$/.test(f));
+    expect(libs).toHaveLength(7);
     for (const lib of libs) expect(readFileSync(resolve(BUILDS_DIR, 'bar', 'assets', lib), 'utf8').split('\n', 1)[0], lib).not.toBe(HINT);
   });
 

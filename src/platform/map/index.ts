@@ -1,15 +1,25 @@
 // The map layer's entry: the library and its styles are fetched the first time a map is shown, or
-// ahead, without running them, once a home holding a map module is idle.
+// ahead once a home holding a map module is idle; the library's code may then run ahead too, part by
+// part in idle slots of their own, while its styles stay unapplied until a map is first shown.
 import type { MapKit } from './types';
 
 export * from './types';
 
+let code: Promise<typeof import('./leafletMap')> | null = null;
 let kit: Promise<MapKit> | null = null;
+
+/** The map library's code, run once. A failed fetch (the app's files unreachable) may succeed on the next ask. */
+function mapCode(): Promise<typeof import('./leafletMap')> {
+  if (!code) {
+    code = import('./leafletMap');
+    code.catch(() => (code = null));
+  }
+  return code;
+}
 
 export function loadMapKit(): Promise<MapKit> {
   if (!kit) {
-    kit = import('./leafletMap').then((m) => m.leafletKit);
-    // A failed fetch (the app's files unreachable) may succeed on the next map shown.
+    kit = Promise.all([mapCode(), import('./leafletStyles')]).then(([m]) => m.leafletKit);
     kit.catch(() => (kit = null));
   }
   return kit;
@@ -23,8 +33,8 @@ function libraryFiles(): string[] {
 
 /**
  * Fetches the map library's code and styles ahead: the code is compiled but not run, the styles kept
- * but not applied, until a map is first shown. Resolves once both are in (or could not be had, which
- * is left to the first map shown).
+ * but not applied. Resolves once both are in (or could not be had, which is left to the first map
+ * shown).
  */
 export function prefetchMapKit(): Promise<void> {
   const links = libraryFiles().map((file) => {
@@ -39,4 +49,20 @@ export function prefetchMapKit(): Promise<void> {
   const settled = links.map((link) => new Promise<void>((done) => ['load', 'error'].forEach((type) => link.addEventListener(type, () => done(), { once: true }))));
   document.head.append(...links);
   return Promise.all(settled).then(() => undefined);
+}
+
+/**
+ * The map library's parts, in the order in which they run (each is a piece of the build of its own):
+ * its base (utilities, geometry, projections, DOM helpers), the map with its controls, its layers.
+ */
+const LIBRARY_PARTS: readonly (() => Promise<unknown>)[] = [() => import('leaflet/src/dom/index.js'), () => import('leaflet/src/map/index.js'), () => import('leaflet/src/layer/index.js')];
+
+/**
+ * Runs the map library's code ahead, so that the first map shown need not run it in the task of its
+ * tap: one step per part of the library, then the map layer's own code, each to be run in a task of
+ * its own, after the one before. The styles are left unapplied. A failure is left to the first map
+ * shown.
+ */
+export function mapCodeAhead(): (() => Promise<void>)[] {
+  return [...LIBRARY_PARTS, mapCode].map((run) => () => run().then(() => undefined));
 }

@@ -1,8 +1,6 @@
 // The map layer drawn with Leaflet: tiles from the build's tile address (or a plain ground),
 // picture markers, info bubbles, one route line and the position tracker.
 import * as L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
-import './map.css';
 import { yieldToPage } from '../../base/tasks';
 import { watchPosition } from '../geolocation';
 import type { Bubble, BubbleOptions, Bounds, LatLng, MapKit, MapMarker, MapOptions, MapView, MarkerImage, MarkerOptions, Tracker, TrackerOptions } from './types';
