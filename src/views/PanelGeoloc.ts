@@ -237,8 +237,10 @@ export class PanelGeoloc extends Screen {
    * answering taps while a long list is drawn.
    */
   private async drawLoad(records: readonly Rec[]): Promise<void> {
+    // In tasks of their own: the fitting after the map's last building step, the markers after the fitting.
+    await yieldToPage();
     const map = this.map;
-    if (!map) return;
+    if (!map || this.destroyed) return;
     const places: { rec: Rec; point: LatLng }[] = [];
     for (const rec of records) {
       const point = latLng(rec.Latitude, rec.Longitude);
@@ -246,6 +248,8 @@ export class PanelGeoloc extends Screen {
     }
     for (const { point } of places) this.bounds.extend(point);
     map.fitBounds(this.bounds);
+    await yieldToPage();
+    if (this.destroyed) return;
     const style = this.bubbleStyle();
     const drawn = await inSlices(
       places.length,

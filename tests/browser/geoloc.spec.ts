@@ -130,11 +130,12 @@ test.describe('locations map', () => {
     await answer(page, 'SyncLocations2', JSON.stringify([place({ ID: 1, Title: 'Ouest', Longitude: 4.8 }), place({ ID: 2, Title: 'Est', Longitude: 4.9 })]));
     await openMap(page);
     await expect(placeMarkers(page)).toHaveCount(2);
-    // Between the two places: the gap of their pictures, and the gap of their shadows.
+    // Between the two places: the gap of their pictures, and the gap of their shadows (the places' come
+    // before the own position's; the tracker's, which follows the device, may come at any time).
     const gaps = () =>
       current(page)
         .locator('.leaflet-container')
-        .evaluate((map) => ['.leaflet-marker-pane img[src$="point_green.png"]', '.leaflet-shadow-pane img'].map((sel) => {
+        .evaluate((map) => ['.leaflet-marker-pane img[src$="point_green.png"]', '.leaflet-shadow-pane img:not(.x-map-tracker)'].map((sel) => {
           const [a, b] = Array.from(map.querySelectorAll(sel), (el) => el.getBoundingClientRect().left);
           return Math.round(b - a);
         }));
