@@ -8,6 +8,12 @@ import type { Bubble, BubbleOptions, Bounds, LatLng, MapKit, MapMarker, MapOptio
 const MAX_ZOOM = 18;
 /** Room kept around the markers when the view is fitted to them. */
 const FIT_PADDING: L.PointTuple = [36, 36];
+/**
+ * Markers (and shadows) held by one group of the marker and shadow panes. The browser lays out and
+ * walks again only the groups that changed in a frame: thousands of markers in one pane made it lay
+ * out every one of them again in each frame while more were added.
+ */
+const GROUP_SIZE = 200;
 
 function icon(image: MarkerImage, shadow?: MarkerImage, className?: string): L.Icon {
   return L.icon({
@@ -125,6 +131,9 @@ class LeafletView implements MapView {
   private readonly map: L.Map;
   private route: L.Polyline | null = null;
   private readonly trackers = new Set<Tracker>();
+  /** The panes of the group that takes the next markers, and how many it holds already. */
+  private group = { pane: 'markerPane', shadowPane: 'shadowPane', count: GROUP_SIZE };
+  private groups = 0;
 
   /** The map without a view yet; `build` gives it its view, its controls and its tiles. */
   constructor(el: HTMLElement) {
@@ -172,8 +181,26 @@ class LeafletView implements MapView {
     return this.map.getZoom();
   }
 
+  /**
+   * The panes of the next marker's group: a group of the marker pane and one of the shadow pane, that
+   * leave the markers' stacking as it is (map.css), a new pair once the last one is full.
+   */
+  private nextGroup(): { pane: string; shadowPane: string } {
+    if (this.group.count >= GROUP_SIZE) {
+      const n = this.groups++;
+      const pane = `markers${n}`;
+      const shadowPane = `shadows${n}`;
+      this.map.createPane(pane, this.map.getPane('markerPane')).classList.add('x-map-group');
+      this.map.createPane(shadowPane, this.map.getPane('shadowPane')).classList.add('x-map-group');
+      this.group = { pane, shadowPane, count: 0 };
+    }
+    this.group.count += 1;
+    return this.group;
+  }
+
   addMarker(o: MarkerOptions): MapMarker {
-    const m = new FlatMarker(toLatLng(o.position), { icon: icon(o.icon, o.shadow), title: o.title, alt: o.title, keyboard: false, riseOnHover: false });
+    const { pane, shadowPane } = this.nextGroup();
+    const m = new FlatMarker(toLatLng(o.position), { icon: icon(o.icon, o.shadow), title: o.title, alt: o.title, keyboard: false, riseOnHover: false, pane, shadowPane });
     m.addTo(this.map);
     let position = o.position;
     return {
