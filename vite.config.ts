@@ -189,16 +189,16 @@ function appCodeAsync(): Plugin {
 }
 
 /**
- * The map library is built from its sources, cut into parts that run one after the other, each in a
- * task of its own when the library runs ahead (see mapCodeAhead): its base, its map and controls, its
- * layers. The map layer's chunk holds the rest of it and the layer's own code.
+ * A chunk of the map library's own code (with, maybe, the bundler's own helpers), which the build cuts
+ * where the map layer runs the library in parts (see mapCodeAhead).
  */
-const MAP_LIBRARY_PARTS: Record<string, RegExp> = {
-  leafletBase: /\/node_modules\/leaflet\/src\/(?:core|geometry|geo|dom)\//,
-  leafletControls: /\/node_modules\/leaflet\/src\/(?:map|control)\//,
-  leafletLayers: /\/node_modules\/leaflet\/src\/layer\//,
+const isMapLibraryChunk = (moduleIds: readonly string[]) => {
+  const library = (id: string) => id.includes('/node_modules/leaflet/');
+  return moduleIds.some(library) && moduleIds.every((id) => library(id) || id.startsWith('\0'));
 };
-const mapLibraryPart = (id: string) => Object.keys(MAP_LIBRARY_PARTS).find((name) => MAP_LIBRARY_PARTS[name].test(id));
+
+/** The map library's chunks and the map layer's, as the build names them. */
+const MAP_LIBRARY_CODE = /(?:^|\/)leaflet(?:-[\w-]+|Map)-[\w-]{8}\.js$/;
 
 /** The map layer's module, whose chunk holds the map library. */
 const MAP_LIBRARY_MODULE = '/src/platform/map/leafletMap.ts';
@@ -222,8 +222,8 @@ function mapLibraryFiles(): Plugin {
         if (chunk?.type !== 'chunk') throw new Error('map-library-files: no chunk of the map layer in the build');
         const styles = outputs.find((out) => out.type === 'asset' && out.names.includes(MAP_STYLES));
         if (!styles) throw new Error('map-library-files: no style sheet of the map layer in the build');
-        const parts = outputs.filter((out) => out.type === 'chunk' && Object.hasOwn(MAP_LIBRARY_PARTS, out.name)).map((out) => out.fileName);
-        if (parts.length !== Object.keys(MAP_LIBRARY_PARTS).length) throw new Error('map-library-files: a part of the map library is missing from the build');
+        const parts = outputs.filter((out) => out.type === 'chunk' && isMapLibraryChunk(out.moduleIds)).map((out) => out.fileName);
+        if (!parts.length) throw new Error('map-library-files: no part of the map library in the build');
         const files = [...parts, chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []), styles.fileName];
         return html.replace('</title>', `</title>\n    <meta name="x-map-library" content="${files.join(' ')}" />`);
       },
@@ -232,7 +232,7 @@ function mapLibraryFiles(): Plugin {
 }
 
 /** The large libraries, of which a screen uses a part: the sanitizer, the map library and the barcode decoder. */
-const LIBRARY_CHUNK = /(?:^|\/)(?:markup|leaflet[A-Z]\w*|reader)-[^/]*\.js$/;
+const LIBRARY_CHUNK = /(?:^|\/)(?:markup|leaflet(?:Map)?|reader)-[^/]*\.js$/;
 
 /**
  * The entry chunk holds the start's code, and the other chunks the screens' code, which the home
@@ -287,15 +287,18 @@ export default defineConfig({
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },
-  // The map library from its sources, so that the build can cut it into parts (see MAP_LIBRARY_PARTS).
+  // The map library from its sources, so that the build can cut it where the map layer runs it in parts.
   resolve: { alias: [{ find: /^leaflet$/, replacement: resolve('node_modules/leaflet/src/Leaflet.js') }] },
   build: {
     outDir,
     emptyOutDir: true,
     target: 'es2020',
     assetsInlineLimit: 0,
-    modulePreload: { polyfill: false },
-    rollupOptions: { output: { manualChunks: mapLibraryPart } },
+    // The map library's code is fetched, all at once, by the map layer itself (see prefetchMapKit):
+    // the start's chunk need not list its files.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => !MAP_LIBRARY_CODE.test(dep)) },
+    // The map library's chunks are named as such, whatever module the build names them after.
+    rollupOptions: { output: { chunkFileNames: (chunk) => `assets/${isMapLibraryChunk(chunk.moduleIds) ? 'leaflet-' : ''}[name]-[hash].js` } },
   },
   plugins: [pagePolicy(settings), shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), mapLibraryFiles(), startStylesInPage(), appCodeAsync(), devBackoffice()],
 });

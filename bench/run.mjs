@@ -533,7 +533,7 @@ const heavyPart = (files) => ({
   files: files.length,
   outOfStart: files.length > 0 && !files.some((f) => loadsAtStart(f) || runs.some((r) => r.homeFiles.includes(f))),
 });
-const mapChunk = heavyPart(assetFiles.filter((f) => /^leaflet[A-Z]\w*-.*\.(?:js|css)$/.test(f)));
+const mapChunk = heavyPart(assetFiles.filter((f) => /^leaflet(?:-|[A-Z])[^/]*\.(?:js|css)$/.test(f)));
 const decoderChunk = heavyPart(assetFiles.filter((f) => f.endsWith('.wasm') || (f.endsWith('.js') && readFileSync(resolve(out, 'assets', f), 'utf8').includes('readBarcodesFromPixmap'))));
 const col = (key) => runs.map((r) => r[key]);
 // The home of every start: the full runs' and the starts alone.

@@ -171,13 +171,18 @@ test.describe('the map library ahead', () => {
   const trackFiles = (page: Page) => {
     const files: string[] = [];
     page.on('request', (r) => {
-      const m = /\/assets\/([^/]+)-[\w-]{8}\.(js|css)$/.exec(new URL(r.url()).pathname);
+      const m = /\/assets\/(.+)-[\w-]{8}\.(js|css)$/.exec(new URL(r.url()).pathname);
       if (m) files.push(`${m[1]}.${m[2]}`);
     });
     return files;
   };
-  /** The map library's code in its parts, the map layer's code and their styles. */
-  const LIBRARY = ['leafletBase.js', 'leafletControls.js', 'leafletLayers.js', 'leafletMap.js', 'leafletStyles.css'];
+  /** The map library's code in its parts, the map layer's code and their styles, as the start page names them. */
+  const libraryFiles = async (page: Page) => {
+    const files = ((await page.locator('meta[name="x-map-library"]').getAttribute('content')) ?? '').split(' ').map((f) => f.replace(/^assets\/(.+)-[\w-]{8}\.(js|css)$/, '$1.$2'));
+    expect(files).toEqual(expect.arrayContaining(['leafletMap.js', 'leafletStyles.css']));
+    expect(files.length).toBeGreaterThan(3);
+    return files;
+  };
   const leafletStylesApplied = (page: Page) =>
     page.evaluate(() => Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((r) => r.cssText.includes('.leaflet-pane'))));
 
@@ -192,6 +197,7 @@ test.describe('the map library ahead', () => {
     });
     const files = trackFiles(page);
     await openApp(page);
+    const LIBRARY = await libraryFiles(page);
     await expect.poll(() => LIBRARY.every((f) => files.includes(f)), { timeout: 15000 }).toBe(true);
     for (const f of LIBRARY) expect(files.indexOf(f), f).toBeGreaterThan(Math.max(files.indexOf('PanelGeoloc.js'), files.indexOf('PanelProductCategories.js')));
     await expect.poll(() => page.evaluate(() => Reflect.get(window, '__mapLibraryRan') === true), { timeout: 15000 }).toBe(true);

@@ -70,11 +70,14 @@ test.describe('start-up', () => {
     // The screens' code, fetched ahead once the home is up, is compiled as it comes.
     await expect.poll(() => [...fetched].some((u) => /\/PanelProductCategories-[^/]*\.js$/.test(u))).toBe(true);
     // (The map library fetched ahead, in its parts, is one of the large libraries below.)
-    for (const url of fetched) if (!/\/leaflet[A-Z]\w*-[^/]*\.js$/.test(url)) expect(await firstLine(url), url).toBe(HINT);
+    for (const url of fetched) if (!/\/leaflet(?:-|Map-)[^/]*\.js$/.test(url)) expect(await firstLine(url), url).toBe(HINT);
     // The sanitizer, the map library and the barcode decoder (in its worker, and on the page where
     // there are no workers) are compiled as they are used.
-    const libs = readdirSync(resolve(BUILDS_DIR, 'bar', 'assets')).filter((f) => /^(?:markup|leaflet(?:Base|Controls|Layers|Map)|reader|decoderWorker)-.*\.js$/.test(f));
-    expect(libs).toHaveLength(7);
+    const libs = readdirSync(resolve(BUILDS_DIR, 'bar', 'assets')).filter((f) => /^(?:markup|leaflet-.+|leafletMap|reader|decoderWorker)-[\w-]{8}\.js$/.test(f));
+    // One file each, and the map library in parts of its own.
+    const kinds = libs.map((f) => f.replace(/^(leaflet)-.+$|-[\w-]{8}\.js$/, '$1'));
+    expect(kinds.filter((k) => k === 'leaflet').length).toBeGreaterThan(1);
+    expect(kinds.filter((k) => k !== 'leaflet').sort()).toEqual(['decoderWorker', 'leafletMap', 'markup', 'reader']);
     for (const lib of libs) expect(readFileSync(resolve(BUILDS_DIR, 'bar', 'assets', lib), 'utf8').split('\n', 1)[0], lib).not.toBe(HINT);
   });
 

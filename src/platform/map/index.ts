@@ -7,7 +7,7 @@ import type { MapKit } from './types';
 export * from './types';
 
 /**
- * The map library's parts, in the order in which they run (each is a piece of the build of its own):
+ * The map library's parts, in the order in which they run (the build cuts the library's chunks there):
  * its base (utilities, geometry, projections, DOM helpers), the map with its controls, its layers.
  */
 const LIBRARY_PARTS: readonly (() => Promise<unknown>)[] = [() => import('leaflet/src/dom/index.js'), () => import('leaflet/src/map/index.js'), () => import('leaflet/src/layer/index.js')];
