@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SLICE_MS, TURN_MS, inNewTask, inSlices, inSlicesUntil, nextTask } from './tasks';
+import { SLICE_MS, TURN_MS, inNewTask, inSlices, nextTask } from './tasks';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -91,10 +91,9 @@ describe('inSlices', () => {
     expect(ran.map(([i]) => i)).toEqual([0, 1, 2]);
   });
 
-  it('runs work of unknown length until its step says it is done, in the same slices', async () => {
+  it('ends work of unknown length at the step that says it is done, in the same slices', async () => {
     const { ran, step } = timedSteps(SLICE_MS / 2);
-    let i = 0;
-    await expect(inSlicesUntil(() => (step(i), ++i === 5))).resolves.toBe(true);
+    await expect(inSlices(Infinity, (i) => (step(i), i === 4))).resolves.toBe(true);
     expect(ran).toEqual([[0, 0], [1, 0], [2, 1], [3, 1], [4, 2]]);
   });
 });

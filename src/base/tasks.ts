@@ -3,13 +3,12 @@
 
 type Priority = 'user-blocking' | 'user-visible' | 'background';
 
-/** The browser's task scheduler, where it has one. */
-function postTaskOf(): ((fn: () => void, opts: { priority: Priority }) => Promise<unknown>) | null {
+/** A method of the browser's task scheduler, called on it, where it has one. */
+function schedulerMethod(name: 'postTask' | 'yield'): ((...args: unknown[]) => Promise<unknown>) | null {
   const scheduler: unknown = Reflect.get(globalThis, 'scheduler');
   if (typeof scheduler !== 'object' || scheduler === null) return null;
-  const postTask: unknown = Reflect.get(scheduler, 'postTask');
-  if (typeof postTask !== 'function') return null;
-  return (fn, opts) => Reflect.apply(postTask, scheduler, [fn, opts]);
+  const method: unknown = Reflect.get(scheduler, name);
+  return typeof method === 'function' ? (...args) => Reflect.apply(method, scheduler, args) as Promise<unknown> : null;
 }
 
 /** Work under way that nothing waits for: a failure is written to the console, never left unhandled. */
@@ -26,7 +25,7 @@ export function inNewTask(fn: () => void): void {
 }
 
 function postAt(priority: Priority, fn: () => void): void {
-  const postTask = postTaskOf();
+  const postTask = schedulerMethod('postTask');
   if (postTask) {
     report(postTask(fn, { priority }));
     return;
@@ -83,10 +82,8 @@ export function yieldToPage(): Promise<void> {
  * else as yieldToPage.
  */
 function yieldForInput(): Promise<void> {
-  const scheduler: unknown = Reflect.get(globalThis, 'scheduler');
-  const yielding: unknown = typeof scheduler === 'object' && scheduler !== null ? Reflect.get(scheduler, 'yield') : undefined;
-  if (typeof yielding === 'function') return Promise.resolve(Reflect.apply(yielding, scheduler, []) as Promise<void>);
-  return yieldToPage();
+  const yielding = schedulerMethod('yield');
+  return yielding ? (Promise.resolve(yielding()) as Promise<void>) : yieldToPage();
 }
 
 /**
@@ -95,30 +92,18 @@ function yieldForInput(): Promise<void> {
  * waiting tasks: a frame drawn after every slice would cost more than the slices themselves where
  * every frame draws much (thousands of markers), while replies and timers may wait a little. Resolves
  * true once every step has run, false as soon as `signal` aborts (no step runs after that). A step
- * that throws rejects the whole.
+ * that throws rejects the whole; a step that returns true ends the work there (work of unknown
+ * length runs with an infinite count).
  */
-export function inSlices(count: number, step: (index: number) => void, signal?: AbortSignal): Promise<boolean> {
-  if (count <= 0) return Promise.resolve(!signal?.aborted);
+export async function inSlices(count: number, step: (index: number) => unknown, signal?: AbortSignal): Promise<boolean> {
   let i = 0;
-  return inSlicesUntil(() => {
-    step(i++);
-    return i >= count;
-  }, signal);
-}
-
-/**
- * inSlices for work whose length is not known beforehand: runs `step` again and again, in slices as
- * inSlices does, until it returns true (its work is done). Resolves as inSlices does.
- */
-export async function inSlicesUntil(step: () => boolean, signal?: AbortSignal): Promise<boolean> {
   let turn = performance.now();
-  for (;;) {
+  while (i < count) {
     if (signal?.aborted) return false;
     const start = performance.now();
-    let done: boolean;
-    do done = step();
-    while (!done && performance.now() - start < SLICE_MS);
-    if (done) break;
+    do if (step(i++) === true) i = count;
+    while (i < count && performance.now() - start < SLICE_MS);
+    if (i >= count) break;
     if (performance.now() - turn < TURN_MS) await yieldForInput();
     else {
       await yieldToPage();

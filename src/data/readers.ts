@@ -57,9 +57,7 @@ export async function readJsonListInSlices<T extends object>(model: ModelDef<T>,
  * empty text; null for an empty array or a null first element.
  */
 export function readJsonFirst(body: string): Record<string, unknown> | null {
-  const data = readJson(body);
-  if (!Array.isArray(data)) throw new ReadError('reply is not a JSON array');
-  const first: unknown = data[0];
+  const first: unknown = jsonArray(body)[0];
   if (first === undefined || first === null) return null;
   if (!isPlainObject(first)) throw new ReadError('first element of the reply is not an object');
   return scalarValues(first);
@@ -78,32 +76,19 @@ export function readJsonObject(body: string): Record<string, unknown> {
  */
 export function readXmlList<T extends object>(model: ModelDef<T>, body: string, root: string, record: string): (T & Rec)[] {
   if (typeof body !== 'string') throw new ReadError('reply body is not text');
-  const top = parseXml(body);
-  expectRoot(top, root);
-  return xmlRecords(model, top, record);
-}
-
-/** The root element of an XML text; a text that is not well-formed raises ReadError. */
-export function parseXml(text: string): Element {
   if (typeof DOMParser === 'undefined') throw new ReadError('no XML reader available');
   let doc: Document;
   try {
-    doc = new DOMParser().parseFromString(text, 'application/xml');
+    doc = new DOMParser().parseFromString(body, 'application/xml');
   } catch {
     throw new ReadError('reply is not XML');
   }
   const top = doc.documentElement;
   if (!top || doc.getElementsByTagName('parsererror').length > 0) throw new ReadError('reply is not well-formed XML');
-  return top;
-}
-
-export function expectRoot(top: Element, root: string): void {
   if (top.localName !== root) throw new ReadError(`reply root is <${top.localName}>, expected <${root}>`);
-}
 
-/** The records of the `record` children of an XML list's root, in order, added to `out`. */
-export function xmlRecords<T extends object>(model: ModelDef<T>, top: Element, record: string, out: (T & Rec)[] = []): (T & Rec)[] {
   const declared = new Set(model.fields.map((f) => f.name));
+  const out: (T & Rec)[] = [];
   for (const el of Array.from(top.children)) {
     if (el.localName !== record) continue;
     // One pass over the record's children; the first element of a field's name gives its value.

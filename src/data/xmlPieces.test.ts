@@ -103,6 +103,7 @@ describe('a module list read in pieces', () => {
     const stop = new AbortController();
     stop.abort();
     const read = await parsesOf(() => readXmlInPieces(ModelModules, body, 'Modules', 'Module', stop.signal));
-    expect(read).toEqual({ parses: 0, result: { records: [] } });
+    // The root alone is read, no piece.
+    expect(read).toEqual({ parses: 1, result: { records: [] } });
   });
 });

@@ -1,15 +1,17 @@
 // A long XML list read in pieces: its text is cut between the root's children, and each piece is
 // parsed on its own, inside the text's XML declaration and a copy of the root's start tag, one after
 // another between yields to the page, so that thousands of records never hold the page in one parse.
-// A text that does not cut cleanly is parsed whole instead.
+// A text that does not cut cleanly, or whose root is not the one expected, is parsed whole instead.
 //
-// Why the records and the failures are those of one parse of the whole: a well-formed text is cut
-// only where one of the root's children ends, so each piece is well-formed in its copy of the root and
-// parses to those children, in the same namespaces; and a text whose pieces and whose frame (all but
-// the pieces: what comes before the root, its tags and what follows) are all well-formed is itself
-// well-formed. A document type declaration, whose entities would reach every piece, is not cut.
-import { inSlicesUntil } from '../base/tasks';
-import { expectRoot, parseXml, readXmlList, xmlRecords } from './readers';
+// Why the records and the failures are those of one parse of the whole: each piece ends just after
+// a ">" and is read inside the same declaration and root start tag as the whole, so a well-formed
+// piece gives the root's children that its text holds, in the same namespaces; and a text whose
+// pieces and whose frame (all but the pieces: what comes before the root, its tags and what follows)
+// are all well-formed is itself well-formed. A well-formed text is cut only where one of the root's
+// children ends, so none of its pieces fails. A document type declaration, whose entities would
+// reach every piece, is not cut.
+import { inSlices } from '../base/tasks';
+import { readXmlList } from './readers';
 import type { ModelDef, Rec } from './records';
 
 /** Children of the root in one piece at most: a few milliseconds of parsing on a slow phone. */
@@ -127,6 +129,11 @@ class Cuts {
     }
   }
 
+  /** The root alone: the text's XML declaration and the root's two tags. */
+  emptyRoot(): string {
+    return this.head + this.tail;
+  }
+
   /** All of the text but its root's content: what comes before the root, its two tags and what follows. */
   frame(): string {
     return this.text.slice(0, this.content) + this.text.slice(this.rootEnd);
@@ -139,7 +146,7 @@ class Cuts {
 }
 
 /**
- * readXmlList in pieces of `pieceRecords` children of the root, in slices (see inSlicesUntil), with the
+ * readXmlList in pieces of `pieceRecords` children of the root, in slices (see inSlices), with the
  * same records and the same failures. Once `signal` aborts, no more pieces are read and the list comes
  * back short (its owner is gone).
  */
@@ -151,20 +158,27 @@ export async function readXmlInPieces<T extends object>(
   signal?: AbortSignal,
   pieceRecords = PIECE_RECORDS,
 ): Promise<(T & Rec)[]> {
+  const whole = () => readXmlList(model, body, root, record);
   const cuts = Cuts.of(body);
-  if (!cuts) return readXmlList(model, body, root, record);
+  if (!cuts) return whole();
+  // A root of another name fails only once the whole text is known to be well-formed.
+  try {
+    readXmlList(model, cuts.emptyRoot(), root, record);
+  } catch {
+    return whole();
+  }
   const out: (T & Rec)[] = [];
   let clean = true;
-  await inSlicesUntil(() => {
+  await inSlices(Infinity, () => {
     const piece = cuts.next(pieceRecords);
     if (piece === null) {
       clean = false;
       return true;
     }
-    xmlRecords(model, parseXml(piece), record, out);
+    out.push(...readXmlList(model, piece, root, record));
     if (cuts.rootEnd < 0) return false;
-    expectRoot(parseXml(cuts.frame()), root);
+    readXmlList(model, cuts.frame(), root, record);
     return true;
   }, signal);
-  return clean || signal?.aborted ? out : readXmlList(model, body, root, record);
+  return clean || signal?.aborted ? out : whole();
 }
