@@ -77,6 +77,6 @@ export function prefetchMapKit(): Promise<void> {
  * per part of the library, then the map layer's own code, each to be run in a task of its own, after
  * the one before. The styles are left unapplied. A failure is left to the first map shown.
  */
-export function mapCodeAhead(): (() => Promise<void>)[] {
-  return [...LIBRARY_PARTS, mapCode].map((run) => () => run().then(() => undefined));
+export function mapCodeAhead(): (() => Promise<unknown>)[] {
+  return [...LIBRARY_PARTS, mapCode];
 }
