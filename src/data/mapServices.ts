@@ -3,7 +3,7 @@
 //   address: <service>/reverse?lat=<lat>&lon=<lon>&format=json
 // An empty service address means the service is off: nothing is asked.
 import { REQUEST_TIMEOUT, getText } from './http';
-import { readJsonObject } from './readers';
+import { readJsonObject } from './screenReaders';
 import { isPlainObject } from './records';
 import { queryString } from './urls';
 import type { LatLng as GeoPoint } from '../platform/map/types';

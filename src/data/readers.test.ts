@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { ReadError, readJsonFirst, readJsonList, readJsonListInSlices, readJsonObject, readWithModelSource, readXmlList } from './readers';
+import { ReadError, readJsonFirst, readJsonList, readXmlList } from './readers';
+import { readJsonListInSlices, readJsonObject, readWithModelSource } from './screenReaders';
 import { defineModel, type ModelDef } from './records';
 import { ModelProduct } from '../models/ModelProduct';
 import { readSchedule } from '../domain/openingHours';

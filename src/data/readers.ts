@@ -2,7 +2,6 @@
 // Every body that does not have the expected form raises ReadError, which the callers treat
 // as a failed load.
 
-import { inSlices } from '../base/tasks';
 import { buildRecord, isPlainObject, scalarValues, type ModelDef, type Rec } from './records';
 
 export class ReadError extends Error {
@@ -24,13 +23,13 @@ export function readJson(body: string): unknown {
   }
 }
 
-function jsonArray(body: string): unknown[] {
+export function jsonArray(body: string): unknown[] {
   const data = readJson(body);
   if (!Array.isArray(data)) throw new ReadError('reply is not a JSON array');
   return data;
 }
 
-function recordOf<T extends object>(model: ModelDef<T>, el: unknown, i: number): T & Rec {
+export function recordOf<T extends object>(model: ModelDef<T>, el: unknown, i: number): T & Rec {
   if (!isPlainObject(el)) throw new ReadError(`element ${i} of the reply is not an object`);
   return buildRecord(model, el, { keepExtra: false, convertDates: true });
 }
@@ -38,18 +37,6 @@ function recordOf<T extends object>(model: ModelDef<T>, el: unknown, i: number):
 /** A JSON array of objects, one record per element in reply order. */
 export function readJsonList<T extends object>(model: ModelDef<T>, body: string): (T & Rec)[] {
   return jsonArray(body).map((el, i) => recordOf(model, el, i));
-}
-
-/**
- * readJsonList for a list that may be long: the records are built in slices, each in a task of its
- * own, so that a reply of thousands of records never holds the page. Once `signal` aborts, no more
- * records are built and the list comes back short (its owner is gone).
- */
-export async function readJsonListInSlices<T extends object>(model: ModelDef<T>, body: string, signal?: AbortSignal): Promise<(T & Rec)[]> {
-  const data = jsonArray(body);
-  const out: (T & Rec)[] = [];
-  await inSlices(data.length, (i) => out.push(recordOf(model, data[i], i)), signal);
-  return out;
 }
 
 /**
@@ -61,13 +48,6 @@ export function readJsonFirst(body: string): Record<string, unknown> | null {
   if (first === undefined || first === null) return null;
   if (!isPlainObject(first)) throw new ReadError('first element of the reply is not an object');
   return scalarValues(first);
-}
-
-/** One JSON object, as received. */
-export function readJsonObject(body: string): Record<string, unknown> {
-  const data = readJson(body);
-  if (!isPlainObject(data)) throw new ReadError('reply is not a JSON object');
-  return data;
 }
 
 /**
@@ -100,11 +80,4 @@ export function readXmlList<T extends object>(model: ModelDef<T>, body: string, 
     out.push(buildRecord(model, raw, { keepExtra: false, convertDates: true }));
   }
   return out;
-}
-
-/** Reads a list with the source that the record type carries (flyers, galleries). */
-export function readWithModelSource<T extends object>(model: ModelDef<T>, body: string): (T & Rec)[] {
-  const src = model.source;
-  if (!src) throw new Error(`${model.name} carries no source of its own`);
-  return src.reader === 'xml' ? readXmlList(model, body, src.root, src.record) : readJsonList(model, body);
 }

@@ -3,7 +3,7 @@
 import { strictTextOf } from '../base/values';
 import { g_ApplicationID } from '../GlobalsDynamic';
 import { buildRecord, type Rec } from '../data/records';
-import { readJsonObject } from '../data/readers';
+import { readJsonObject } from '../data/screenReaders';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelFideSubscribe } from '../models/ModelFideSubscribe';
 import { cartIdsAndQuantities } from './orderBodies';

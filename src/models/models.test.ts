@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { buildRecord } from '../data/records';
-import { readJsonList, readWithModelSource, readXmlList } from '../data/readers';
+import { readJsonList, readXmlList } from '../data/readers';
+import { readWithModelSource } from '../data/screenReaders';
 import {
   Location, LocationBooking, ModelAvisNew, ModelAvisProduct, ModelComment, ModelFideSubscribe, ModelFlyers,
   ModelModules, ModelModules_Local, ModelNews, ModelNews_Local, ModelPhotoGalleries, ModelProduct,

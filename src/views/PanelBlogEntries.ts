@@ -1,7 +1,7 @@
 // The blog list: each entry's thumbnail and title, as the category list draws its rows.
 import './product/catalogue.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { LocalStore, Store, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelBlogEntry } from '../models';

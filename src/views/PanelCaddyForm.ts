@@ -4,7 +4,7 @@
 import { REQUEST_TIMEOUT } from '../data/http';
 import './order/order.css';
 import { globalLoadingMask } from '../globals';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { Store } from '../data/store';
 import { Location, locationsUrl } from '../models/Location';
 import type { Form } from '../toolkit/forms';

@@ -4,7 +4,7 @@ import './news/news.css';
 import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
 import { run, type CommentRequest } from '../globals';
 import { REQUEST_TIMEOUT } from '../data/http';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { LocalStore, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { guestBookCopy } from '../domain/publications';

@@ -4,7 +4,7 @@
 import './news/news.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { LocalCopy } from '../data/localcopy';
-import { readWithModelSource } from '../data/readers';
+import { readWithModelSource } from '../data/screenReaders';
 import { Store, type Rec } from '../data/store';
 import { ModelFlyers } from '../models';
 import { Carousel } from '../toolkit/carousel';

@@ -7,7 +7,7 @@ import { REQUEST_TIMEOUT } from '../data/http';
 import { g_MapGeocodeUrl, g_MapRouteUrl, g_MapTilesUrl, g_ToolbarHeight } from '../GlobalsDynamic';
 import { LocalCopy, isAbort } from '../data/localcopy';
 import { drivingRoute, reverseGeocode } from '../data/mapServices';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { Store, type Rec } from '../data/store';
 import { ModelLocation, locationsUrl } from '../models';
 import { watchPosition } from '../platform/geolocation';

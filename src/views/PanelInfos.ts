@@ -3,7 +3,7 @@
 import './pages/pages.css';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { Store, type Rec } from '../data/store';
 import { ModelInfo } from '../models';
 import { mailtoUrl, telUrl, webUrl } from '../platform/links';

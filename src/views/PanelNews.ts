@@ -8,7 +8,7 @@ import { run } from '../globals';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { LocalCopy } from '../data/localcopy';
 import { objectsOf } from '../data/records';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { Store, type Rec } from '../data/store';
 import { ModelNews, ModelNews_Local, ModelPhotoNews_Local } from '../models';
 import { h } from '../toolkit/dom';

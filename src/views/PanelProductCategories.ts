@@ -3,7 +3,7 @@ import { REQUEST_TIMEOUT } from '../data/http';
 import './product/catalogue.css';
 import { g_ToolbarHeight } from '../GlobalsDynamic';
 import { LocalCopy } from '../data/localcopy';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { Store, type Rec } from '../data/store';
 import { ModelProductCategory } from '../models';
 import { List } from '../toolkit/list';

@@ -7,7 +7,7 @@ import { isSet, textOf } from '../base/values';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
 import { objectsOf } from '../data/records';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { Store, type Rec } from '../data/store';
 import { ModelFieldProduct_Local, ModelPhotoProduct_Local, ModelProduct, ModelProduct_Local } from '../models';
 import { h, nbspText } from '../toolkit/dom';

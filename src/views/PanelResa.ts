@@ -8,7 +8,7 @@ import { globalLoadingMask } from '../globals';
 import { REQUEST_TIMEOUT, postJson } from '../data/http';
 import { isAbort } from '../data/localcopy';
 import type { Rec } from '../data/records';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { Store } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { checkAvailability } from '../domain/bookingAvailability';

@@ -4,7 +4,7 @@ import './pages/pages.css';
 import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ToolbarHeight, g_WebSiteUrl } from '../GlobalsDynamic';
 import { getContactContent, richTextContact } from '../domain/contactSections';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { LocalStore, Store, type Rec } from '../data/store';
 import { queryString } from '../data/urls';
 import { ModelText } from '../models';

@@ -7,7 +7,7 @@ import { g_ApplicationID, g_ToolbarHeight } from '../GlobalsDynamic';
 import { textOf } from '../base/values';
 import { run } from '../globals';
 import { guestBookCopy } from '../domain/publications';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { LocalStore, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelTextesFormate } from '../models';

@@ -5,7 +5,7 @@ import { REQUEST_TIMEOUT } from '../data/http';
 import { g_ApplicationID, g_ToolbarHeight, g_VideoStillsUrl } from '../GlobalsDynamic';
 import { run } from '../globals';
 import { LocalCopy } from '../data/localcopy';
-import { readJsonListInSlices } from '../data/readers';
+import { readJsonListInSlices } from '../data/screenReaders';
 import { Store, type Rec } from '../data/store';
 import { DEVICE_ID, serviceUrl } from '../data/urls';
 import { ModelVideo } from '../models';

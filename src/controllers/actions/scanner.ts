@@ -1,7 +1,7 @@
 // The scanner action: a scanned code opens its product, whose Back scans again.
 import { g_ApplicationID } from '../../GlobalsDynamic';
 import { getText } from '../../data/http';
-import { readJsonObject } from '../../data/readers';
+import { readJsonObject } from '../../data/screenReaders';
 import { isProductFound, productByBarcodeUrl, scannedProduct } from '../../domain/scannedProduct';
 import type { Direction } from '../../toolkit/cards';
 import type { PanelScanner } from '../../views/PanelScanner';

@@ -2,7 +2,7 @@
 import './member.css';
 import { REQUEST_TIMEOUT } from '../../data/http';
 import { textOf } from '../../base/values';
-import { readJsonListInSlices } from '../../data/readers';
+import { readJsonListInSlices } from '../../data/screenReaders';
 import { Store, type Rec } from '../../data/store';
 import { ModelInfo } from '../../models';
 import { mailtoUrl, telUrl, webUrl } from '../../platform/links';

@@ -3,7 +3,7 @@ import { REQUEST_TIMEOUT } from '../../data/http';
 import './catalogue.css';
 import { g_ToolbarHeight } from '../../GlobalsDynamic';
 import { run } from '../../globals';
-import { readJsonListInSlices } from '../../data/readers';
+import { readJsonListInSlices } from '../../data/screenReaders';
 import { Store, type Rec } from '../../data/store';
 import type { ModelDef } from '../../data/records';
 import { ModelAvisProduct } from '../../models';
