@@ -2,9 +2,9 @@
 // (.x-text-block in styles.css): laid out whole, a text holds the page up in proportion to its
 // length, an unbroken word the longest. A text of ordinary length is shown as it is.
 import { textOf } from '../base/values';
+import { LONG_TEXT } from './longTextLimit';
 
-/** A text longer than this (in UTF-16 code units) is shown in blocks. */
-export const LONG_TEXT = 4000;
+export { LONG_TEXT };
 /** The longest block: a few milliseconds of layout on a slow phone. */
 export const TEXT_BLOCK = 2000;
 /** How far back from a block's longest end a line break or a space is looked for, to end the block there. */
