@@ -4,7 +4,6 @@
 // its styles left unapplied until a map is shown. The barcode
 // decoder and the markup sanitizer stay out: they come when a scan or a screen showing markup opens.
 import { whenIdle } from '../base/tasks';
-import { mapCodeAhead, prefetchMapKit } from '../platform/map';
 import { prepareMarkupReader } from '../toolkit/formatting';
 import type { Rec } from '../data/store';
 import { noScreenOpening, prefetchView, prepareScreenText } from '../views';
@@ -46,7 +45,10 @@ export const actionCode = {
 /** What has been asked for ahead already, by loader. */
 const asked = new Set<string>();
 
-/** The loads, one per piece of code not asked for yet, in the order of the modules. */
+/**
+ * The loads, one per piece of code not asked for yet, in the order of the modules. The map layer is
+ * fetched with its library: that load adds, after itself, the steps that run the library's code.
+ */
 export function codeOfModules(modules: readonly Rec[]): (() => Promise<unknown>)[] {
   const loads: (() => Promise<unknown>)[] = [];
   const add = (key: string, load: () => Promise<unknown>) => {
@@ -63,8 +65,11 @@ export function codeOfModules(modules: readonly Rec[]): (() => Promise<unknown>)
     map ||= entry.screens.includes('gallery-panelgeoloc');
   }
   if (map) {
-    add('map library', prefetchMapKit);
-    mapCodeAhead().forEach((run, i) => add(`map library code ${i}`, run));
+    add('map library', async () => {
+      const layer = await import('../platform/map');
+      loads.push(...layer.mapCodeAhead());
+      return layer.prefetchMapKit();
+    });
   }
   return loads;
 }
