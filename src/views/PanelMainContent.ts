@@ -123,17 +123,20 @@ export class PanelMainContent extends Screen<{ onDrawn: [part: DrawnPart] }> {
     this.textLayer.hidden = true;
   }
 
-  /** Lays the banner out from its settings, with its text already made safe to show. */
+  /**
+   * Lays the banner out from its settings, with its text already made safe to show. What follows the
+   * window's size is given in the window's units (`vw`, `vh`), not read from script: a banner laid out
+   * in the task that builds the screen (its reply already in) would make the browser lay the page out
+   * there and then to answer.
+   */
   layOut(b: Record<string, unknown>, text: DocumentFragment): void {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
     if (is(b.opacity, '1')) this.back.style.opacity = '0.9';
-    let top: number | null = null;
-    if (is(b.position, '1')) top = height / 2 - 50;
-    else if (is(b.position, '2')) top = height - 150;
+    let top: string | null = null;
+    if (is(b.position, '1')) top = 'calc(50vh - 50px)';
+    else if (is(b.position, '2')) top = 'calc(100vh - 150px)';
     if (top !== null) {
-      this.back.style.top = `${top}px`;
-      this.textLayer.style.top = `${top}px`;
+      this.back.style.top = top;
+      this.textLayer.style.top = top;
     }
     const form = is(b.labelForm, '1') ? '1' : '0';
     const bg = String(b.bgName ?? '');
@@ -148,10 +151,11 @@ export class PanelMainContent extends Screen<{ onDrawn: [part: DrawnPart] }> {
       const colour = String(b.htmlColor ?? '');
       for (const el of [this.left, this.middle, this.right]) el.style.backgroundColor = colour;
     }
-    this.middle.style.width = `${width - 200}px`;
+    this.middle.style.width = 'calc(100vw - 200px)';
     if (is(b.labelForm, '1')) {
-      this.textLayer.style.width = `${width - 50}px`;
-      this.textLayer.style.right = `${(width - (width - 50)) / 2}px`;
+      // 50 px narrower than the window, and centred: 25 px from each side.
+      this.textLayer.style.width = 'calc(100vw - 50px)';
+      this.textLayer.style.right = '25px';
       this.textLayer.style.left = 'auto';
     }
     this.marquee?.destroy();
