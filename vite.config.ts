@@ -7,7 +7,7 @@ import { loadSettings, servedOn } from './scripts/settings.mjs';
 // @ts-expect-error plain JS helper, tested beside the build settings
 import { securityPolicy } from './scripts/policy.mjs';
 import { HOME_PICTURE_SIZES, homePictureSrcset } from './src/views/homePicture.ts';
-import { HOME_ICON_WIDTH } from './src/views/home/iconWidths.ts';
+import { startAddresses } from './src/views/home/startAddresses.ts';
 import { startRequestScript } from './src/data/startRequest.ts';
 
 const settingsFile = resolve(process.env.APP_SETTINGS || 'settings/demo.json');
@@ -55,22 +55,21 @@ function pagePolicy(s: Record<string, unknown>): Plugin {
 }
 
 /**
- * The home asks for its module list first thing; its address is known at build time, so the start
- * page's own script asks for it and reads the reply while the app's code loads. The page's security
+ * The home asks for its module list first thing, and the module-bar home for its gallery lists and
+ * its banner at once after; their addresses are known at build time, so the start page's own script
+ * asks for them, in that order, and reads the replies while the app's code loads. The page's security
  * policy admits that script alone, by its hash.
  */
-function startModuleList(s: Record<string, unknown>): Plugin {
+function startRequests(s: Record<string, unknown>): Plugin {
   return {
-    name: 'start-module-list',
+    name: 'start-requests',
     apply: 'build',
     transformIndexHtml(html) {
-      const template = String(s.g_MainTemplate);
-      if (!Object.hasOwn(HOME_ICON_WIDTH, template)) return html;
-      const iconWidth = String(HOME_ICON_WIDTH[template]);
-      const q = new URLSearchParams([['ApplicationID', String(s.g_ApplicationID)], ['DeviceID', 'TEST'], ['IconWidth', iconWidth]]);
-      const code = startRequestScript(`${s.g_BaseUrl}/Services/SyncConfig.aspx?${q.toString()}`);
+      const addresses = startAddresses(String(s.g_BaseUrl), String(s.g_ApplicationID), String(s.g_MainTemplate));
+      if (!addresses.length) return html;
+      const code = startRequestScript(addresses);
       const policy = "script-src 'self'";
-      if (!html.includes(policy)) throw new Error(`start-module-list: the start page's security policy has no "${policy}"`);
+      if (!html.includes(policy)) throw new Error(`start-requests: the start page's security policy has no "${policy}"`);
       const hash = createHash('sha256').update(code).digest('base64');
       return html.replace(policy, `${policy} 'sha256-${hash}'`).replace('</title>', `</title>\n    <script>${code}</script>`);
     },
@@ -300,5 +299,5 @@ export default defineConfig({
     // The map library's chunks are named as such, whatever module the build names them after.
     rollupOptions: { output: { chunkFileNames: (chunk) => `assets/${isMapLibraryChunk(chunk.moduleIds) ? 'leaflet-' : ''}[name]-[hash].js` } },
   },
-  plugins: [pagePolicy(settings), shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startModuleList(settings), bannerFontsInPage(settings), compileAhead(), mapLibraryFiles(), startStylesInPage(), appCodeAsync(), devBackoffice()],
+  plugins: [pagePolicy(settings), shipResources(), pageTitle(String(settings.g_ApplicationName)), preloadHomePicture(settings), startRequests(settings), bannerFontsInPage(settings), compileAhead(), mapLibraryFiles(), startStylesInPage(), appCodeAsync(), devBackoffice()],
 });

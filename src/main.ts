@@ -12,7 +12,8 @@ import './controllers/Controller';
 import { adoptStartRequest } from './data/early';
 import { REQUEST_TIMEOUT } from './data/http';
 
-// The module list that the start page asked for is the home's to take.
+// The requests that the start page sent (the module list, and the module-bar home's gallery lists and
+// banner) are the home's to take.
 adoptStartRequest(REQUEST_TIMEOUT);
 
 // French month and day names, and "d/m/Y", for every date field and picker of the app.

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_KEEP_MS, adoptStartRequest, dropEarly, hasEarly, sendAhead, sendEarly, takeEarly } from './early';
-import { START_REQUEST, startRequestScript } from './startRequest';
+import { EARLY_KEEP_MS, adoptStartRequest, dropEarly, hasEarly, sendAhead, sendEarly, takeEarly, takeEarlyAny } from './early';
+import { START_REQUEST, startRequestScript, type StartAddress } from './startRequest';
 import { loadList } from './localcopy';
+import { NOCACHE_MAX, bannerAddress, galleryListAddress, moduleListAddress, startAddresses } from '../views/home/startAddresses';
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -87,13 +89,17 @@ describe('requests sent ahead of their screen', () => {
   });
 });
 
-describe('the request that the start page sends', () => {
+describe('the requests that the start page sends', () => {
   const url = 'http://b/Services/SyncConfig.aspx?ApplicationID=1&IconWidth=64';
 
-  /** Runs the start page's script against a fetch that answers with `answer` (or never); returns its signal. */
-  function startPage(answer?: () => Promise<Response>) {
+  /**
+   * Runs the start page's script for `addresses` against a fetch that answers with `answer` (or
+   * never), with the page's query string; returns what it sent.
+   */
+  function startPage(answer?: () => Promise<Response>, addresses: StartAddress[] = [{ url }], search = '') {
     const sent: { url: string; signal: AbortSignal }[] = [];
     vi.stubGlobal('window', globalThis);
+    vi.stubGlobal('location', { search });
     vi.stubGlobal('fetch', (u: string, init: RequestInit) => {
       sent.push({ url: u, signal: init.signal! });
       return new Promise<Response>((resolve, reject) => {
@@ -102,7 +108,7 @@ describe('the request that the start page sends', () => {
       });
     });
     // eslint-disable-next-line no-restricted-syntax -- the start page's own script, made by the build, run as the page runs it
-    new Function(startRequestScript(url))();
+    new Function(startRequestScript(addresses))();
     return sent;
   }
 
@@ -155,7 +161,7 @@ describe('the request that the start page sends', () => {
     adoptStartRequest(1000);
     await loadList({ url, read });
     expect(takeEarly(url)).toBeNull();
-    for (const junk of ['x', { url }, { url, cancel: {}, reply: Promise.resolve() }, null]) {
+    for (const junk of ['x', { url }, [{ url }, { url, cancel: {}, reply: Promise.resolve() }, null], null]) {
       (globalThis as Record<string, unknown>)[START_REQUEST] = junk;
       adoptStartRequest(1000);
       expect(takeEarly(url)).toBeNull();
@@ -163,7 +169,52 @@ describe('the request that the start page sends', () => {
   });
 
   it('an address that would close the page\'s script stays inside it', () => {
-    const code = startRequestScript('http://b/x?</script><script>alert(1)</script>');
+    const code = startRequestScript([{ url: 'http://b/x?</script><script>alert(1)</script>', draw: { upTo: 1, after: '</script>' } }]);
     expect(code).not.toMatch(/<\//);
+  });
+
+  describe('under the module-bar home', () => {
+    const base = 'http://b/App';
+    const home = startAddresses(base, '7', 'MainTemplate02');
+    const answer = () => Promise.resolve(new Response('[]', { status: 200 }));
+    const banners = Array.from({ length: NOCACHE_MAX + 1 }, (_, n) => bannerAddress(base, '7', n));
+
+    it.each([
+      [0, 0],
+      [0.5, 5],
+      [0.999, 10],
+    ])('sends the module list, the gallery lists and the banner in that order (random %d: nocache %d)', (random, nocache) => {
+      vi.spyOn(Math, 'random').mockReturnValue(random);
+      const sent = startPage(answer, home);
+      expect(sent.map((r) => r.url)).toEqual([
+        moduleListAddress(base, '7', 64),
+        galleryListAddress(base, '7', 'SyncPhotoGalleries'),
+        galleryListAddress(base, '7', 'SyncVideoGalleries'),
+        `${base}/Services/SyncBandeau.aspx?nocache=${nocache}&applicationID=7`,
+      ]);
+    });
+
+    it('each is taken over once, the banner under the nocache drawn; the next banner asks again', async () => {
+      const sent = startPage(answer, home);
+      adoptStartRequest(1000);
+      await loadList({ url: galleryListAddress(base, '7', 'SyncVideoGalleries'), read });
+      await expect(takeEarlyAny(banners)).resolves.toMatchObject({ text: '[]' });
+      expect(takeEarlyAny(banners)).toBeNull();
+      expect(sent).toHaveLength(4);
+      const untaken = [moduleListAddress(base, '7', 64), galleryListAddress(base, '7', 'SyncPhotoGalleries')];
+      expect(untaken.map(hasEarly)).toEqual([true, true]);
+      for (const u of untaken) dropEarly(u);
+    });
+
+    it('a launch with "?news", whose first screen is not the home, sends no banner', () => {
+      const sent = startPage(answer, home, '?news');
+      expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/App/Services/SyncConfig.aspx', '/App/Services/SyncPhotoGalleries.aspx', '/App/Services/SyncVideoGalleries.aspx']);
+    });
+
+    it('the other homes send their module list alone, a template without a home nothing', () => {
+      expect(startAddresses(base, '7', 'MainTemplate01')).toEqual([{ url: moduleListAddress(base, '7', 128) }]);
+      expect(startAddresses(base, '7', 'MainTemplate03')).toEqual([{ url: moduleListAddress(base, '7', 64) }]);
+      expect(startAddresses(base, '7', 'toString')).toEqual([]);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { START_REQUEST } from './startRequest';
 export const EARLY_KEEP_MS = 10000;
 
 interface Early {
+  url: string;
   reply: Promise<HttpReply>;
   cancel: AbortController;
   /** Drops the reply if nobody takes it in time. */
@@ -37,11 +38,11 @@ function keep(url: string, start: (signal: AbortSignal) => Promise<HttpReply>): 
   const cancel = new AbortController();
   const reply = start(cancel.signal);
   reply.catch(() => undefined);
-  const entry: Early = { reply, cancel, expiry: setTimeout(() => dropEarly(url, entry), EARLY_KEEP_MS) };
+  const entry: Early = { url, reply, cancel, expiry: setTimeout(() => dropEarly(url, entry), EARLY_KEEP_MS) };
   pending.set(url, entry);
 }
 
-/** What the start page's script leaves (see startRequestScript). */
+/** What the start page's script leaves for each of its requests (see startRequestScript). */
 interface StartRequest {
   url: string;
   cancel: AbortController;
@@ -54,20 +55,23 @@ function isStartRequest(v: unknown): v is StartRequest {
 }
 
 /**
- * Takes over the request that the start page sent, as one sent ahead for its address: from now on
- * it has the time-out of a request of the app's own and the same ways of failing.
+ * Takes over the requests that the start page sent, each as one sent ahead for its address: from now
+ * on each has the time-out of a request of the app's own and the same ways of failing.
  */
 export function adoptStartRequest(timeout: number): void {
   const page = globalThis as Record<string, unknown>;
   const started = page[START_REQUEST];
   delete page[START_REQUEST];
-  if (!isStartRequest(started) || pending.has(started.url)) return;
-  keep(started.url, (signal) =>
-    settle((given) => {
-      given.addEventListener('abort', () => started.cancel.abort(), { once: true });
-      return started.reply;
-    }, { timeout, signal }),
-  );
+  if (!Array.isArray(started)) return;
+  for (const one of started as unknown[]) {
+    if (!isStartRequest(one) || pending.has(one.url)) continue;
+    keep(one.url, (signal) =>
+      settle((given) => {
+        given.addEventListener('abort', () => one.cancel.abort(), { once: true });
+        return one.reply;
+      }, { timeout, signal }),
+    );
+  }
 }
 
 /** Whether a request was sent ahead for this address and not taken over yet. */
@@ -88,9 +92,17 @@ export function dropEarly(url: string, entry = pending.get(url)): void {
  * the signal then cancels it like a request of the caller's own.
  */
 export function takeEarly(url: string, signal?: AbortSignal): Promise<HttpReply> | null {
-  const entry = pending.get(url);
+  return takeEarlyAny([url], signal);
+}
+
+/**
+ * The same for a request that may have been sent under any of several addresses (one with a part
+ * drawn at random): the first of them sent ahead is taken over.
+ */
+export function takeEarlyAny(urls: readonly string[], signal?: AbortSignal): Promise<HttpReply> | null {
+  const entry = urls.map((u) => pending.get(u)).find((e) => e !== undefined);
   if (!entry) return null;
-  pending.delete(url);
+  pending.delete(entry.url);
   // Taken over: it now lives as long as its taker's request, no longer.
   clearTimeout(entry.expiry);
   if (signal?.aborted) entry.cancel.abort();

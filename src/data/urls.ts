@@ -1,18 +1,12 @@
-// Addresses of the back-office services.
-import { textOf } from '../base/values';
+// Addresses of the back-office services of this build.
 import { g_BaseUrl } from '../GlobalsDynamic';
+import { queryString, serviceAddress, type QueryKeys } from './address';
 
-export type QueryValue = string | number | boolean | null | undefined;
-export type QueryKeys = ReadonlyArray<readonly [string, QueryValue]>;
-
-/** The query part "k=v&k2=v2" with every value percent-encoded, keys in the order given. */
-export function queryString(keys: QueryKeys): string {
-  return keys.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`).join('&');
-}
+export { DEVICE_ID, queryString, type QueryKeys, type QueryValue } from './address';
 
 /** base + "/Services/" + name + ".aspx?" + keys. */
 export function serviceUrl(service: string, keys: QueryKeys, base: string = g_BaseUrl): string {
-  return `${base}/Services/${encodeURIComponent(service)}.aspx?${queryString(keys)}`;
+  return serviceAddress(base, service, keys);
 }
 
 /** Appends further keys (the paging keys of a paged list) to an address. */
@@ -20,5 +14,3 @@ export function withKeys(url: string, keys: QueryKeys): string {
   if (!keys.length) return url;
   return url + (url.includes('?') ? (url.endsWith('?') ? '' : '&') : '?') + queryString(keys);
 }
-
-export const DEVICE_ID = 'TEST';

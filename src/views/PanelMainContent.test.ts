@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Marquee } from '../toolkit/marquee';
+import { g_ApplicationID, g_BaseUrl } from '../GlobalsDynamic';
+import { adoptStartRequest } from '../data/early';
+import { startRequestScript } from '../data/startRequest';
 import { PanelMainContent, scrollStep } from './PanelMainContent';
+import { startAddresses } from './home/startAddresses';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -82,6 +86,32 @@ describe('home banner', () => {
     const values = f.urls.map((u) => new URL(u).searchParams.get('nocache'));
     expect(values.every((v) => /^(?:[0-9]|10)$/.test(v ?? ''))).toBe(true);
     expect(new Set(values).size).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['a banner', () => new Response(JSON.stringify([{ text: 'Promo' }]), { status: 200 }), 'layOut'],
+    ['a failed request', () => new Response('boom', { status: 503 }), 'nothing'],
+  ] as const)('the first home takes over %s that the start page asked for; the next home asks again', async (_what, reply, shown) => {
+    const urls: string[] = [];
+    vi.stubGlobal('location', { search: '' });
+    vi.stubGlobal('fetch', (url: string) => {
+      urls.push(url);
+      return Promise.resolve(reply());
+    });
+    // eslint-disable-next-line no-restricted-syntax -- the start page's own script, made by the build, run as the page runs it
+    new Function(startRequestScript(startAddresses(g_BaseUrl, g_ApplicationID, 'MainTemplate02')))();
+    adoptStartRequest(1000);
+    const first = new PanelMainContent();
+    const layOut = vi.spyOn(first, 'layOut');
+    first.getPromoIfAvailable();
+    await flush();
+    expect(layOut).toHaveBeenCalledTimes(shown === 'layOut' ? 1 : 0);
+    expect(first.back.hidden).toBe(false);
+    const banners = () => urls.filter((u) => u.includes('/SyncBandeau.aspx'));
+    expect(banners()).toHaveLength(1);
+    new PanelMainContent().getPromoIfAvailable();
+    expect(banners()).toHaveLength(2);
+    first.destroy();
   });
 
   it('a reply that comes after the screen was destroyed changes nothing', async () => {

@@ -1,14 +1,15 @@
 // The module-bar home screen: the home picture with the scrolling promotional banner over it.
-import { g_ApplicationID } from '../GlobalsDynamic';
+import { g_ApplicationID, g_BaseUrl } from '../GlobalsDynamic';
+import { takeEarlyAny } from '../data/early';
 import { getText } from '../data/http';
 import { readJsonFirst } from '../data/readers';
-import { serviceUrl } from '../data/urls';
 import { afterNextPaint, report } from '../base/tasks';
 import { h, picturesPainted } from '../toolkit/dom';
 import { markupNodes } from '../toolkit/formatting';
 import { Marquee } from '../toolkit/marquee';
 import { Screen } from '../toolkit/screen';
 import { HOME_PICTURE, HOME_PICTURE_SIZES, homePictureSrcset } from './homePicture';
+import { NOCACHE_MAX, bannerAddress } from './home/startAddresses';
 import { HOME_WAIT_MS } from './home/startUp';
 
 export const BANNER_BACKGROUNDS: ReadonlySet<string> = new Set(['bleu-ciel', 'bleu-fonce', 'bleu', 'gris', 'jaune', 'noir', 'orange', 'rose', 'rouge', 'vert', 'violet']);
@@ -82,11 +83,16 @@ export class PanelMainContent extends Screen<{ onDrawn: [part: DrawnPart] }> {
     afterNextPaint(() => this.fire('onDrawn', 'banner'));
   }
 
-  /** Asks for the banner; the reply lays it out, unless this screen has gone meanwhile. */
+  /**
+   * Asks for the banner, with a fresh `nocache`; the reply lays it out, unless this screen has gone
+   * meanwhile. The first home takes over the banner that the start page asked for, under the
+   * `nocache` that the page drew.
+   */
   getPromoIfAvailable(): void {
-    const nocache = Math.floor(Math.random() * 11);
-    const url = serviceUrl('SyncBandeau', [['nocache', nocache], ['applicationID', g_ApplicationID]]);
-    this.whileAlive(getText(url, { signal: this.signal })).then(
+    const address = (nocache: number) => bannerAddress(g_BaseUrl, g_ApplicationID, nocache);
+    const started = takeEarlyAny(Array.from({ length: NOCACHE_MAX + 1 }, (_, n) => address(n)), this.signal);
+    const reply = started ?? getText(address(Math.floor(Math.random() * (NOCACHE_MAX + 1))), { signal: this.signal });
+    this.whileAlive(reply).then(
       (reply) => {
         let first: Record<string, unknown> | null;
         try {

@@ -60,8 +60,8 @@ export class Viewport2 extends Component<HTMLDivElement> {
   }
 
   /**
-   * Sends the three loads at once, in this order: the module list (which the start page has sent
-   * already, and the home takes over), then the two gallery lists. The whole home counts as drawn
+   * Sends the three loads at once, in this order: the module list, then the two gallery lists (each
+   * sent already by the start page, and taken over here). The whole home counts as drawn
    * HOME_WAIT_MS after this at the latest.
    */
   start(): void {

@@ -1,6 +1,6 @@
 // What the app fetches, and in which order: the home picture, the sanitizer, the catalogue's first open.
 import { expect, test, type Page } from '@playwright/test';
-import { answer, openApp, servicesOf, tapModule, trackRequests, visibleIcons } from './helpers';
+import { answer, networkSettled, openApp, servicesOf, tapModule, trackRequests, visibleIcons } from './helpers';
 import { CATALOGUE, listRows } from './catalogue-helpers';
 
 const BANNER = (text: string) => JSON.stringify([{ opacity: '0', position: '0', bgName: '', labelForm: '0', htmlColor: '#123456', speed: '1', text, textred: 255, textgreen: 255, textblue: 255, font: '', textHasShadow: '0' }]);
@@ -170,7 +170,7 @@ test('a home picture that does not come holds back the modules\' code fetched ah
   expect(pictureCame).toBe(false);
 });
 
-test('the start page asks for the module list before the app\'s code is in, and the home asks for it no more', async ({ page }) => {
+test('the start page asks for the module list, the gallery lists and the banner before the app\'s code is in, and the home asks for them no more', async ({ page }) => {
   const seen = trackRequests(page);
   const violations: string[] = [];
   page.on('console', (m) => {
@@ -184,8 +184,10 @@ test('the start page asks for the module list before the app\'s code is in, and 
   });
   await openApp(page);
   await expect(visibleIcons(page).first()).toBeVisible();
-  expect(askedBeforeCode).toEqual(['SyncConfig']);
-  expect(servicesOf(seen).filter((s) => s === 'SyncConfig')).toHaveLength(1);
+  await expect(page.locator('#bandeauPromotionelle .x-banner-line')).toBeVisible();
+  expect(askedBeforeCode).toEqual(START_SERVICES);
+  await networkSettled(page);
+  expect(servicesOf(seen)).toEqual(START_SERVICES);
   expect(violations).toEqual([]);
 });
 

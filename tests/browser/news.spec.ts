@@ -178,12 +178,16 @@ test.describe('news list', () => {
   });
 
   test('the launch "?news" opens the list titled "News Push" once; its Back then goes home', async ({ page }) => {
+    const seen = trackRequests(page);
     await openApp(page, 'bar', { query: '?news' });
     await expect(page.locator('.x-panelnews')).toHaveCount(1);
     await expect(toolbarTitle(page)).toHaveText('News Push');
     await expect(newsRows(page)).toHaveCount(10);
+    // No home was shown: the banner is asked for only once the home is.
+    expect(of(seen, 'SyncBandeau')).toHaveLength(0);
     await tapItem(page, 'PanelNews_HomeButton');
     await expect(page.locator('#viewport5 #StylePanelMainThumbnail')).toBeVisible();
+    await expect.poll(() => of(seen, 'SyncBandeau').length).toBe(1);
     await expect(page.locator('.x-panelnews')).toHaveCount(0);
   });
   test('under the icon-grid home, "?news" opens "News Push"; the grid\'s news module then titles the list with its name', async ({ page }) => {

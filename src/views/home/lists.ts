@@ -1,5 +1,5 @@
 // The lists that every home asks for: the module list and the photo and video gallery lists.
-import { g_ApplicationID } from '../../GlobalsDynamic';
+import { g_ApplicationID, g_BaseUrl } from '../../GlobalsDynamic';
 import { REQUEST_TIMEOUT } from '../../data/http';
 import { loadList } from '../../data/localcopy';
 import { readXmlListInSlices } from '../../data/longXml';
@@ -11,11 +11,12 @@ import { ModelPhotoGalleries } from '../../models/ModelPhotoGalleries';
 import { ModelVideoGalleries } from '../../models/ModelVideoGalleries';
 import type { Component } from '../../toolkit/component';
 import { loadForScreen } from '../pages/load';
+import { galleryListAddress, moduleListAddress } from './startAddresses';
 
 /** The module list, with icons asked at a width in pixels; rejects on a failed or unreadable load. */
 export function loadModuleList(iconWidth: number, signal: AbortSignal): Promise<Rec[]> {
   return loadList({
-    url: serviceUrl('SyncConfig', [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['IconWidth', String(iconWidth)]]),
+    url: moduleListAddress(g_BaseUrl, g_ApplicationID, iconWidth),
     read: (body, signal) => readXmlListInSlices(ModelModules, body, 'Modules', 'Module', signal),
     timeout: REQUEST_TIMEOUT,
     signal,
@@ -24,14 +25,13 @@ export function loadModuleList(iconWidth: number, signal: AbortSignal): Promise<
 
 /** Loads the photo and the video gallery lists of a home into its stores, once each; a failed list stays empty. */
 export function loadGalleryLists(owner: Component, photoAlbums: Store, videoAlbums: Store): void {
-  const keys = [['ApplicationID', g_ApplicationID], ['DeviceID', DEVICE_ID], ['Version', '0']] as const;
   for (const [service, model, store] of [
     ['SyncPhotoGalleries', ModelPhotoGalleries, photoAlbums],
     ['SyncVideoGalleries', ModelVideoGalleries, videoAlbums],
   ] as const) {
     loadForScreen(
       owner,
-      { url: serviceUrl(service, keys), read: (b) => readJsonList(model, b), timeout: REQUEST_TIMEOUT },
+      { url: galleryListAddress(g_BaseUrl, g_ApplicationID, service), read: (b) => readJsonList(model, b), timeout: REQUEST_TIMEOUT },
       (recs) => store.setData(recs),
       (e) => console.warn(`${service}: load failed`, e),
     );
