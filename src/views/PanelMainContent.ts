@@ -149,7 +149,11 @@ export class PanelMainContent extends Screen<{ onDrawn: [part: DrawnPart] }> {
     if (bg !== '') {
       if (BANNER_BACKGROUNDS.has(bg)) {
         for (const [part, el] of [['left', this.left], ['middle', this.middle], ['right', this.right]] as const) {
-          el.style.backgroundImage = `url("resources/banderole/background_${part}_${form}_${bg}.png")`;
+          const src = `resources/banderole/background_${part}_${form}_${bg}.png`;
+          // Asked for now: a background is otherwise asked for only once a frame styles its part,
+          // and then drawn a frame later than the rest of the banner.
+          new Image().src = src;
+          el.style.backgroundImage = `url("${src}")`;
           el.classList.add(`x-banner-${part}`);
         }
       }

@@ -276,12 +276,17 @@ test.describe('promotional banner', () => {
     });
   }
 
-  test('shows the shipped pictures of a known background only', async ({ page }) => {
+  test('shows the shipped pictures of a known background only, each asked for once', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/resources/banderole/') && asked.push(r.url().replace(/^.*\//, ''))));
     await answer(page, 'SyncBandeau', BANNER({ bgName: 'rouge', labelForm: '0' }));
     await openApp(page);
     await expect(page.locator('#bandeauPromotionelle b')).toHaveText('Promo');
     const bg = await page.locator('#bandeauPromotionelleMiddle').evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(bg).toContain('resources/banderole/background_middle_0_rouge.png');
+    // Asked for as the banner is laid out, and drawn from that same request.
+    await networkSettled(page);
+    expect(asked.sort()).toEqual(['background_left_0_rouge.png', 'background_middle_0_rouge.png', 'background_right_0_rouge.png']);
   });
 
   test('is hidden on an empty reply', async ({ page }) => {
