@@ -114,6 +114,30 @@ describe('home banner', () => {
     first.destroy();
   });
 
+  it('a reply already in is laid out once the screen has been drawn once, its pictures asked for at once', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
+    const asked: string[] = [];
+    vi.stubGlobal('Image', class {
+      set src(v: string) {
+        asked.push(v);
+      }
+    });
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify([{ text: 'Promo', bgName: 'rouge', labelForm: '1' }]), { status: 200 })));
+    const screen = new PanelMainContent();
+    const layOut = vi.spyOn(screen, 'layOut');
+    screen.getPromoIfAvailable();
+    await flush();
+    expect(asked).toEqual(['left', 'middle', 'right'].map((part) => `resources/banderole/background_${part}_1_rouge.png`));
+    expect(layOut).not.toHaveBeenCalled();
+    for (const frame of frames.splice(0)) frame(0);
+    await flush();
+    expect(layOut).toHaveBeenCalledTimes(1);
+    expect(screen.middle.style.backgroundImage).toBe(`url("${asked[1]}")`);
+    screen.destroy();
+  });
+
   it('a reply that comes after the screen was destroyed changes nothing', async () => {
     const f = deferredFetch();
     const screen = new PanelMainContent();

@@ -28,6 +28,15 @@ export function scrollStep(speed: unknown): number {
   return 8;
 }
 
+/** The shipped pictures of a banner's background, by part, when it names a known one. */
+function backgroundPictures(b: Record<string, unknown>): Record<'left' | 'middle' | 'right', string> | null {
+  const bg = String(b.bgName ?? '');
+  if (!BANNER_BACKGROUNDS.has(bg)) return null;
+  const form = is(b.labelForm, '1') ? '1' : '0';
+  const src = (part: string) => `resources/banderole/background_${part}_${form}_${bg}.png`;
+  return { left: src('left'), middle: src('middle'), right: src('right') };
+}
+
 /** The banner fonts' style sheet, added to the page the first time a banner asks for a font. */
 function loadBannerFonts(): void {
   if (document.getElementById('bannerFonts')) return;
@@ -59,6 +68,8 @@ export class PanelMainContent extends Screen<{ onDrawn: [part: DrawnPart] }> {
   readonly right: HTMLElement;
   readonly textLayer: HTMLElement;
   marquee: Marquee | null = null;
+  /** Settles once the screen has been drawn once. */
+  private readonly drawnOnce = new Promise<void>((resolve) => afterNextPaint(resolve));
 
   constructor() {
     super({ cls: 'x-panelmaincontent' });
@@ -105,17 +116,21 @@ export class PanelMainContent extends Screen<{ onDrawn: [part: DrawnPart] }> {
           this.hideBanner();
           return this.bannerDone();
         }
-        // Plain formatting is shown at once; other markup waits for the sanitizer.
+        // The pictures are asked for now, rather than once a frame styles the banner's parts (they
+        // would then be drawn a frame after the rest of it). The banner itself is laid out once the
+        // screen has been drawn once: the home's first frame, which draws its picture and the bar's
+        // icons, does not wait for the banner's style and layout, which a reply already in when the
+        // screen asks would otherwise add to it. Plain formatting needs nothing more; other markup
+        // waits for the sanitizer.
+        for (const src of Object.values(backgroundPictures(first) ?? {})) new Image().src = src;
         const text = markupNodes(first.text);
-        if (text instanceof DocumentFragment) this.layOut(first, text);
-        else
-          this.whileAlive(text).then(
-            (nodes) => this.layOut(first, nodes),
-            (e) => {
-              console.error(e);
-              this.bannerDone();
-            },
-          );
+        this.whileAlive(Promise.all([text, this.drawnOnce])).then(
+          ([nodes]) => this.layOut(first, nodes),
+          (e) => {
+            console.error(e);
+            this.bannerDone();
+          },
+        );
       },
       (e: unknown) => {
         console.warn('banner: load failed', e);
@@ -144,16 +159,11 @@ export class PanelMainContent extends Screen<{ onDrawn: [part: DrawnPart] }> {
       this.back.style.top = top;
       this.textLayer.style.top = top;
     }
-    const form = is(b.labelForm, '1') ? '1' : '0';
-    const bg = String(b.bgName ?? '');
-    if (bg !== '') {
-      if (BANNER_BACKGROUNDS.has(bg)) {
+    if (String(b.bgName ?? '') !== '') {
+      const pictures = backgroundPictures(b);
+      if (pictures) {
         for (const [part, el] of [['left', this.left], ['middle', this.middle], ['right', this.right]] as const) {
-          const src = `resources/banderole/background_${part}_${form}_${bg}.png`;
-          // Asked for now: a background is otherwise asked for only once a frame styles its part,
-          // and then drawn a frame later than the rest of the banner.
-          new Image().src = src;
-          el.style.backgroundImage = `url("${src}")`;
+          el.style.backgroundImage = `url("${pictures[part]}")`;
           el.classList.add(`x-banner-${part}`);
         }
       }
