@@ -156,6 +156,8 @@ const CASES = [
     act: (page) => page.locator('#PanelProductAjouterButId').tap(),
     done: async (page) => {
       await page.locator('.x-msgbox-ok').waitFor({ timeout: 300000 });
+      // A long text comes into its box once the code that lays it out in blocks is in.
+      await page.waitForFunction((long) => (document.querySelector('.x-msgbox-text')?.textContent?.length ?? 0) > long, LONG, { timeout: 300000 });
       return page.evaluate(() => {
         const r = document.querySelector('.x-msgbox-ok').getBoundingClientRect();
         return { okInView: r.top >= 0 && r.bottom <= window.innerHeight };
