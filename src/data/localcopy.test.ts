@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LONG_COPY, LocalCopy, PagedList } from './localcopy';
+import { LONG_COPY, LocalCopy } from './localcopy';
+import { PagedList } from './pagedList';
 import { kv, memoryBackend } from '../platform/storage';
 
 /** A storage in memory; with `failWrites`, every write fails as a full storage does. */

@@ -1,11 +1,11 @@
-// Local copies of downloaded lists, visit markers and paged loads.
+// Local copies of downloaded lists, visit markers and the keys of paged loads (the paged list itself
+// is in ./pagedList, for the screens that page).
 import { inSlices } from '../base/tasks';
 import { kv } from '../platform/storage';
 import { isReportedOffline } from '../platform/bridge';
 import { getText, HttpError, REQUEST_TIMEOUT } from './http';
 import { takeEarly } from './early';
 import { readStored, type Rec } from './store';
-import { withKeys } from './urls';
 
 export interface CopyOptions {
   /** Fields kept in the copy, in order; all fields when absent. */
@@ -142,32 +142,4 @@ export function pagingKeys(page: number, pageSize = PAGE_SIZE): [string, number]
     ['start', (page - 1) * pageSize],
     ['limit', pageSize],
   ];
-}
-
-/** A paged list: ten records a page, appended in page order. */
-export class PagedList {
-  readonly records: Rec[] = [];
-  private page = 0;
-  private previousCount = -1;
-  /** False once the end indicator is to be hidden. */
-  hasMore = true;
-  loading = false;
-
-  constructor(private readonly load: ListLoad) {}
-
-  /** Asks the next page; resolves true on a good page. Failures reject. */
-  async next(): Promise<Rec[]> {
-    this.loading = true;
-    try {
-      const page = await loadList({ ...this.load, url: withKeys(this.load.url, pagingKeys(this.page + 1)) });
-      this.page += 1;
-      this.records.push(...page);
-      const count = this.records.length;
-      if (count % PAGE_SIZE !== 0 || count === 0 || count === this.previousCount) this.hasMore = false;
-      this.previousCount = count;
-      return page;
-    } finally {
-      this.loading = false;
-    }
-  }
 }

@@ -1,6 +1,7 @@
 // A list fed ten records a page by the back-office, whose local copies are rebuilt from every page
 // received, and which shows the copy, whole, when a page cannot be had (the product and news lists).
-import { PagedList, isAbort, type ListLoad } from '../data/localcopy';
+import { isAbort, type ListLoad } from '../data/localcopy';
+import { PagedList } from '../data/pagedList';
 import type { Rec, Store } from '../data/store';
 import type { Component } from '../toolkit/component';
 import type { List } from '../toolkit/list';
