@@ -5,7 +5,7 @@ import { isAndroid } from '../platform/bridge';
 import type { CardContainer, Direction, Transition } from '../toolkit/cards';
 import { showMessage } from '../toolkit/messagebox';
 import type { Screen } from '../toolkit/screen';
-import { setToolbarTitle } from '../toolkit/toolbar';
+import { setToolbarTitle } from '../toolkit/toolbarTitle';
 import { createView, screenOpening, type ViewConfig, type ViewMap, type ViewType } from '../views';
 import type { MainController } from './types';
 

@@ -1,6 +1,7 @@
 // Toolbars with a title and buttons.
 import { textOf } from '../base/values';
 import { h } from './dom';
+import { TOOLBAR_TITLE } from './toolbarTitle';
 
 export interface ButtonOptions {
   itemId?: string;
@@ -46,7 +47,7 @@ export class Toolbar {
   private titleEl: HTMLElement;
 
   constructor(opts: ToolbarOptions = {}) {
-    this.titleEl = h('div', { cls: 'x-toolbar-title', text: opts.title ?? '' });
+    this.titleEl = h('div', { cls: TOOLBAR_TITLE, text: opts.title ?? '' });
     this.el = h(
       'header',
       { id: opts.id, itemId: opts.itemId, cls: ['x-toolbar', `x-toolbar-${opts.ui ?? 'dark'}`, `x-docked-${opts.docked ?? 'top'}`] },
@@ -61,10 +62,4 @@ export class Toolbar {
   get title(): string {
     return this.titleEl.textContent ?? '';
   }
-}
-
-/** Sets the title of a toolbar element found in a screen. */
-export function setToolbarTitle(toolbarEl: HTMLElement | null, title: string): void {
-  const t = toolbarEl?.querySelector('.x-toolbar-title');
-  if (t) t.textContent = title;
 }
