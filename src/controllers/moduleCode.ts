@@ -1,14 +1,8 @@
 // The code of the actions and screens, fetched when first needed; and, once the home is up and the
-// page idle, fetched ahead for the modules the home shows, so that a module's first open does not wait
-// for its code; last, for a home with a map module, the map library, fetched, then run part by part,
-// its styles left unapplied until a map is shown. The barcode
-// decoder and the markup sanitizer stay out: they come when a scan or a screen showing markup opens.
-import { whenIdle } from '../base/tasks';
-import { prepareMarkupReader } from '../toolkit/formatting';
+// page idle, fetched ahead for the modules the home shows (./codeAhead).
 import type { Rec } from '../data/store';
-import { noScreenOpening, prefetchView, prepareScreenText } from '../views';
-import { moduleEntry, type ActionChunk } from './modules';
-import { report, type ActionFunctions, type ActionName } from './shared';
+import type { ActionChunk } from './modules';
+import type { ActionFunctions, ActionName } from './shared';
 
 /** A piece of the controller's code: how it is fetched, where its actions are in it, and their names. */
 export interface Chunk<M, K extends ActionName> {
@@ -42,53 +36,14 @@ export const actionCode = {
   scanner: chunk(() => import('./actions/scanner'), (m) => m.scannerActions, ['ActionShowScanner']),
 } satisfies Record<ActionChunk, unknown>;
 
-/** What has been asked for ahead already, by loader. */
-const asked = new Set<string>();
-
 /**
- * The loads, one per piece of code not asked for yet, in the order of the modules. The map layer is
- * fetched with its library: that load adds, after itself, the steps that run the library's code.
- */
-export function codeOfModules(modules: readonly Rec[]): (() => Promise<unknown>)[] {
-  const loads: (() => Promise<unknown>)[] = [];
-  const add = (key: string, load: () => Promise<unknown>) => {
-    if (asked.has(key)) return;
-    asked.add(key);
-    loads.push(load);
-  };
-  let map = false;
-  for (const rec of modules) {
-    const entry = moduleEntry(rec);
-    if (!entry) continue;
-    if (entry.chunk) add(entry.chunk, actionCode[entry.chunk].load);
-    for (const screen of entry.screens) add(screen, () => prefetchView(screen));
-    map ||= entry.screens.includes('gallery-panelgeoloc');
-  }
-  if (map) {
-    add('map library', async () => {
-      const layer = await import('../platform/map');
-      loads.push(...layer.mapCodeAhead());
-      return layer.prefetchMapKit();
-    });
-  }
-  return loads;
-}
-
-/**
- * Fetches ahead the code of the modules that a home shows: one piece at a time, each when the page
- * is idle and no screen is waiting for its own code, so that a tap meanwhile is served first; then
- * the screens' text styles and the reader of plain markup. A piece that cannot be fetched is left to
- * the module's first open, which reports it.
+ * Fetches ahead the code of the modules that a home shows (see ./codeAhead, whose own code comes
+ * first: it is needed only once the home is up). If it cannot be had, each module's code is left to
+ * its first open.
  */
 export function prepareModules(modules: readonly Rec[]): void {
-  const loads = codeOfModules(modules);
-  const next = (): void => {
-    const load = loads.shift();
-    if (!load) {
-      prepareScreenText();
-      return prepareMarkupReader();
-    }
-    whenIdle(() => report(noScreenOpening().then(load).catch(() => undefined).then(next)), 2000);
-  };
-  next();
+  import('./codeAhead').then(
+    (m) => m.prepareModules(modules, actionCode),
+    () => undefined,
+  );
 }

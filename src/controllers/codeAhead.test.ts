@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { prefetchView } from '../views';
-import { codeOfModules } from './moduleCode';
+import { codeOfModules } from './codeAhead';
+import { actionCode } from './moduleCode';
 
 vi.mock('../views', () => ({ prefetchView: vi.fn(() => Promise.resolve()), noScreenOpening: () => Promise.resolve() }));
 const mapLayer = vi.hoisted(() => ({ ran: [] as string[] }));
@@ -21,7 +22,7 @@ describe('the code fetched ahead for the modules of a home', () => {
       { activity: 'MyViewProductCategories' },
       { activity: 'MyViewNews' },
     ];
-    const loads = codeOfModules(modules);
+    const loads = codeOfModules(modules, actionCode);
     // news (action, screen), guest book (screen: its action is the news one), catalogue (action, three screens)
     expect(loads).toHaveLength(7);
     await Promise.all(loads.filter((_, i) => i !== 0 && i !== 3).map((load) => load()));
@@ -33,11 +34,11 @@ describe('the code fetched ahead for the modules of a home', () => {
       'gallery-panelproduct',
     ]);
     // Asked once: a return home asks for nothing more.
-    expect(codeOfModules(modules)).toEqual([]);
+    expect(codeOfModules(modules, actionCode)).toEqual([]);
   });
 
   it('fetches the map library last, then adds one step per part of its code after it, once', async () => {
-    const loads = codeOfModules([{ activity: 'MyViewGeoloc' }]);
+    const loads = codeOfModules([{ activity: 'MyViewGeoloc' }], actionCode);
     // The action's and the screen's code, then the map library.
     expect(loads).toHaveLength(3);
     const map = loads[2];
@@ -46,6 +47,6 @@ describe('the code fetched ahead for the modules of a home', () => {
     expect(loads).toHaveLength(7);
     for (const step of loads.slice(3)) await step();
     expect(mapLayer.ran).toEqual(['fetch', 'base', 'map', 'layers', 'layer']);
-    expect(codeOfModules([{ activity: 'MyViewGeoloc' }])).toEqual([]);
+    expect(codeOfModules([{ activity: 'MyViewGeoloc' }], actionCode)).toEqual([]);
   });
 });
