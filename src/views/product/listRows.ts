@@ -44,8 +44,9 @@ function isParts(value: unknown): value is (Node | string)[] {
  * description, then any further cells. A tapped row shows the record's selection colour at half opacity instead.
  */
 export function listRow(rec: Rec, cls: string, name: unknown, description: string, ...more: Node[]): HTMLElement {
-  const nameCell = isParts(name) ? h('div', { cls: 'x-row-name' }, name) : h('div', { cls: 'x-row-name' });
-  if (!isParts(name)) setLongText(nameCell, name);
+  const nameCell = h('div', { cls: 'x-row-name' });
+  if (isParts(name)) nameCell.append(...name);
+  else setLongText(nameCell, name);
   const el = h('div', { cls: ['x-band', cls] }, [
     thumbnailCell(rec.Thumbnail),
     h('div', { cls: 'x-row-text' }, [nameCell, h('div', { cls: 'x-row-description', text: description })]),
